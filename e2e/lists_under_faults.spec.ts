@@ -57,21 +57,25 @@ async function startOffline(page: Page, lang: "zh" | "ug") {
     sessionStorage.setItem("standInFaults", JSON.stringify([["*", { kind: "offline" }]]));
   });
   await page.goto("/");
-  // The network guide comes over the home's error.
-  await expect(page.getByRole("dialog")).toBeVisible({ timeout: 15_000 });
+  // The home's own failure with its retry is the one message: the network guide stays away.
+  const failure = page.getByRole("alert");
+  await expect(failure.getByRole("button", { name: TEXTS[lang].retry })).toBeVisible({
+    timeout: 15_000,
+  });
+  // Past the guide's one-second re-check and the fetch of its code.
+  await page.waitForTimeout(3000);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(failure).toHaveCount(1);
   await page.evaluate(() =>
     (window as unknown as { __standIn: { clearFaults(): void } }).__standIn.clearFaults(),
   );
 }
 
 for (const lang of ["zh", "ug"] as const) {
-  test(`${lang}: after an offline start, closing the guide and retrying loads the feed`, async ({
+  test(`${lang}: after an offline start, the home's failure alone shows and its retry loads the feed`, async ({
     page,
   }) => {
     await startOffline(page, lang);
-    // Back closes the guide, as it closes any dialog.
-    await page.evaluate(() => history.back());
-    await expect(page.getByRole("dialog")).toHaveCount(0);
     // The retry probes first, so its tap loads. The app may also have seen the network back and
     // be reloading already, which takes the button away under the tap.
     const retry = page.getByRole("button", { name: TEXTS[lang].retry }).first();
@@ -80,7 +84,7 @@ for (const lang of ["zh", "ug"] as const) {
     await expect(feedCards(page).first()).toBeVisible({ timeout: 15_000 });
   });
 
-  test(`${lang}: after an offline start, the network coming back closes the guide and brings the feed`, async ({
+  test(`${lang}: after an offline start, the network coming back brings the feed with no guide`, async ({
     page,
   }) => {
     await startOffline(page, lang);

@@ -305,3 +305,58 @@ test.describe("offline after the start", () => {
     expect(uncaught).toEqual([]);
   });
 });
+
+test.describe("one message for a lost connection", () => {
+  const GUIDE = "请检查您的网络";
+  const guide = (page: Page) => page.getByRole("dialog").filter({ hasText: GUIDE });
+
+  test("a page showing its own failure with retry gets no guide over it, and its retry brings it back", async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(90_000);
+    const uncaught = watchPageErrors(page);
+    await startSignedIn(page, "zh");
+    await expect(button("请输入餐厅或美食名称搜索")(page)).toBeVisible(LOADED);
+    // The page's code came while online; its list is asked for once the connection is gone.
+    await push(page, "/myAddressPage");
+    await expect(topPage(page).getByRole("heading")).toBeVisible(LOADED);
+    await page.goBack();
+    await goOffline(page, context);
+    await push(page, "/myAddressPage");
+    const failure = topPage(page).getByRole("alert");
+    await expect(failure).toContainText("地址列表加载失败", LOADED);
+    // The guide would come a second after the drop and its re-check: give it well over that.
+    await page.waitForTimeout(4000);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(failure).toHaveCount(1);
+
+    await goOnline(page, context);
+    await failure.getByRole("button", { name: "重试" }).click();
+    await expect(topPage(page).getByText("地址列表加载失败")).toHaveCount(0, LOADED);
+    await expect(topPage(page).getByRole("alert")).toHaveCount(0);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    expect(uncaught).toEqual([]);
+  });
+
+  test("the guide over a page without a failure of its own closes itself once the connection is back, though the first probe after it still failed", async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(90_000);
+    await startSignedIn(page, "zh");
+    await expect(button("雪莲抓饭馆")(page)).toBeVisible(LOADED);
+    await goOffline(page, context);
+    await expect(guide(page)).toHaveCount(1, LOADED);
+    await page.waitForTimeout(1500);
+    // One message for the drop: nothing else opened beside the guide.
+    await expect(page.getByRole("dialog")).toHaveCount(1);
+
+    // The browser says online, but the first probe still fails; no further change is reported.
+    await context.setOffline(false);
+    await page.waitForTimeout(1000);
+    await clearFault(page, "*");
+    await expect(guide(page)).toHaveCount(0, { timeout: 8000 });
+    await expect(button("雪莲抓饭馆")(page)).toBeVisible();
+  });
+});

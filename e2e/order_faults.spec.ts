@@ -149,6 +149,29 @@ test.describe("a failed status check after pay makes no second order", () => {
     expect(await orderForms(page)).toHaveLength(1);
   });
 
+  test("on a slow network for every call, the payment page comes with the first status check's answer", async ({
+    page,
+  }) => {
+    await startSignedIn(page, "zh");
+    await checkOut(page, TEXTS.zh);
+    const answers: number[] = [];
+    let answersAtPaymentPage: number | null = null;
+    page.on("response", (response) => {
+      if (response.url().includes(QUERY)) answers.push(Date.now());
+    });
+    page.on("framenavigated", (frame) => {
+      if (frame === page.mainFrame() && /paymentPage/.test(frame.url()))
+        answersAtPaymentPage ??= answers.length;
+    });
+    // The creation is slow too: the first check reaches a server that made the order meanwhile.
+    await setFault(page, "*", { kind: "slow", ms: 4000 });
+    await payButton(page, TEXTS.zh).click();
+    await expect(page).toHaveURL(/paymentPage/, { timeout: 30_000 });
+    await clearFault(page, "*");
+    expect(answersAtPaymentPage).toBe(1);
+    expect(await orderForms(page)).toHaveLength(1);
+  });
+
   test("a double tap, a back during the slow check and a return to the page: one order", async ({
     page,
   }) => {

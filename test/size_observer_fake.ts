@@ -1,6 +1,22 @@
 import { act } from "@testing-library/react";
 import { vi } from "vitest";
 
+/**
+ * Runs `deliver` (size reports), then the animation frames it asked for: the app takes a size
+ * report's sizes in the frame after it, never inside the report.
+ */
+export function thenNextFrame(deliver: () => void): void {
+  const frames: FrameRequestCallback[] = [];
+  const real = globalThis.requestAnimationFrame;
+  globalThis.requestAnimationFrame = (callback) => frames.push(callback);
+  try {
+    deliver();
+  } finally {
+    globalThis.requestAnimationFrame = real;
+  }
+  for (const frame of frames) frame(performance.now());
+}
+
 /** A size observer whose reports the test sends; returns the send (every observer reports). */
 export function stubSizeObserver(): () => void {
   const reports: Array<() => void> = [];
@@ -16,7 +32,9 @@ export function stubSizeObserver(): () => void {
   );
   return () =>
     act(() => {
-      for (const report of reports) report();
+      thenNextFrame(() => {
+        for (const report of reports) report();
+      });
     });
 }
 

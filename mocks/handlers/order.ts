@@ -94,13 +94,21 @@ const USING_COUPON: DemoUserCoupon = {
   minPrice: "40.00",
 };
 
+/** How long after its creation the server has made an order: less than the app's two-second check. */
+export const ORDER_MADE_AFTER_MS = 1500;
+
 export interface StandInOrder {
   readonly tempOrderId: string;
   readonly orderId: number;
   readonly restaurantId: number;
   readonly form: Readonly<Record<string, string>>;
-  /** Queries answered so far: the first says "creating" (1), later ones "created" (5). */
+  /**
+   * Queries answered so far: the first says "creating" (1), later ones "created" (5); so does any
+   * query that comes once the order has had a moment (see `ORDER_MADE_AFTER_MS`).
+   */
   queries: number;
+  /** When the creation was answered (ms since the epoch); absent for the demo's own orders. */
+  createdAt?: number;
   /** 0 unpaid, 1 paid, 2 failed. */
   payState: number;
   /** 1 new, 2 paid. */
@@ -461,6 +469,7 @@ export const handlers = [
       restaurantId: shop.id,
       form,
       queries: 0,
+      createdAt: Date.now(),
       payState: 0,
       state: 1,
       isFailing: session.isNextCreationFailing,
@@ -486,7 +495,11 @@ export const handlers = [
     const order = orderByTemp(new URL(request.url).searchParams.get("temp_order_id"));
     if (order == null) return refuse(404, pick(TEXTS.unknownOrder, lang));
     order.queries += 1;
-    const isCreated = order.queries > 1;
+    // The server makes the order a moment after it was asked for, whoever asks and how often: a
+    // check that arrives late (a slow network) finds it made, as a check two seconds on does.
+    const isCreated =
+      order.queries > 1 ||
+      (order.createdAt != null && Date.now() - order.createdAt >= ORDER_MADE_AFTER_MS);
     if (isCreated && order.isFailing) return ok({ order_id: null, state: 2 }, { lang });
     return ok(
       {

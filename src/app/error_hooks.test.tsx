@@ -4,7 +4,7 @@ import { ErrorNotifierService } from "@/core/services/error_notifier_service";
 import { Logger } from "@/core/utils/logger";
 import { PagePart } from "@/core/widgets/page_part";
 import { installErrorHooks, RootErrorBoundary } from "./error_hooks";
-import { formatFrameworkErrorDetails } from "./framework_error_report";
+import { formatFrameworkErrorDetails, handleFrameworkError } from "./framework_error_report";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -45,6 +45,61 @@ describe("uncaught errors", () => {
       /^Exception: Error: x\nLibrary: react\nDiagnosticsCollectorError: Error: collector\n[\s\S]*StackTrace:\nat A$/,
     );
     expect(formatFrameworkErrorDetails({ exception: "plain" })).toBe("Exception: plain");
+  });
+});
+
+describe("the browser's ResizeObserver notice", () => {
+  const NOTICE = "ResizeObserver loop completed with undelivered notifications.";
+  // How the notice reaches each hook: the window's error event carries it as its message only.
+  const ROUTES = [
+    [
+      "the window's error event",
+      () => window.dispatchEvent(new ErrorEvent("error", { message: NOTICE })),
+    ],
+    [
+      "the older wording",
+      () =>
+        window.dispatchEvent(
+          new ErrorEvent("error", { message: "ResizeObserver loop limit exceeded" }),
+        ),
+    ],
+    ["a framework report", () => handleFrameworkError({ exception: new Error(NOTICE) })],
+  ] as const;
+
+  it.each(ROUTES)("through %s is neither fatal nor published", async (_, raise) => {
+    const fatal = vi.spyOn(Logger, "fatal").mockImplementation(() => {});
+    const info = vi.spyOn(Logger, "info").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const published: string[] = [];
+    const stop = ErrorNotifierService.instance.errorStream.listen((r) => published.push(r.context));
+    const uninstall = installErrorHooks();
+    try {
+      raise();
+      await Promise.resolve();
+    } finally {
+      uninstall();
+      stop();
+    }
+    expect(fatal).not.toHaveBeenCalled();
+    expect(published).toEqual([]);
+    // Still in the local log, below the level that goes to the remote one.
+    expect(info).toHaveBeenCalledWith(
+      expect.any(String),
+      expect.stringContaining("ResizeObserver loop"),
+    );
+  });
+
+  it("does not hide a real error that merely names ResizeObserver", async () => {
+    const fatal = vi.spyOn(Logger, "fatal").mockImplementation(() => {});
+    const uninstall = installErrorHooks();
+    try {
+      window.dispatchEvent(
+        new ErrorEvent("error", { error: new TypeError("ResizeObserver is not a constructor") }),
+      );
+    } finally {
+      uninstall();
+    }
+    expect(fatal).toHaveBeenCalledWith("ZoneError", expect.stringContaining("not a constructor"));
   });
 });
 

@@ -2,10 +2,14 @@ import { Component, type ErrorInfo, type ReactNode } from "react";
 import { ErrorNotifierService } from "@/core/services/error_notifier_service";
 import { debugPrint } from "@/core/utils/debug_print";
 import { Logger } from "@/core/utils/logger";
-import { errorText, stackText } from "./error_text";
+import { errorText, isBenignBrowserNotice, stackText } from "./error_text";
 
 /** An uncaught error anywhere: logged as fatal and published; the app keeps running. */
 export function handleZoneError(error: unknown, stack: string = stackText(error)): void {
+  if (isBenignBrowserNotice(error)) {
+    Logger.info("ZoneError", `benign browser notice: ${errorText(error)}`);
+    return;
+  }
   const text = `Error: ${errorText(error)}\nStackTrace: ${stack}`;
   debugPrint("errorMessage ----》 ", text);
   Logger.fatal("ZoneError", text);

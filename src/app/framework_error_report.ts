@@ -1,6 +1,6 @@
 import { ErrorNotifierService } from "@/core/services/error_notifier_service";
 import { Logger } from "@/core/utils/logger";
-import { errorText, stackText } from "./error_text";
+import { errorText, isBenignBrowserNotice, stackText } from "./error_text";
 
 export interface FrameworkErrorReport {
   readonly exception: unknown;
@@ -29,6 +29,10 @@ export function formatFrameworkErrorDetails(report: FrameworkErrorReport): strin
 
 /** An error the renderer reports outside every page part. */
 export function handleFrameworkError(report: FrameworkErrorReport): void {
+  if (isBenignBrowserNotice(report.exception)) {
+    Logger.info("FrameworkError", `benign browser notice: ${errorText(report.exception)}`);
+    return;
+  }
   console.error(report.exception);
   Logger.fatal("FrameworkError", formatFrameworkErrorDetails(report));
   ErrorNotifierService.instance.notifyError(report.exception, report.stack ?? "", "FrameworkError");

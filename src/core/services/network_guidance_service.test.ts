@@ -155,4 +155,63 @@ describe("NetworkGuidanceService", () => {
     expect(await second).toBe("shown");
     expect(NetworkGuidanceService.isShowing).toBe(false);
   });
+
+  it("stays away while the page shows its own failure with a retry, and closes a guide already up", async () => {
+    await offlineStatus().initialize();
+    let signal: AbortSignal | undefined;
+    dialog.mockImplementation(async (_, options) => {
+      signal = options?.closeSignal;
+      await new Promise<void>((resolve) => signal?.addEventListener("abort", () => resolve()));
+    });
+    const release = NetworkGuidanceService.ownFailureShown();
+    const hidden = NetworkGuidanceService.triggerNetworkGuidance();
+    await vi.advanceTimersByTimeAsync(1000);
+    await hidden;
+    expect(dialog).not.toHaveBeenCalled();
+    // Released twice (an unmount after the page was covered) counts once.
+    release();
+    release();
+    expect(NetworkGuidanceService.isStandingAside).toBe(false);
+
+    const guide = NetworkGuidanceService.triggerNetworkGuidance();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    // The page draws its failure under the guide: the guide gives way to it.
+    const again = NetworkGuidanceService.ownFailureShown();
+    await guide;
+    expect(signal?.aborted).toBe(true);
+    expect(NetworkGuidanceService.isShowing).toBe(false);
+    again();
+  });
+
+  it("closes by itself when the probe answers again though no change was reported", async () => {
+    let isReachable = false;
+    const platform: ConnectivityPlatform = {
+      hasConsent: () => true,
+      isOnlinePassive: () => true,
+      onPassiveChange: () => () => {},
+      checkConnectivity: async () => ["wifi"],
+      // No connectivity event ever comes: only the probe can tell the network is back.
+      onConnectivityChanged: async () => () => {},
+      hasRealConnection: async () => isReachable,
+      getNetworkType: async () => null,
+      probeLatencyMs: async () => 10,
+    };
+    await ConnectionStatus.resetForTests(platform).initialize();
+    let signal: AbortSignal | undefined;
+    dialog.mockImplementation(async (_, options) => {
+      signal = options?.closeSignal;
+      await new Promise<void>((resolve) => signal?.addEventListener("abort", () => resolve()));
+    });
+    const run = NetworkGuidanceService.triggerNetworkGuidance();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(signal?.aborted).toBe(false);
+    isReachable = true;
+    await vi.advanceTimersByTimeAsync(3000);
+    await run;
+    expect(signal?.aborted).toBe(true);
+    expect(NetworkGuidanceService.isShowing).toBe(false);
+  });
 });

@@ -9,12 +9,17 @@ import { ConnectionStatus, connectionStateProvider } from "./connection_status";
 
 const TAG = "NetworkGuidance";
 const RECHECK_DELAY_MS = 1000;
+// While the guide is up the probe runs again: a connection back without an `online` event (or
+// one whose first probe still failed) would otherwise leave the guide over the page for good.
+const PROBE_WHILE_SHOWN_MS = 3000;
 
 // One guidance dialog at a time for the whole app.
 let isGuidanceShowing = false;
 let keepsStateMounted = false;
 // Dialogs up that already tell the customer of a failure; the guide would be a second message.
 let standingAsideFor = 0;
+// Failures with a retry drawn on the page on top (error views register while mounted there).
+let ownFailuresShown = 0;
 let closeShowingGuide: (() => void) | null = null;
 
 function openSettingsSafely(): void {
@@ -52,6 +57,27 @@ export const NetworkGuidanceService = {
     }
   },
 
+  /**
+   * The page on top draws its own failure with a retry: the guide would be a second message for
+   * the same drop, over that retry. A guide already up closes; none opens until every such
+   * failure has been released (the view left, or its page is no longer on top).
+   */
+  ownFailureShown(): () => void {
+    ownFailuresShown += 1;
+    closeShowingGuide?.();
+    let isReleased = false;
+    return () => {
+      if (isReleased) return;
+      isReleased = true;
+      ownFailuresShown -= 1;
+    };
+  },
+
+  /** Whether a failure dialog or the page's own failure already tells the customer. */
+  get isStandingAside(): boolean {
+    return standingAsideFor > 0 || ownFailuresShown > 0;
+  },
+
   /** Called by the app root at every render. */
   monitorNetwork(): void {
     // Reading the state through a subscription is what starts the monitoring.
@@ -80,7 +106,7 @@ export const NetworkGuidanceService = {
   async triggerNetworkGuidance(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, RECHECK_DELAY_MS));
     if (await ConnectionStatus.instance.checkConnection()) return;
-    if (standingAsideFor > 0) return;
+    if (NetworkGuidanceService.isStandingAside) return;
     const context = AppContext.instance.currentContext;
     if (!context?.isMounted) {
       openSettingsSafely();
@@ -94,10 +120,17 @@ export const NetworkGuidanceService = {
     const stopWatching = globalContainer.sub(connectionStateProvider, () => {
       if (globalContainer.get(connectionStateProvider)) backOnline.abort();
     });
+    const probe = setInterval(() => {
+      void ConnectionStatus.instance.checkConnection().then((isOnline) => {
+        if (isOnline) backOnline.abort();
+      });
+    }, PROBE_WHILE_SHOWN_MS);
     try {
       const texts = S.current;
       // The permission dialogs load on first use, not with the first screen.
       const { openPermisionSetting } = await import("@/core/services/permission_helper");
+      // A page may have drawn its failure while the code came.
+      if (NetworkGuidanceService.isStandingAside) return;
       await openPermisionSetting(null, {
         title: texts.notification_title,
         explanation: texts.no_network_please_check,
@@ -108,6 +141,7 @@ export const NetworkGuidanceService = {
     } catch (error) {
       debugLog(TAG, `guidance dialog failed: ${thrownText(error)}`);
     } finally {
+      clearInterval(probe);
       stopWatching();
       closeShowingGuide = null;
       isGuidanceShowing = false;

@@ -1,4 +1,5 @@
 import { type RefObject, useCallback, useRef } from "react";
+import { type FrameSizeObserver, frameSizeObserver } from "./frame_size_observer";
 
 /**
  * How far a bar floating over a scroller's end reaches up from the bottom, in pixels, written as
@@ -10,13 +11,13 @@ import { type RefObject, useCallback, useRef } from "react";
 export function useBarInset(
   host: RefObject<HTMLElement | null>,
 ): (element: HTMLElement | null) => void {
-  const watching = useRef<ResizeObserver | null>(null);
+  const watching = useRef<FrameSizeObserver | null>(null);
   return useCallback(
     (element: HTMLElement | null) => {
       // Called with null when the slot goes (the renderers differ on ref clean-ups).
       watching.current?.disconnect();
       watching.current = null;
-      if (element == null || typeof ResizeObserver !== "function") return;
+      if (element == null) return;
       const measure = () => {
         const base = element.offsetParent ?? element.parentElement;
         if (base == null) return;
@@ -25,7 +26,8 @@ export function useBarInset(
       };
       // The observer's first report measures the slot once it is laid out; a read here would
       // force a layout in the middle of the commit that draws it.
-      const observer = new ResizeObserver(measure);
+      const observer = frameSizeObserver(measure);
+      if (observer == null) return;
       watching.current = observer;
       observer.observe(element);
     },

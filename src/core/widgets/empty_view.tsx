@@ -1,5 +1,6 @@
 import { useS } from "@/generated/l10n";
 import styles from "./feedback_views.module.css";
+import { useOwnFailure } from "./use_own_failure";
 
 interface EmptyViewProps {
   message?: string;
@@ -25,6 +26,7 @@ export function EmptyView({
   isFailure = false,
 }: EmptyViewProps) {
   const s = useS();
+  useOwnFailure(isFailure && onButtonPress != null);
   return (
     <div className={styles.emptyScroll}>
       <div className={styles.centre}>

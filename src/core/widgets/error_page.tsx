@@ -1,6 +1,7 @@
 import { retryAfterConnectionCheck } from "@/core/services/connection_status";
 import { useS } from "@/generated/l10n";
 import styles from "./feedback_views.module.css";
+import { useOwnFailure } from "./use_own_failure";
 
 interface ErrorPageProps {
   message: string;
@@ -10,6 +11,7 @@ interface ErrorPageProps {
 /** A whole page that failed; the retry button is always there, inactive without onRetry. */
 export function ErrorPage({ message, onRetry }: ErrorPageProps) {
   const s = useS();
+  useOwnFailure(onRetry != null);
   return (
     <div className={styles.errorPage}>
       <div className={styles.errorBox} role="alert">

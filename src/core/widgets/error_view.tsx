@@ -1,6 +1,7 @@
 import { retryAfterConnectionCheck } from "@/core/services/connection_status";
 import { useS } from "@/generated/l10n";
 import styles from "./feedback_views.module.css";
+import { useOwnFailure } from "./use_own_failure";
 
 interface ErrorViewProps {
   message?: string;
@@ -12,6 +13,7 @@ interface ErrorViewProps {
 /** Where content would be when it failed to load; a retry only when the caller can retry. */
 export function ErrorView({ message, onRetry, isOnDark = false }: ErrorViewProps) {
   const s = useS();
+  useOwnFailure(onRetry != null);
   return (
     <div className={isOnDark ? `${styles.centre} ${styles.onDark}` : styles.centre}>
       <div className={styles.errorBox} role="alert">

@@ -2,6 +2,7 @@ import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Suspense } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { NetworkGuidanceService } from "@/core/services/network_guidance_service";
 import { ui } from "@/core/services/ui_service";
 import { LazyCode } from "./lazy_code";
 
@@ -122,6 +123,28 @@ describe("LazyCode.view", () => {
     renderView(View);
     await waitFor(() => expect(screen.getAllByText("视图")).toHaveLength(2));
     expect(code.load).toHaveBeenCalledTimes(4);
+  });
+
+  it("comes back by itself once the connection does; its failure keeps the network guide away", async () => {
+    const code = fakeImport<React.ComponentType<{ name: string }>>();
+    const listens = vi.spyOn(window, "addEventListener");
+    const view = renderView(LazyCode.view(code.load));
+    await failTwice(code);
+    await screen.findByRole("alert");
+    await waitFor(() => expect(listens).toHaveBeenCalledWith("online", expect.any(Function)));
+    listens.mockRestore();
+    expect(NetworkGuidanceService.isStandingAside).toBe(true);
+
+    // A try while still offline fails quietly: the failure and its retry stay as they are.
+    act(() => void window.dispatchEvent(new Event("online")));
+    await code.settle(2, chunkError());
+    expect(screen.getByRole("button", { name: "重试" })).toBeInTheDocument();
+    act(() => void window.dispatchEvent(new Event("online")));
+    await code.settle(3, ({ name }) => <p>{name}</p>);
+    expect(await screen.findByText("视图")).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+    expect(NetworkGuidanceService.isStandingAside).toBe(false);
+    view.unmount();
   });
 });
 

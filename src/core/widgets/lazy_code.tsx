@@ -136,6 +136,31 @@ export const LazyCode = {
       const [state, setState] = useState<"failed" | "loading" | ComponentType<P>>(
         () => loaded ?? "failed",
       );
+      const isFailed = state === "failed";
+      // Once the connection is back the code is fetched again by itself; the failure stays drawn
+      // (with its retry) until it has come, so a try that fails again changes nothing on screen.
+      useEffect(() => {
+        if (!isFailed) return;
+        let isLive = true;
+        let isTrying = false;
+        const stop = retryWhenBack(() => {
+          if (isTrying) return;
+          isTrying = true;
+          load().then(
+            (component) => {
+              if (isLive) setState(() => remember(component));
+            },
+            (error: unknown) => {
+              isTrying = false;
+              Logger.info(TAG, `view's code still missing: ${thrownText(error)}`);
+            },
+          );
+        });
+        return () => {
+          isLive = false;
+          stop();
+        };
+      }, [isFailed]);
       if (typeof state === "function") {
         const Component = state;
         return <Component {...props} />;

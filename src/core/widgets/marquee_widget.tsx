@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { frameSizeObserver } from "./frame_size_observer";
 import { MarqueeLoop, type MarqueePass, marqueeOverflows, marqueePass } from "./marquee_loop";
 import styles from "./marquee_widget.module.css";
 
@@ -76,7 +77,8 @@ export function MarqueeWidget({
     const root = rootRef.current;
     const measure = measureRef.current;
     if (!root || !measure || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => readRef.current());
+    const observer = frameSizeObserver(() => readRef.current());
+    if (observer == null) return;
     observer.observe(root);
     observer.observe(measure);
     return () => observer.disconnect();

@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { frameSizeObserver } from "./frame_size_observer";
 import { masonryColumns } from "./masonry_grid_geometry";
 
 export interface MasonryGridSliverProps {
@@ -36,8 +37,8 @@ export function MasonryGridSliver({
       );
     };
     read();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(read);
+    const observer = frameSizeObserver(read);
+    if (observer == null) return;
     for (const el of itemRefs.current.slice(0, itemCount)) if (el) observer.observe(el);
     return () => observer.disconnect();
   });

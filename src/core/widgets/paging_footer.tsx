@@ -7,6 +7,7 @@ import {
 import { useS } from "@/generated/l10n";
 import styles from "./feedback_views.module.css";
 import { LoadingMoreWidget } from "./loading_more_widget";
+import { useOwnFailure } from "./use_own_failure";
 
 export type NextPageLoad = NextPageLoadFn;
 
@@ -40,6 +41,7 @@ export function PagingFooterContent({
   hideNoMoreText?: boolean;
 }) {
   const s = useS();
+  useOwnFailure(status === "failed");
   if (status === "loading") return <LoadingMoreWidget />;
   if (status === "failed") {
     return (

@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect, useState } from "react";
+import { frameSizeObserver } from "./frame_size_observer";
 
 export interface ElementSize {
   width: number;
@@ -19,17 +20,17 @@ export function useElementSize(ref: RefObject<Element | null>): ElementSize {
     };
     // The observer's first report comes once layout is done, before the frame paints: reading
     // here would force a layout in the middle of the commit, once per element.
-    if (typeof ResizeObserver === "undefined") {
-      read();
-      return;
-    }
     // The report's own size: another observer's changes earlier in the same turn would make a
     // read of the element force a layout.
-    const observer = new ResizeObserver((entries) => {
+    const observer = frameSizeObserver((entries) => {
       const box = entries.at(-1)?.borderBoxSize?.[0];
       if (box) keep(box.inlineSize, box.blockSize);
       else read();
     });
+    if (observer == null) {
+      read();
+      return;
+    }
     observer.observe(el, { box: "border-box" });
     return () => observer.disconnect();
   }, [ref]);

@@ -99,6 +99,8 @@ export function VirtualRows<T>({
     estimateSize: () => estimateSize,
     getItemKey: keyOf,
     overscan,
+    // A row's new height is taken in the next frame, not inside the size report that told it.
+    useAnimationFrameWithResizeObserver: true,
     scrollMargin,
     enabled: scroller != null,
   });

@@ -7,6 +7,7 @@ import { AppBar } from "@/core/widgets/app_bar";
 import { CircularProgress } from "@/core/widgets/circular_progress";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { DateTimeText } from "@/core/widgets/date_time_text";
+import { useOwnFailure } from "@/core/widgets/use_own_failure";
 import type { RankingHistoryData } from "@/data/models/activity/rankin_history_model";
 import { useS } from "@/generated/l10n";
 import styles from "./ranking_history_page.module.css";
@@ -37,6 +38,7 @@ function PrizeItem({ item }: { item: RankingHistoryData }) {
 function HistoryBody({ controller }: { controller: RankingHistoryController }) {
   const s = useS();
   const state = useAtomValue(controller.stateAtom, { store: globalContainer });
+  useOwnFailure(!state.isLoading && state.errorMessage != null);
   if (state.isLoading) {
     return (
       <div className={styles.centre}>

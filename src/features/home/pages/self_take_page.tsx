@@ -17,6 +17,7 @@ import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import { ClippedStarRating } from "@/core/widgets/star_rating";
+import { useOwnFailure } from "@/core/widgets/use_own_failure";
 import type { SelfTakeFoods, SelfTakeRestaurant } from "@/data/models/home/self_take_data";
 import { useS } from "@/generated/l10n";
 import { listCardExposure } from "../providers/list_card_exposure";
@@ -201,6 +202,7 @@ export function SelfTakePage({ buildingId }: SelfTakePageProps) {
   const [provider] = useState(() => new SelfTakeProvider(buildingId));
   const state = useAtomValue(provider.stateAtom, { store: globalContainer });
   const noticeBuildingId = useAtomValue(noticeBuildingIdAtom);
+  useOwnFailure(state.status !== "loading" && state.status !== "error" && state.hasLoadMoreFailed);
 
   useEffect(() => {
     provider.attach();

@@ -1,3 +1,4 @@
+import { thenNextFrame } from "@test/size_observer_fake";
 import { act, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -40,9 +41,11 @@ class FakeSizeObserver {
 /** What the browser does after a layout: every observer reports. */
 function reportSizes() {
   act(() => {
-    for (const observer of [...FakeSizeObserver.all]) {
-      observer.deliver((element) => (element.hasAttribute("data-index") ? ROW_PX : 100));
-    }
+    thenNextFrame(() => {
+      for (const observer of [...FakeSizeObserver.all]) {
+        observer.deliver((element) => (element.hasAttribute("data-index") ? ROW_PX : 100));
+      }
+    });
   });
 }
 

@@ -1,5 +1,6 @@
 import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { type Key, useLayoutEffect, useState } from "react";
+import { frameSizeObserver } from "@/core/widgets/frame_size_observer";
 
 interface OuterScrollRows {
   readonly count: number;
@@ -75,10 +76,11 @@ export function useOuterScrollVirtualizer({
   const isObserved = hasSizeObserver();
   useLayoutEffect(() => {
     if (!box || !scroller || !isVisible || !isObserved) return;
-    const observer = new ResizeObserver(() => {
+    const observer = frameSizeObserver(() => {
       const margin = offsetIn(box, scroller);
       setScrollMargin((old) => (old != null && Math.abs(margin - old) <= 0.5 ? old : margin));
     });
+    if (observer == null) return;
     // The box itself too: its first report comes even when nothing above it has a size.
     for (const watched of [box, ...boxesAbove(box, scroller)]) {
       observer.observe(watched, { box: "border-box" });
@@ -108,6 +110,8 @@ export function useOuterScrollVirtualizer({
       return size;
     },
     overscan: 4,
+    // A row's new height is taken in the next frame, not inside the size report that told it.
+    useAnimationFrameWithResizeObserver: true,
     scrollMargin: scrollMargin ?? 0,
     enabled: isVisible && scroller != null && scrollMargin != null,
   });

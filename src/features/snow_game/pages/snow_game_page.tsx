@@ -9,6 +9,7 @@ import { debugPrint } from "@/core/utils/debug_print";
 import { RoutePath } from "@/core/utils/route_paths";
 import { AppBar } from "@/core/widgets/app_bar";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
+import { useOwnFailure } from "@/core/widgets/use_own_failure";
 import { useS } from "@/generated/l10n";
 import { parseSnowGameMessage, snowGameLogText } from "../models/snow_game_message";
 import { shareSnowMiniProgram } from "../services/snow_share";
@@ -24,6 +25,7 @@ export interface SnowGamePageProps {
 
 function ErrorLayer({ text, onRetry }: { text: string; onRetry: () => void }) {
   const s = useS();
+  useOwnFailure();
   return (
     <div className={styles.failure} role="alert">
       <svg className={styles.failureIcon} viewBox="0 0 24 24" aria-hidden="true">

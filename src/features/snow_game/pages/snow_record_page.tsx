@@ -8,6 +8,7 @@ import { AppBar } from "@/core/widgets/app_bar";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
+import { useOwnFailure } from "@/core/widgets/use_own_failure";
 import { VirtualRows } from "@/core/widgets/virtual_rows";
 import { useS } from "@/generated/l10n";
 import styles from "./record/snow_record.module.css";
@@ -106,6 +107,7 @@ function RecordBody({ controller }: { controller: SnowRecordController }) {
   const s = useS();
   const state = useAtomValue(controller.stateAtom, { store: globalContainer });
   const [tabIndex, setTabIndex] = useState(0);
+  useOwnFailure(!state.isLoading && state.hasLoaded && state.error != null);
   const selectTab = (index: number) => {
     setTabIndex(index);
     controller.changeTab(index);

@@ -14,6 +14,7 @@ import { AppBar } from "@/core/widgets/app_bar";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { PagePart } from "@/core/widgets/page_part";
 import { useControllerState } from "@/core/widgets/use_controller_state";
+import { useOwnFailure } from "@/core/widgets/use_own_failure";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
 import { S, useS } from "@/generated/l10n";
 import type { OrderSummaryData } from "../models/graph_chat_card";
@@ -173,6 +174,7 @@ function MessageList({ holder }: { holder: Holder }) {
   const hasMore = useVoice(holder, (st) => st.hasMore);
   const isLoadingMore = useVoice(holder, (st) => st.isLoadingMore);
   const hasOlderPageError = useVoice(holder, (st) => st.hasOlderPageError);
+  useOwnFailure(hasOlderPageError && !isLoadingMore);
   const prices = useVoice(holder, (st) => st.orderSummaryCalculationMap);
   const timeLists = useVoice(holder, (st) => st.takeTimeListMap);
   const shouldScroll = useVoice(holder, (st) => st.shouldScrollToBottom);
@@ -187,6 +189,8 @@ function MessageList({ holder }: { holder: Holder }) {
     getScrollElement: () => scroller.current,
     estimateSize: () => 88,
     overscan: 6,
+    // A row's new height is taken in the next frame, not inside the size report that told it.
+    useAnimationFrameWithResizeObserver: true,
     getItemKey: (i) => `${messages[i]?.id}:${messages[i]?.role}:${i === 0 ? "first" : ""}`,
   });
 
@@ -324,6 +328,7 @@ function MessageList({ holder }: { holder: Holder }) {
 function HistoryError({ holder }: { holder: Holder }) {
   const s = useS();
   const hasError = useVoice(holder, (st) => st.hasHistoryError);
+  useOwnFailure(hasError);
   if (!hasError) return null;
   return (
     <div className={styles.historyError} role="alert">

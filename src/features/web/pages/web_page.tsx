@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { judgeWebAddress } from "@/core/utils/web_address_policy";
 import { AppBar } from "@/core/widgets/app_bar";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
+import { useOwnFailure } from "@/core/widgets/use_own_failure";
 import { useS } from "@/generated/l10n";
 import styles from "./web_page.module.css";
 
@@ -41,6 +42,7 @@ function WebFrame({ title, url, onRetry }: WebFrameProps) {
     return () => clearTimeout(timer);
   }, []);
 
+  useOwnFailure(state === "error");
   return (
     <>
       <iframe

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { colorLink } from "@/core/theme/app_colors";
 import { du } from "@/core/theme/design_units";
+import { frameSizeObserver } from "@/core/widgets/frame_size_observer";
 import { worldCupNavy } from "../world_cup_colors";
 import styles from "./world_cup_widgets.module.css";
 
@@ -50,8 +51,8 @@ export function WorldCupActivityDualTabBar({
       });
     };
     measure();
-    if (typeof ResizeObserver !== "function") return;
-    const observer = new ResizeObserver(measure);
+    const observer = frameSizeObserver(measure);
+    if (observer == null) return;
     observer.observe(host);
     return () => observer.disconnect();
   }, [index]);

@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import { retryAfterConnectionCheck } from "@/core/services/connection_status";
 import { cssU } from "@/core/theme/design_units";
+import { useOwnFailure } from "@/core/widgets/use_own_failure";
 import { useS } from "@/generated/l10n";
 import styles from "./world_cup_widgets.module.css";
 
@@ -43,6 +44,7 @@ export function WorldCupActivityRetryState({
   spacing = 16,
 }: WorldCupActivityRetryStateProps) {
   const s = useS();
+  useOwnFailure(onRetry != null);
   return (
     <div
       className={styles.retryState}

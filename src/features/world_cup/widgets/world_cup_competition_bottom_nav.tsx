@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { cssU, designUnitPx } from "@/core/theme/design_units";
+import { frameSizeObserver } from "@/core/widgets/frame_size_observer";
 import { worldCupImageUrl } from "@/core/widgets/world_cup_activity_image";
 import { useS } from "@/generated/l10n";
 import type { WorldCupCompetitionHomeTab } from "../providers/world_cup_competition_home_state";
@@ -201,8 +202,8 @@ export function WorldCupCompetitionBottomNav({
     if (element == null) return;
     const measure = () => setBarWidth(element.getBoundingClientRect().width);
     measure();
-    if (typeof ResizeObserver !== "function") return;
-    const observer = new ResizeObserver(measure);
+    const observer = frameSizeObserver(measure);
+    if (observer == null) return;
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { cssU, du } from "@/core/theme/design_units";
+import { frameSizeObserver } from "@/core/widgets/frame_size_observer";
 import { type S, useS } from "@/generated/l10n";
 import type {
   WorldCupCompetitionGroupTableData,
@@ -47,8 +48,8 @@ function useWidthUnits(): [React.RefObject<HTMLDivElement | null>, number] {
     if (element == null) return;
     const measure = () => setWidth(element.clientWidth / du(1));
     measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
+    const observer = frameSizeObserver(measure);
+    if (observer == null) return;
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, useState } from "react";
 import { designUnitPx } from "@/core/theme/design_units";
+import { frameSizeObserver } from "@/core/widgets/frame_size_observer";
 import { outcomePieceBoxes, outcomePiecePath, pathData } from "./world_cup_outcome_choice_paths";
 import styles from "./world_cup_widgets.module.css";
 
@@ -24,8 +25,8 @@ export function WorldCupOutcomeChoiceGroup({
     if (!isShown || element == null) return;
     const measure = () => setWidth(element.getBoundingClientRect().width);
     measure();
-    if (typeof ResizeObserver !== "function") return;
-    const observer = new ResizeObserver(measure);
+    const observer = frameSizeObserver(measure);
+    if (observer == null) return;
     observer.observe(element);
     return () => observer.disconnect();
   }, [isShown]);

@@ -11,6 +11,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { cssU, designUnitPx, viewportSize } from "@/core/theme/design_units";
 import { useBarInset, writeProperty } from "@/core/widgets/bar_inset";
+import { frameSizeObserver } from "@/core/widgets/frame_size_observer";
 import { useDrawnAfterFirstFrame, usePaintedFirst } from "@/core/widgets/use_painted_first";
 import { Tags } from "@/data/models/restaurant/tags";
 import { colorHeroFallback } from "@/features/restaurant/restaurant_colors";
@@ -89,11 +90,12 @@ export function ConfigNoticeRow({ notice, height }: { notice: string; height: nu
 function useLayoutHeight(layout: RefObject<HTMLDivElement | null>) {
   useLayoutEffect(() => {
     const el = layout.current;
-    if (el == null || typeof ResizeObserver !== "function") return;
-    const observer = new ResizeObserver((entries) => {
+    if (el == null) return;
+    const observer = frameSizeObserver((entries) => {
       const height = entries.at(-1)?.borderBoxSize?.[0]?.blockSize;
       if (height != null && height > 0) writeProperty(el, "--layout-height", `${height}px`);
     });
+    if (observer == null) return;
     observer.observe(el, { box: "border-box" });
     return () => observer.disconnect();
   }, [layout]);

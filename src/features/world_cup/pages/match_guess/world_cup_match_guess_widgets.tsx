@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { cssU, designUnitPx } from "@/core/theme/design_units";
+import { frameSizeObserver } from "@/core/widgets/frame_size_observer";
 import { worldCupImageUrl } from "@/core/widgets/world_cup_activity_image";
 import type {
   WorldCupLineupPlayer,
@@ -202,8 +203,8 @@ export function WorldCupMatchGuessNumberGrid({
     if (element == null) return;
     const measure = () => setWidth(element.getBoundingClientRect().width);
     measure();
-    if (typeof ResizeObserver !== "function") return;
-    const observer = new ResizeObserver(measure);
+    const observer = frameSizeObserver(measure);
+    if (observer == null) return;
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

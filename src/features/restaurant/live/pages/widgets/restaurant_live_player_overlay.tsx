@@ -3,6 +3,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { isAllowedLiveStream } from "@/core/services/live_player/live_stream_policy";
 import { StatusBarUtil } from "@/core/services/status_bar_util";
 import { designUnitPx } from "@/core/theme/design_units";
+import { frameSizeObserver } from "@/core/widgets/frame_size_observer";
 import type { RestaurantLiveStream } from "@/data/models/restaurant/restaurant_live_model";
 import { useS } from "@/generated/l10n";
 import { restaurantLiveControllerProvider } from "../../providers/restaurant_live_controller";
@@ -170,7 +171,7 @@ export function RestaurantLivePlayerOverlay({
     });
     const stopViewport = viewportRect.listen(apply);
     window.addEventListener("resize", apply);
-    const resize = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(apply);
+    const resize = frameSizeObserver(apply);
     if (root.current) resize?.observe(root.current);
     apply();
     return () => {

@@ -1,3 +1,4 @@
+import { useOwnFailure } from "@/core/widgets/use_own_failure";
 import styles from "./restaurant_live.module.css";
 
 interface RestaurantLiveStateViewProps {
@@ -15,6 +16,8 @@ export function RestaurantLiveStateView({
   onActionTap,
 }: RestaurantLiveStateViewProps) {
   const hasAction = !showLoading && onActionTap != null && (actionLabel ?? "").trim() !== "";
+  // Its action is the camera's retry.
+  useOwnFailure(hasAction);
   return (
     <div className={styles.stateView} role={showLoading ? "status" : undefined}>
       {showLoading && <span className={styles.spinner} aria-hidden="true" />}

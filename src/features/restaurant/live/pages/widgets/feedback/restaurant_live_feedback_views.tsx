@@ -6,6 +6,7 @@ import { ToastUtil } from "@/core/services/toast_util";
 import { colorPrimary, colorWhite } from "@/core/theme/app_colors";
 import { CircularProgress } from "@/core/widgets/circular_progress";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
+import { useOwnFailure } from "@/core/widgets/use_own_failure";
 import { colorFeedbackUnchecked } from "@/features/restaurant/restaurant_colors";
 import { useS } from "@/generated/l10n";
 import {
@@ -51,6 +52,11 @@ export function RestaurantLiveFeedbackTypes({ restaurantId }: { readonly restaur
   const s = useS();
   const { state, controller } = useFeedbackForm(restaurantId);
   const { categories } = state;
+  useOwnFailure(
+    !(state.isLoadingCategories && categories.length === 0) &&
+      state.categoriesErrorMessage != null &&
+      categories.length === 0,
+  );
   let content: React.ReactNode;
   if (state.isLoadingCategories && categories.length === 0) {
     content = <LoadingWidget useOverlay={false} />;
