@@ -76,9 +76,9 @@ export function RestaurantDetailView(props: RestaurantDetailPageProps) {
   const isCurrent = useCallback(() => isEntryCurrent(navKey), [navKey]);
   const mounted = useRef(true);
   const claimLatch = useRef(false);
-  const [isRankingCollapsed, setRankingCollapsed] = useState(false);
-  // Off the menu the card rests as its edge tab: the comments and shop tabs run the whole width,
-  // so open it would lie over names, stars and the map. Opened there, it folds again on a switch.
+  const [isRankingCollapsed, setRankingCollapsed] = useState(true);
+  // The card rests as its edge tab in the tabs' gutter: open, it would lie over the menu's
+  // pictures and the other tabs' names, stars and map. Opened off the menu, it folds on a switch.
   const [isMenuTab, setMenuTab] = useState(props.initialTabIndex === 0);
   const [isOpenedOffMenu, setOpenedOffMenu] = useState(false);
   const onTabChange = useCallback((tab: number) => {
@@ -272,11 +272,11 @@ export function RestaurantDetailView(props: RestaurantDetailPageProps) {
             className={styles.ranking}
             data-floating-entry="ranking"
             data-resting={isRankingFolded || isScrolling ? undefined : ""}
-            style={{ ["--offset" as string]: isRankingFolded || isScrolling ? "-90" : "12" }}
+            style={{ ["--offset" as string]: isRankingFolded || isScrolling ? "0" : "12" }}
           >
             <RankingCardWidget
               items={rankings}
-              isCollapsed={isRankingFolded}
+              isCollapsed={isRankingFolded || isScrolling}
               onTap={(extras) => void appNavigator.push(RoutePath.userRanking, extras)}
               onCollapse={() => (isMenuTab ? setRankingCollapsed(true) : setOpenedOffMenu(false))}
               onExpand={() => (isMenuTab ? setRankingCollapsed(false) : setOpenedOffMenu(true))}
