@@ -1431,8 +1431,17 @@ const FLOATING_STEPS: Step[] = [
   },
   { name: "home-flung", open: (page) => flingAndRead(page, 1600) },
   { name: "home-flung-more", open: (page) => flingAndRead(page, 2400) },
-  { name: "shop-menu", open: (page) => openShop(page, 101) },
-  { name: "shop-menu-flung", open: (page) => flingAndRead(page, 800) },
+  {
+    // The card opens over the menu's pictures' side; it is what rests there after a fling.
+    name: "shop-menu-flung",
+    open: async (page) => {
+      await openShop(page, 101);
+      // Once the page has slid in: a fling during its entrance moves nothing.
+      await settle(page);
+      await flingAndRead(page, 800);
+    },
+  },
+  { name: "shop-menu-flung-more", open: (page) => flingAndRead(page, 800) },
   { name: "shop-comments", open: (page) => shopTab(page, 1) },
   { name: "shop-comments-flung", open: (page) => flingAndRead(page, 800) },
   { name: "shop-info", open: (page) => shopTab(page, 2) },

@@ -160,7 +160,7 @@ export function RankingCardWidget({
   // Folded, the card's face stays drawn (its page and turn kept) but unseen and out of reach.
   const hidden = { "aria-hidden": isCollapsed || undefined, inert: isCollapsed || undefined };
   return (
-    <div className={styles.card} data-testid="ranking-card" data-collapsed={isCollapsed}>
+    <div className={styles.card} data-testid="ranking-card" data-folded={isCollapsed || undefined}>
       <div
         className={styles.viewport}
         {...hidden}

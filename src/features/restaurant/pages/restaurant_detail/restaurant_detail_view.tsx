@@ -76,9 +76,11 @@ export function RestaurantDetailView(props: RestaurantDetailPageProps) {
   const isCurrent = useCallback(() => isEntryCurrent(navKey), [navKey]);
   const mounted = useRef(true);
   const claimLatch = useRef(false);
-  const [isRankingCollapsed, setRankingCollapsed] = useState(true);
-  // The card rests as its edge tab in the tabs' gutter: open, it would lie over the menu's
-  // pictures and the other tabs' names, stars and map. Opened off the menu, it folds on a switch.
+  const [isRankingCollapsed, setRankingCollapsed] = useState(false);
+  // Off the menu the card rests as its edge tab in the tabs' gutter: open, it would lie over
+  // names, stars and the map. Opened there, it folds again on a switch. On the menu it opens
+  // over the pictures' side, and a scroll folds it there too: a list moved under it brings other
+  // pictures and words beneath.
   const [isMenuTab, setMenuTab] = useState(props.initialTabIndex === 0);
   const [isOpenedOffMenu, setOpenedOffMenu] = useState(false);
   const onTabChange = useCallback((tab: number) => {
@@ -89,7 +91,18 @@ export function RestaurantDetailView(props: RestaurantDetailPageProps) {
   // While the menu scrolls the card slides aside, so nothing stays beneath it out of reach.
   const [isScrolling, setScrolling] = useState(false);
   const scrollIdle = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const onMenuScroll = useCallback(() => {
+  const scrollTops = useRef(new WeakMap<EventTarget, number>());
+  const onMenuScroll = useCallback((event: React.UIEvent) => {
+    const target = event.target;
+    if (target instanceof Element) {
+      const last = scrollTops.current.get(target) ?? 0;
+      scrollTops.current.set(target, target.scrollTop);
+      // A list moved by a finger's worth, not a strip of chips scrolled sideways.
+      if (Math.abs(target.scrollTop - last) > 24) {
+        setRankingCollapsed(true);
+        setOpenedOffMenu(false);
+      }
+    }
     setScrolling(true);
     if (scrollIdle.current != null) clearTimeout(scrollIdle.current);
     scrollIdle.current = setTimeout(() => {
