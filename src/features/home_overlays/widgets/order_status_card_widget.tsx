@@ -142,13 +142,9 @@ export function OrderStatusCardWidget() {
         >
           {isUg ? "»" : "«"}
         </button>
-        {/* The arrow beside it, not inside: a control never holds another. */}
-        <button
-          type="button"
-          className={styles.main}
-          aria-label={currentOrder.statusText}
-          onClick={onCardTap}
-        >
+        {/* The arrow beside it, not inside: a control never holds another. Its name is the
+            title it shows (the line below is read by the timer, not as the name). */}
+        <button type="button" className={styles.main} onClick={onCardTap}>
           <span className={styles.texts}>
             <span className={styles.title}>
               <MarqueeWidget speed={MARQUEE_SPEED}>{currentOrder.statusText}</MarqueeWidget>
