@@ -1442,3 +1442,279 @@ for (const lang of ["ug", "zh"] as const) {
       .not.toMatch(/none|nothing focused/);
   });
 }
+
+/**
+ * Runs in the page: a floating entry hides none of the words or pictures under it, not even a
+ * word's first letters, and its own words show whole (none cut by the screen edge, by its box or
+ * scrolled through it).
+ */
+function floatingAudit(): string[] {
+  const found: string[] = [];
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  const isShown = (el: Element) =>
+    el.closest('[aria-hidden="true"], [hidden], [inert]') == null &&
+    el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+  const cut = (a: DOMRect, b: DOMRect) => {
+    const left = Math.max(a.left, b.left);
+    const top = Math.max(a.top, b.top);
+    return new DOMRect(
+      left,
+      top,
+      Math.max(0, Math.min(a.right, b.right) - left),
+      Math.max(0, Math.min(a.bottom, b.bottom) - top),
+    );
+  };
+  // The part of a box its clipping ancestors and the screen leave in view.
+  const inView = (el: Element, box: DOMRect) => {
+    let shown = cut(box, new DOMRect(0, 0, width, height));
+    for (let p = el.parentElement; p != null && p !== document.body; p = p.parentElement) {
+      const ps = getComputedStyle(p);
+      if (ps.overflowX === "visible" && ps.overflowY === "visible") continue;
+      shown = cut(shown, p.getBoundingClientRect());
+    }
+    return shown;
+  };
+  // Whether the entry is what a customer sees at some point of the overlap, above `own`.
+  const hides = (entry: Element, own: Element, area: DOMRect) => {
+    for (const fx of [0.15, 0.5, 0.85]) {
+      for (const fy of [0.3, 0.7]) {
+        const x = area.left + area.width * fx;
+        const y = area.top + area.height * fy;
+        const stack = document.elementsFromPoint(x, y);
+        const under = stack.find((el) => !entry.contains(el));
+        if (stack[0] != null && entry.contains(stack[0]) && under != null) {
+          if (under === own || own.contains(under) || under.contains(own)) return true;
+        }
+      }
+    }
+    return false;
+  };
+  const entries = [...document.querySelectorAll("[data-floating-entry]")].filter(isShown);
+  for (const entry of entries) {
+    const name = entry.getAttribute("data-floating-entry");
+    const f = entry.getBoundingClientRect();
+    if (f.width < 1 || f.height < 1) continue;
+    // Its own words: whole, or not drawn at all.
+    const own = document.createTreeWalker(entry, NodeFilter.SHOW_TEXT);
+    for (let node = own.nextNode(); node != null; node = own.nextNode()) {
+      const parent = node.parentElement;
+      if (parent == null || (node.textContent ?? "").trim() === "" || !isShown(parent)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      if (box.width < 1 || box.height < 1) continue;
+      const shown = inView(parent, box);
+      if (shown.width < 1 || shown.height < 1) continue;
+      const style = getComputedStyle(parent);
+      const isEllipsised =
+        style.textOverflow === "ellipsis" && parent.scrollWidth > parent.clientWidth + 1;
+      if (isEllipsised || shown.width < box.width - 1.5) {
+        found.push(`${name}'s words "${(node.textContent ?? "").trim().slice(0, 24)}" cut`);
+      }
+    }
+    for (const moving of entry.querySelectorAll('[role="marquee"]')) {
+      if (isShown(moving))
+        found.push(`${name}'s line "${moving.textContent?.slice(0, 24)}" scrolls`);
+    }
+    // What lies under it.
+    const lines = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = lines.nextNode(); node != null; node = lines.nextNode()) {
+      const parent = node.parentElement;
+      if (parent == null || entry.contains(parent) || (node.textContent ?? "").trim() === "")
+        continue;
+      if (!isShown(parent)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const r of range.getClientRects()) {
+        const area = cut(inView(parent, r), f);
+        if (area.width < 2 || area.height < 2) continue;
+        if (hides(entry, parent, area)) {
+          found.push(`${name} over the words "${(node.textContent ?? "").trim().slice(0, 24)}"`);
+          break;
+        }
+      }
+    }
+    for (const picture of document.querySelectorAll("img")) {
+      if (entry.contains(picture) || !isShown(picture)) continue;
+      const area = cut(inView(picture, picture.getBoundingClientRect()), f);
+      if (area.width < 2 || area.height < 2) continue;
+      if (hides(entry, picture, area)) {
+        found.push(`${name} over the picture ${picture.getAttribute("src")}`);
+      }
+    }
+  }
+  return found;
+}
+
+/**
+ * Runs in the page: a button fixed over the bottom of a page lies over none of the page's words
+ * or pictures: the list ends above it.
+ */
+function bottomButtonAudit(): string[] {
+  const found: string[] = [];
+  const height = window.innerHeight;
+  const isShown = (el: Element) =>
+    el.closest('[aria-hidden="true"], [hidden], [inert]') == null &&
+    el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+  const isPlaced = (el: Element) => {
+    for (let p: Element | null = el; p != null && p !== document.body; p = p.parentElement) {
+      if (/absolute|fixed|sticky/.test(getComputedStyle(p).position)) return true;
+    }
+    return false;
+  };
+  const buttons = [...document.querySelectorAll("section:not([aria-hidden]) button")].filter(
+    (b) => {
+      const r = b.getBoundingClientRect();
+      return (
+        isShown(b) && isPlaced(b) && r.bottom > height * 0.75 && r.width > window.innerWidth * 0.3
+      );
+    },
+  );
+  for (const button of buttons) {
+    const b = button.getBoundingClientRect();
+    const label = (button.textContent ?? "").trim().slice(0, 20);
+    const isOver = (own: Element, r: DOMRect) => {
+      const left = Math.max(b.left, r.left);
+      const right = Math.min(b.right, r.right);
+      const top = Math.max(b.top, r.top);
+      const bottom = Math.min(b.bottom, r.bottom);
+      if (right - left < 2 || bottom - top < 2) return false;
+      for (const fx of [0.2, 0.5, 0.8]) {
+        const stack = document.elementsFromPoint(left + (right - left) * fx, (top + bottom) / 2);
+        const under = stack.find((el) => !button.contains(el));
+        if (stack[0] != null && button.contains(stack[0]) && under != null) {
+          if (under === own || own.contains(under)) return true;
+        }
+      }
+      return false;
+    };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node != null; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (parent == null || button.contains(parent) || (node.textContent ?? "").trim() === "")
+        continue;
+      if (!isShown(parent)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      if ([...range.getClientRects()].some((r) => isOver(parent, r))) {
+        found.push(`"${label}" over the words "${(node.textContent ?? "").trim().slice(0, 24)}"`);
+      }
+    }
+    for (const picture of document.querySelectorAll("img")) {
+      if (button.contains(picture) || !isShown(picture)) continue;
+      if (isOver(picture, picture.getBoundingClientRect())) {
+        found.push(`"${label}" over the picture ${picture.getAttribute("src")}`);
+      }
+    }
+  }
+  return found;
+}
+
+/**
+ * Runs in the page: in a row of stacked member slots each empty slot's "+" shows whole; the slot
+ * stacked over it may hide the rest of its circle, never its sign.
+ */
+function stackedSlotAudit(): string[] {
+  const found: string[] = [];
+  for (const stack of document.querySelectorAll('[data-testid="avatar-stack"]')) {
+    if (stack.closest('[aria-hidden="true"], [hidden], [inert]') != null) continue;
+    for (const sign of stack.querySelectorAll("svg")) {
+      const r = sign.getBoundingClientRect();
+      if (r.width < 2 || r.bottom < 0 || r.top > window.innerHeight) continue;
+      if (r.left < 0 || r.right > window.innerWidth) continue;
+      const slot = sign.parentElement;
+      if (slot == null) continue;
+      const points = [
+        [r.left + r.width / 2, r.top + r.height / 2],
+        [r.left + 1, r.top + r.height / 2],
+        [r.right - 1, r.top + r.height / 2],
+        [r.left + r.width / 2, r.top + 1],
+        [r.left + r.width / 2, r.bottom - 1],
+      ];
+      const isHidden = points.some(([x, y]) => {
+        const top = document.elementFromPoint(x, y);
+        return top != null && !slot.contains(top) && stack.contains(top);
+      });
+      if (isHidden) {
+        found.push(`a slot's "+" hidden by the next in "${(stack.textContent ?? "").trim()}"`);
+      }
+    }
+  }
+  return found;
+}
+
+/** The steps where floating entries rest over a list, at rest and after a fling. */
+const FLOATING_STEPS: Step[] = [
+  {
+    name: "home-order-card",
+    open: async (page) => {
+      await expect(topPage(page).locator("ul > li").first()).toBeVisible({ timeout: 20_000 });
+      await expect(
+        page.locator('[data-floating-entry="order-status"] [data-collapsed]'),
+      ).toBeVisible({ timeout: 30_000 });
+    },
+  },
+  { name: "home-flung", open: (page) => flingAndRead(page, 1600) },
+  { name: "home-flung-more", open: (page) => flingAndRead(page, 2400) },
+  {
+    // The card opens over the menu's pictures' side; it is what rests there after a fling.
+    name: "shop-menu-flung",
+    open: async (page) => {
+      await openShop(page, 101);
+      // Once the page has slid in: a fling during its entrance moves nothing.
+      await settle(page);
+      await flingAndRead(page, 800);
+    },
+  },
+  { name: "shop-menu-flung-more", open: (page) => flingAndRead(page, 800) },
+  { name: "shop-comments", open: (page) => shopTab(page, 1) },
+  { name: "shop-comments-flung", open: (page) => flingAndRead(page, 800) },
+  { name: "shop-info", open: (page) => shopTab(page, 2) },
+  { name: "shop-info-flung", open: (page) => flingAndRead(page, 800) },
+];
+
+/** The pages whose button stays fixed over the bottom of a list. */
+const BOTTOM_BUTTON_STEPS: Step[] = [
+  pushStep("snow-ranking", "/snowRanking", { areaId: 3, activityId: 41 }),
+  pushStep("survey-answer", "/questionnaireAnswerPage", { survey_id: 7 }),
+];
+
+const SLOT_STEPS: Step[] = [
+  { name: "group-order", open: (page) => push(page, "/groupOrderPage", {}) },
+];
+
+const COVER_WALKS: { name: string; steps: readonly Step[]; audit: () => string[] }[] = [
+  {
+    name: "floating entries leave the words and pictures under them",
+    steps: FLOATING_STEPS,
+    audit: floatingAudit,
+  },
+  {
+    name: "a fixed bottom button covers no row",
+    steps: BOTTOM_BUTTON_STEPS,
+    audit: bottomButtonAudit,
+  },
+  { name: "stacked empty slots keep their signs", steps: SLOT_STEPS, audit: stackedSlotAudit },
+];
+
+for (const walkOf of COVER_WALKS) {
+  for (const lang of ["ug", "zh"] as const satisfies readonly Lang[]) {
+    for (const width of [390, 360]) {
+      test(`${walkOf.name} in ${lang} at ${width} px`, async ({ page }, info) => {
+        test.setTimeout(180_000);
+        await page.setViewportSize({ width, height: 844 });
+        await startSignedIn(page, lang);
+        const report: string[] = [];
+        for (const step of walkOf.steps) {
+          await step.open(page, lang);
+          await settle(page);
+          await page.screenshot({ path: info.outputPath(`${lang}-${width}-${step.name}.png`) });
+          for (const line of await page.evaluate(walkOf.audit))
+            report.push(`${step.name}: ${line}`);
+        }
+        expect(report, report.join("\n")).toEqual([]);
+      });
+    }
+  }
+}

@@ -143,17 +143,23 @@ export function AvatarStackWidget({
           borderColor: moreColor,
           color: moreColor,
         };
+        // The next slot lies over all of this one but its first `step` from the edge: the sign
+        // sits in that strip, so each "+" stays whole however tight the row is squeezed.
+        const shown = isLast ? avatarSize : Math.min(avatarSize, layout.step);
+        const sign = Math.min(0.42 * avatarSize, 0.8 * shown);
         const content =
           isWide && layout.needed > 0 ? (
             <span className={styles.endText}>{tip}</span>
           ) : (
-            <svg
-              aria-hidden="true"
-              viewBox="0 0 10 10"
-              style={{ inlineSize: cssU(0.42 * avatarSize), blockSize: cssU(0.42 * avatarSize) }}
-            >
-              <path d="M5 0v10M0 5h10" stroke="currentColor" strokeWidth={2} />
-            </svg>
+            <span className={styles.sign} style={{ [edge]: 0, inlineSize: cssU(shown) }}>
+              <svg
+                aria-hidden="true"
+                viewBox="0 0 10 10"
+                style={{ inlineSize: cssU(sign), blockSize: cssU(sign) }}
+              >
+                <path d="M5 0v10M0 5h10" stroke="currentColor" strokeWidth={2} />
+              </svg>
+            </span>
           );
         // A slot is a control only where a tap does something: a card that holds the row is the
         // control, and a button inside it would be a control in a control.

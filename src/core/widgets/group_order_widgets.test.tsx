@@ -185,6 +185,37 @@ describe("AvatarStackWidget", () => {
     expect(Number(second?.style.zIndex)).toBeGreaterThan(Number(first?.style.zIndex));
   });
 
+  it.each([
+    [true, "right"],
+    [false, "left"],
+  ] as const)(
+    "left to right %s, squeezed: each covered place's sign sits in its uncovered strip on the %s",
+    (ltr, edge) => {
+      // Four places in 60 units: 9 units apart, so the next place covers all of a place but 9.
+      renderWithLanguage(
+        <AvatarStackWidget
+          avatars={[]}
+          isLeftToRight={ltr}
+          count={4}
+          maxWidth={60}
+          avatarSize={33}
+        />,
+      );
+      const strips = [...document.querySelectorAll("svg")].map((svg) => svg.parentElement);
+      expect(
+        strips.map((strip) => [strip?.style.inlineSize, strip?.style.getPropertyValue(edge)]),
+      ).toEqual([
+        ["calc(9 * var(--u))", "0px"],
+        ["calc(9 * var(--u))", "0px"],
+        ["calc(9 * var(--u))", "0px"],
+        ["calc(33 * var(--u))", "0px"],
+      ]);
+      // A sign no wider than its strip.
+      const signs = [...document.querySelectorAll("svg")].map((svg) => svg.style.inlineSize);
+      expect(signs.slice(0, 3)).toEqual(Array(3).fill("calc(7.2 * var(--u))"));
+    },
+  );
+
   it("count 0 draws no slot and no label", () => {
     renderWithLanguage(
       <AvatarStackWidget avatars={[]} isLeftToRight count={0} maxWidth={80} avatarSize={33} />,

@@ -135,6 +135,25 @@ describe("the ranking card", () => {
     expect(isCollapsed ? onExpand : onCollapse).toHaveBeenCalledTimes(1);
   });
 
+  it("folded, its tab names what it does, opens the entry on show and keeps the face's turn", () => {
+    vi.useFakeTimers();
+    const { onTap, onExpand, rerender } = renderCard([entry(1), entry(2)], true);
+    // The face is out of reach: only the tab's two named buttons are offered.
+    expect(screen.getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual([
+      "领取奖品",
+      "展开",
+    ]);
+    act(() => vi.advanceTimersByTime(3000));
+    fireEvent.click(receive());
+    expect(onTap).toHaveBeenCalledWith({ areaId: 3, restaurantId: 102, rankingId: 2, type: 1 });
+    fireEvent.click(screen.getByRole("button", { name: "展开" }));
+    expect(onExpand).toHaveBeenCalledTimes(1);
+    // Opened again, the face shows the entry the tab was on.
+    rerender([entry(1), entry(2)], false);
+    expect(dotIndex()).toBe(1);
+    expect(screen.getByRole("button", { name: /Race 2/ })).toBeInTheDocument();
+  });
+
   it("a swipe sets the page; a tap on it opens that entry", () => {
     const { onTap } = renderCard([entry(1), entry(2), entry(3)]);
     const viewport = screen.getByTestId("ranking-card").firstElementChild as Element;

@@ -99,6 +99,20 @@ function Arrow({ direction }: { direction: "back" | "forward" }) {
   );
 }
 
+function GiftIcon() {
+  return (
+    <svg viewBox="0 0 24 24" className={styles.gift} aria-hidden="true">
+      <path
+        d="M4 11h16v9H4zM3 7h18v4H3zM12 7v13M12 7c-1.5-3-5-3.5-5-1.5S10 7 12 7zm0 0c1.5-3 5-3.5 5-1.5S14 7 12 7z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
 /**
  * The floating spending-race card: one page per race, turning every 3 s when there are several.
  * The host moves it aside; the card only swaps its close and arrow buttons by the collapsed flag.
@@ -143,10 +157,13 @@ export function RankingCardWidget({
   const open = (item: RankingCardItem | undefined) => {
     if (item !== undefined) onTap(rankingCardExtras(item));
   };
+  // Folded, the card's face stays drawn (its page and turn kept) but unseen and out of reach.
+  const hidden = { "aria-hidden": isCollapsed || undefined, inert: isCollapsed || undefined };
   return (
-    <div className={styles.card} data-testid="ranking-card">
+    <div className={styles.card} data-testid="ranking-card" data-folded={isCollapsed || undefined}>
       <div
         className={styles.viewport}
+        {...hidden}
         onPointerDown={onPointerDown}
         onPointerUp={onPointerUp}
         onPointerCancel={() => {
@@ -178,7 +195,7 @@ export function RankingCardWidget({
         </button>
       )}
       {count > 1 && (
-        <div className={styles.dots} data-testid="ranking-card-dots">
+        <div className={styles.dots} data-testid="ranking-card-dots" {...hidden}>
           {items.map((_, i) => (
             <span
               // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position
@@ -189,17 +206,7 @@ export function RankingCardWidget({
           ))}
         </div>
       )}
-      <div className={styles.bottom}>
-        {isCollapsed && (
-          <button
-            type="button"
-            className={styles.arrowButton}
-            aria-label={s.expand}
-            onClick={onExpand}
-          >
-            <Arrow direction="back" />
-          </button>
-        )}
+      <div className={styles.bottom} {...hidden}>
         <button type="button" className={styles.receive} onClick={() => open(items[current])}>
           {s.receive_prize}
         </button>
@@ -214,6 +221,28 @@ export function RankingCardWidget({
           </button>
         )}
       </div>
+      {isCollapsed && (
+        // A narrow tab against the screen edge: whole icons with their names, never a strip of
+        // the card with a word cut at the edge.
+        <div className={styles.edgeTab}>
+          <button
+            type="button"
+            className={styles.edgeButton}
+            aria-label={s.receive_prize}
+            onClick={() => open(items[current])}
+          >
+            <GiftIcon />
+          </button>
+          <button
+            type="button"
+            className={styles.edgeButton}
+            aria-label={s.expand}
+            onClick={onExpand}
+          >
+            <Arrow direction="back" />
+          </button>
+        </div>
+      )}
     </div>
   );
 }

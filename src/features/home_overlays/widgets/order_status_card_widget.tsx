@@ -133,42 +133,30 @@ export function OrderStatusCardWidget() {
       className={`${styles.card} ${isUg ? styles.wide : ""} ${isCollapsed ? styles.collapsed : ""}`}
       data-collapsed={isCollapsed}
     >
-      {/* biome-ignore lint/a11y/useSemanticElements: the box holds the arrow button, and buttons may not nest */}
-      <div
-        className={styles.box}
-        role="button"
-        tabIndex={0}
-        aria-label={currentOrder.statusText}
-        onClick={onCardTap}
-        onKeyDown={(e) => {
-          if (e.key === "Enter" || e.key === " ") {
-            e.preventDefault();
-            onCardTap();
-          }
-        }}
-      >
+      <div className={styles.box}>
         <button
           type="button"
           className={styles.arrow}
           aria-label={s.collapse}
-          onClick={(e) => {
-            e.stopPropagation();
-            collapse(true);
-          }}
+          onClick={() => collapse(true)}
         >
           {isUg ? "»" : "«"}
         </button>
-        <span className={styles.texts}>
-          <span className={styles.title}>
-            <MarqueeWidget speed={MARQUEE_SPEED}>{currentOrder.statusText}</MarqueeWidget>
-          </span>
-          {secondLine != null && (
-            <span className={styles.subtitle}>
-              <StyledLine text={secondLine} />
+        {/* The arrow beside it, not inside: a control never holds another. Its name is the
+            title it shows (the line below is read by the timer, not as the name). */}
+        <button type="button" className={styles.main} onClick={onCardTap}>
+          <span className={styles.texts}>
+            <span className={styles.title}>
+              <MarqueeWidget speed={MARQUEE_SPEED}>{currentOrder.statusText}</MarqueeWidget>
             </span>
-          )}
-        </span>
-        <Picture state={currentOrder.orderState} url={currentOrder.restaurantLogo} />
+            {secondLine != null && (
+              <span className={styles.subtitle} aria-hidden="true">
+                <StyledLine text={secondLine} />
+              </span>
+            )}
+          </span>
+          <Picture state={currentOrder.orderState} url={currentOrder.restaurantLogo} />
+        </button>
       </div>
     </div>
   );

@@ -62,7 +62,6 @@ function UsersList({
           </div>
         </li>
       ))}
-      <li className={styles.buttonRoom} aria-hidden="true" />
     </ol>
   );
 }

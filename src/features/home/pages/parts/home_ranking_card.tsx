@@ -25,13 +25,13 @@ export function HomeRankingCard({ scroll }: { scroll: ScrollMotion }) {
   return (
     <div
       className={styles.ranking}
-      // Aside, only a strip with its arrow stays on screen, clear of the sections' corner buttons.
-      style={{ ["--side" as string]: isAway ? "-100" : "12" }}
+      // Aside, only its edge tab stays on screen, against the edge in the feed's gutter.
+      style={{ ["--side" as string]: isAway ? "0" : "12" }}
       data-floating-entry="ranking"
     >
       <RankingCardWidget
         items={ranking}
-        isCollapsed={isCollapsed}
+        isCollapsed={isAway}
         onTap={(extras) =>
           void appNavigator.push(RoutePath.userRanking, {
             ...extras,

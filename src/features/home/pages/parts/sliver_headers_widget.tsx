@@ -54,7 +54,7 @@ const noticeAreaIdAtom = atom((get) => {
 
 function Row({ gap, children }: { gap?: boolean; children: ReactNode }) {
   return (
-    <div className={gap ? styles.gap : undefined}>
+    <div className={gap ? `${styles.row} ${styles.gap}` : styles.row}>
       <PagePart>{children}</PagePart>
     </div>
   );

@@ -77,8 +77,10 @@ export function RestaurantDetailView(props: RestaurantDetailPageProps) {
   const mounted = useRef(true);
   const claimLatch = useRef(false);
   const [isRankingCollapsed, setRankingCollapsed] = useState(false);
-  // Off the menu the card rests as its edge tab: the comments and shop tabs run the whole width,
-  // so open it would lie over names, stars and the map. Opened there, it folds again on a switch.
+  // Off the menu the card rests as its edge tab in the tabs' gutter: open, it would lie over
+  // names, stars and the map. Opened there, it folds again on a switch. On the menu it opens
+  // over the pictures' side, and a scroll folds it there too: a list moved under it brings other
+  // pictures and words beneath.
   const [isMenuTab, setMenuTab] = useState(props.initialTabIndex === 0);
   const [isOpenedOffMenu, setOpenedOffMenu] = useState(false);
   const onTabChange = useCallback((tab: number) => {
@@ -89,7 +91,18 @@ export function RestaurantDetailView(props: RestaurantDetailPageProps) {
   // While the menu scrolls the card slides aside, so nothing stays beneath it out of reach.
   const [isScrolling, setScrolling] = useState(false);
   const scrollIdle = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const onMenuScroll = useCallback(() => {
+  const scrollTops = useRef(new WeakMap<EventTarget, number>());
+  const onMenuScroll = useCallback((event: React.UIEvent) => {
+    const target = event.target;
+    if (target instanceof Element) {
+      const last = scrollTops.current.get(target) ?? 0;
+      scrollTops.current.set(target, target.scrollTop);
+      // A list moved by a finger's worth, not a strip of chips scrolled sideways.
+      if (Math.abs(target.scrollTop - last) > 24) {
+        setRankingCollapsed(true);
+        setOpenedOffMenu(false);
+      }
+    }
     setScrolling(true);
     if (scrollIdle.current != null) clearTimeout(scrollIdle.current);
     scrollIdle.current = setTimeout(() => {
@@ -272,11 +285,11 @@ export function RestaurantDetailView(props: RestaurantDetailPageProps) {
             className={styles.ranking}
             data-floating-entry="ranking"
             data-resting={isRankingFolded || isScrolling ? undefined : ""}
-            style={{ ["--offset" as string]: isRankingFolded || isScrolling ? "-90" : "12" }}
+            style={{ ["--offset" as string]: isRankingFolded || isScrolling ? "0" : "12" }}
           >
             <RankingCardWidget
               items={rankings}
-              isCollapsed={isRankingFolded}
+              isCollapsed={isRankingFolded || isScrolling}
               onTap={(extras) => void appNavigator.push(RoutePath.userRanking, extras)}
               onCollapse={() => (isMenuTab ? setRankingCollapsed(true) : setOpenedOffMenu(false))}
               onExpand={() => (isMenuTab ? setRankingCollapsed(false) : setOpenedOffMenu(true))}

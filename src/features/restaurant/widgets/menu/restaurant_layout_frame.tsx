@@ -322,7 +322,7 @@ export function RestaurantLayoutFrame({
             {underPinned}
           </div>
         )}
-        <div className={styles.tabBody} hidden={tab !== 0}>
+        <div className={styles.tabBody} hidden={tab !== 0} data-edge-gutter>
           {isMenuDrawn &&
             menu({
               searchBarKey,
@@ -332,12 +332,17 @@ export function RestaurantLayoutFrame({
               pinnedUnits: toolbar + g.pinned,
             })}
         </div>
-        <div className={styles.tabBody} hidden={tab !== 1} data-testid="comments-tab">
+        <div
+          className={styles.tabBody}
+          hidden={tab !== 1}
+          data-testid="comments-tab"
+          data-edge-gutter
+        >
           {(areHiddenTabsDrawn || tab === 1) && (
             <RestaurantCommentList scroller={scroller} isVisible={tab === 1} />
           )}
         </div>
-        <div className={styles.tabBody} hidden={tab !== 2} data-testid="shop-tab">
+        <div className={styles.tabBody} hidden={tab !== 2} data-testid="shop-tab" data-edge-gutter>
           {(areHiddenTabsDrawn || tab === 2) && shopTab?.(tab === 2)}
         </div>
       </div>
