@@ -122,11 +122,20 @@ const entryRow = (name: string | RegExp) => (page: Page) =>
 const rule = (name: string, index: number) => (page: Page) =>
   top(page).getByRole("button", { name }).nth(index);
 
+/** Unfolds the home's ranking card where it rests as its edge tab. */
+async function unfoldRankingCard(page: Page, expand: string) {
+  const card = top(page).getByTestId("ranking-card");
+  await expect(card).toBeVisible(LOADED);
+  const tab = card.getByRole("button", { name: expand, exact: true });
+  if ((await tab.count()) > 0) await tab.click(LOADED);
+}
+
 const T = {
   zh: {
     shop: "雪莲抓饭馆",
     search: "请输入餐厅或美食名称搜索",
     monthly: "月销排行榜",
+    expand: "展开",
     groupBlock: /^一起拼单/,
     smart: "智能推荐",
     camera: "后厨灶台",
@@ -159,16 +168,19 @@ const T = {
       ["the group-order block", button(/^一起拼单/)],
       ["the discount block", button(/^冬日美食节/)],
       ["the seckill block", button("秒杀专区")],
+      ["the voice order button", (page) => page.getByRole("button", { name: "AI语音下单" })],
+    ] as readonly Entry[],
+    rankingCard: [
       ["the ranking card's monthly list", button("月销排行榜")],
       ["the ranking card's reviews list", button("好评排行榜")],
       ["the ranking card's prize", button("领取奖品")],
-      ["the voice order button", (page) => page.getByRole("button", { name: "AI语音下单" })],
     ] as readonly Entry[],
   },
   ug: {
     shop: "قارلىگۈل پولۇ ئاشخانىسى",
     search: "تاماق ياكى ئاشخانا ئىزدەڭ",
     monthly: "ئايلىق سېتىلىش رەتلىكى",
+    expand: "يېيىش",
     groupBlock: /^كوللېكتىپ زاكاز/,
     smart: "ئەقلىي تەۋسىيە",
     camera: "ئاشخانا ئوچىقى",
@@ -204,10 +216,12 @@ const T = {
       ["the group-order block", button(/^كوللېكتىپ زاكاز/)],
       ["the discount block", button(/^قىشلىق تاماق بايرىمى/)],
       ["the seckill block", button("تالىشىپ سېتىۋېلىش")],
+      ["the voice order button", (page) => page.getByRole("button", { name: "AI ۋېلكورا" })],
+    ] as readonly Entry[],
+    rankingCard: [
       ["the ranking card's monthly list", button("ئايلىق سېتىلىش رەتلىكى")],
       ["the ranking card's reviews list", button("باھا رەتلىكى")],
       ["the ranking card's prize", button("مۇكاپات ئېلىش")],
-      ["the voice order button", (page) => page.getByRole("button", { name: "AI ۋېلكورا" })],
     ] as readonly Entry[],
   },
 } as const;
@@ -223,13 +237,18 @@ test.describe("offline after the start", () => {
       const uncaught = watchPageErrors(page);
       await startSignedIn(page, lang);
       await expect(button(t.shop)(page)).toBeVisible(LOADED);
-      // Every block and floating entry drawn before the connection goes.
+      // Every block and floating entry drawn before the connection goes. The ranking card rests
+      // folded to its edge tab: unfolded, its lists are drawn too.
+      await unfoldRankingCard(page, t.expand);
       await expect(button(t.monthly)(page)).toBeVisible(LOADED);
       await expect(button(t.groupBlock)(page)).toBeVisible(LOADED);
       await closeNetworkGuideAsItComes(page, lang);
 
       await goOffline(page, context);
       await tapEach(page, t.home);
+      // The feed's moves fold the ranking card again; its own entries are tapped unfolded.
+      await unfoldRankingCard(page, t.expand);
+      await tapEach(page, t.rankingCard);
 
       // The smart-recommend pill comes after a scroll of the feed.
       await button(t.shop)(page).scrollIntoViewIfNeeded();

@@ -18,6 +18,8 @@ export function NoticeBanner({ text }: { text: string }) {
       <button
         type="button"
         className={styles.text}
+        // A line that scrolls is a marquee, whose words do not name the button around it.
+        aria-label={text}
         onClick={() =>
           void LazyCode.open(
             () => import("@/core/widgets/notice_box_dialog"),
