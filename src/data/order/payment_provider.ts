@@ -12,6 +12,7 @@ import { orderRepositoryProvider } from "@/data/repositories/order/order_reposit
 import {
   buildPaymentPageParams,
   type CreateOrderOptions,
+  type CreationResult,
   navigateToPaymentPage,
   OrderCreation,
   registerLiveActivity,
@@ -66,7 +67,7 @@ export class Payment {
     params: CreateOrderParams,
     isAgentPay: boolean,
     options: CreateOrderOptions = {},
-  ): Promise<string | null> {
+  ): Promise<CreationResult> {
     return OrderCreation.createOrder(this, params, isAgentPay, options);
   }
 
