@@ -52,7 +52,9 @@ export async function showCreation(result: CreationResult): Promise<void> {
       return;
     case "booking-time":
       ToastUtil.show(
-        result.check === "empty" ? S.current.booking_time_empty : S.current.booking_time_format_error,
+        result.check === "empty"
+          ? S.current.booking_time_empty
+          : S.current.booking_time_format_error,
       );
       await LoadingDialog.instance.hide();
       return;

@@ -26,8 +26,8 @@ import {
   submitOrderControllerProvider,
 } from "@/data/order/submit_order_controller";
 import { S, useS } from "@/generated/l10n";
-import styles from "./submit_order_page.module.css";
 import { showCreation } from "./order_creation_view";
+import styles from "./submit_order_page.module.css";
 import { noticeText } from "./submit_order_rules";
 import { AddressList } from "./widgets/address_list";
 import { AddressSectionWidget } from "./widgets/address_section_widget";
