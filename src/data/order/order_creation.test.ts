@@ -100,12 +100,22 @@ async function tap(
 ): Promise<CreationResult> {
   const result = await Payment.current.createOrder(form, isAgentPay, options);
   steps.push(result);
-  if (result.kind === "following") void result.end.then((end) => ends.push(end));
+  // As the page does: an order that exists opens once its overlay is gone.
+  const opened = async (end: CreationResult) => {
+    if (end.kind === "placed") await end.open();
+  };
+  if (result.kind === "following") {
+    void result.end.then((end) => {
+      ends.push(end);
+      return opened(end);
+    });
+  } else await opened(result);
   return result;
 }
 
 const kinds = () => steps.map((step) => step.kind);
 const UNKNOWN: CreationEnd = { kind: "unknown" };
+const placedOrder = (orderId: number) => ({ kind: "placed", orderId, open: expect.any(Function) });
 
 async function given() {
   pushes = [];
@@ -314,7 +324,7 @@ describe("creating and following an order", () => {
   it.each([
     ["states 1, 3, 4 keep polling", [1, 3, 4, 1], 5, 0, []],
     ["state 2 ends as not made", [2], 1, 0, [{ kind: "not-made" }]],
-    ["state 5 opens payment once", [5, 5, 5], 1, 1, [{ kind: "opened", orderId: 880001 }]],
+    ["state 5 opens payment once", [5, 5, 5], 1, 1, [placedOrder(880001)]],
   ])("%s", async (_name, states, polls, pageOpens, expectedEnds) => {
     await given();
     answerQueries(states);
@@ -433,7 +443,7 @@ describe("creating and following an order", () => {
     await tap();
     await advance(6000);
     expect(pushes).toHaveLength(1);
-    expect(ends).toEqual([{ kind: "opened", orderId: 880001 }]);
+    expect(ends).toEqual([placedOrder(880001)]);
   });
 
   it("gives up after a few seconds without an answer, once, and the next tap resumes the same order", async () => {

@@ -235,15 +235,21 @@ function openPayForMe(orderId: OrderId): void {
   }
 }
 
-/** The payment page or the pay-for-me page of an order that exists. */
-async function openOrder(
+/**
+ * An order that exists, with the step that opens its payment page or pay-for-me page: the caller
+ * takes its overlay away first, as a closing overlay steps back in the history.
+ */
+function placed(
   orderId: OrderId,
   params: CreateOrderParams,
   isAgentPay: boolean,
-): Promise<CreationEnd> {
-  if (isAgentPay) openPayForMe(orderId);
-  else await navigateToPaymentPage(orderId, params.originalPrice, 5, params.payPrice);
-  return { kind: "opened", orderId };
+  state: number,
+): CreationEnd {
+  const open = async () => {
+    if (isAgentPay) openPayForMe(orderId);
+    else await navigateToPaymentPage(orderId, params.originalPrice, state, params.payPrice);
+  };
+  return { kind: "placed", orderId, open };
 }
 
 /** A server fault may have created the order, as may a reply that never came. */
@@ -251,8 +257,8 @@ const isUnsettled = (status: number) => isNoAnswer(status) || status >= 500;
 
 /** How a followed order ended; the caller tells the customer. */
 export type CreationEnd =
-  /** Its payment page (or pay-for-me page) was opened. */
-  | { readonly kind: "opened"; readonly orderId: OrderId }
+  /** The order exists; `open` opens its payment page (or pay-for-me page). */
+  | { readonly kind: "placed"; readonly orderId: OrderId; readonly open: () => Promise<void> }
   /** The server refused the creation ("create") or the status check ("check"), in its words. */
   | { readonly kind: "refused"; readonly stage: "create" | "check"; readonly message: string }
   /** The server says the order could not be made. */
@@ -306,7 +312,7 @@ export const OrderCreation = {
         decision.action === "follow" && decision.tempOrderId === creation.followed;
       return { kind: isThisOrder ? "checking" : "busy" };
     }
-    if (decision.action === "open") return openOrder(decision.orderId, decision.params, isAgentPay);
+    if (decision.action === "open") return placed(decision.orderId, decision.params, isAgentPay, 5);
     if (decision.action === "follow") {
       if (returnTempOrderId) return { kind: "created", tempOrderId: decision.tempOrderId };
       const end = startQuery(host, decision.params, isAgentPay, decision.tempOrderId);
@@ -402,7 +408,7 @@ function startQuery(
     told(result);
   };
 
-  // Every end but "not-made" and "opened" leaves the submission created, for the next tap to resume.
+  // Every end but "not-made" and "placed" leaves the submission created, for the next tap to resume.
   const poll = async () => {
     try {
       // With two checks out, only the first end is told.
@@ -441,9 +447,7 @@ function startQuery(
       registerLiveActivity(orderId, params.payPrice).catch((error: unknown) =>
         Logger.warning(TAG, `实时活动注册失败: ${thrownText(error)}`),
       );
-      if (isAgentPay) openPayForMe(orderId);
-      else await navigateToPaymentPage(orderId, params.originalPrice, state, params.payPrice);
-      told({ kind: "opened", orderId });
+      told(placed(orderId, params, isAgentPay, state));
     } catch (error) {
       if (!isLive()) return;
       Logger.warning(TAG, `查询订单出错: ${thrownText(error)}`);

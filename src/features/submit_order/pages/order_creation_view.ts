@@ -13,7 +13,7 @@ export function showConfirming(): void {
 /** The one message an ended creation leaves, or null for one that says nothing. */
 export function creationEndText(end: CreationEnd): string | null {
   switch (end.kind) {
-    case "opened":
+    case "placed":
       return null;
     case "refused":
       if (end.stage === "check") return end.message || S.current.order_query_failed;
@@ -31,6 +31,8 @@ async function showEnd(end: CreationEnd): Promise<void> {
   const text = creationEndText(end);
   if (text != null) ToastUtil.show(text);
   await LoadingDialog.instance.hide();
+  // Only once the overlay's own step back is done, or it would undo the page opened.
+  if (end.kind === "placed") await end.open();
 }
 
 /**

@@ -248,6 +248,8 @@ export async function createVoiceOrderFromSummary(
         // The server's refusal (or the creation's own reason) is told once, here.
         const reason = creationFailureText(created);
         await LoadingDialog.instance.hide();
+        // This very form was placed already: its payment page opens, as it did for the page.
+        if (created.kind === "placed") await created.open();
         if (reason == null) throw new TextError("create_order_failed");
         ToastUtil.show(reason);
         throw new ShownFailure("create_order_failed");
