@@ -7,16 +7,12 @@ import { server } from "@mocks/node";
 import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { installPorts } from "@/app/ports";
-import { PaymentViewPort } from "@/core/services/payment_view_port";
 import { FirstFrame } from "@/core/utils/first_frame";
-import { paymentView } from "@/core/widgets/payment_view";
 
 // A loaded machine (CI runs many files at once) must not turn a slow render into a failure.
 configure({ asyncUtilTimeout: 4000 });
 // As start-up does: the lower layers reach toasts, dialogs and the remote log through ports.
 installPorts();
-// As the features that pay do once loaded: the money path shows itself through the app's widgets.
-PaymentViewPort.install(paymentView);
 // No page paints in most tests: the work that waits for the first frame runs at once.
 FirstFrame.setForTests(true);
 

@@ -28,11 +28,43 @@ function withoutComments(text: string): string {
   return text.replace(/\/\*[\s\S]*?\*\//g, "").replace(/(^|[^:"'`\\])\/\/.*$/gm, "$1");
 }
 
-function drawingImports(text: string): string[] {
+/**
+ * A port is a core module a later layer fills (`install`). One whose members toast, show, hide or
+ * confirm draws for whoever calls it, so reaching it from data draws all the same.
+ */
+const DRAWING_MEMBER =
+  /^\s+(?:toast|show\w*|hide\w*|confirm\w*|updateCard|setLoadingMessage)\s*\(/m;
+
+function isDrawingPort(text: string): boolean {
+  const code = withoutComments(text);
+  return /\binstall\s*\(/.test(code) && DRAWING_MEMBER.test(code);
+}
+
+function drawingPorts(): Set<string> {
+  const ports = sourceFiles(join(ROOT, "src/core")).filter((path) =>
+    isDrawingPort(readFileSync(path, "utf8")),
+  );
+  return new Set(
+    ports.map((path) => `@/${relative(join(ROOT, "src"), path).replace(/\.tsx?$/, "")}`),
+  );
+}
+
+function drawingImports(text: string, ports: ReadonlySet<string> = new Set()): string[] {
   return [...withoutComments(text).matchAll(SPECIFIER)]
     .map((match) => match[1])
-    .filter((specifier) => DRAWING.test(specifier));
+    .filter((specifier) => DRAWING.test(specifier) || ports.has(specifier));
 }
+
+/**
+ * Data files that still reach a drawing port, each an open finding to move to its page: the list
+ * only shrinks (an entry that no longer applies fails too).
+ */
+const STILL_DRAWING_THROUGH_A_PORT = [
+  // The group-order pages' first load under the loading cover.
+  "src/data/repositories/group_order/group_order_visit_controller.ts: @/core/services/loading_cover_port",
+  // The sign-in prompt before the customer service chat.
+  "src/data/repositories/account/customer_service.ts: @/core/network/network_host",
+];
 
 describe("the data layer draws nothing", () => {
   it.each<[string, string[]]>([
@@ -48,18 +80,51 @@ describe("the data layer draws nothing", () => {
     ],
     ['const m = await import("@/core/widgets/toast_widget");', ["@/core/widgets/toast_widget"]],
     ['export { ToastUtil } from "@/core/services/toast_util";', ["@/core/services/toast_util"]],
-    // Telling the page, or a colour helper, draws nothing.
-    ['import type { PaymentView } from "@/core/services/payment_view_port";', []],
+    // A colour helper draws nothing.
     ['import { readableOn } from "@/core/widgets/brightness";', []],
     ['// ToastUtil.show from "@/core/services/toast_util" once lived here', []],
   ])("finds what draws in %s", (text, found) => {
     expect(drawingImports(text)).toEqual(found);
   });
 
-  it("no file under src/data opens a toast, a dialog or an overlay", () => {
+  it.each<[string, string, boolean]>([
+    [
+      "a view port with toasts and a card",
+      "export interface V {\n  toast(text: string): void;\n  updateCard(s: S): void;\n}\nexport const P = { install(v: V) {} };",
+      true,
+    ],
+    [
+      "a loading cover",
+      "interface C {\n  show(): Promise<void>;\n  hide(): Promise<void>;\n}\nconst P = { install(c: C) {} };",
+      true,
+    ],
+    [
+      "a port that only tells",
+      "type M = (id: string) => void;\nexport const P = { install(m: M) {}, startMonitoring(id: string) {} };",
+      false,
+    ],
+    [
+      "a helper that shows but is filled by no one",
+      "export function\n  showAmount(fen: number) {}",
+      false,
+    ],
+  ])("tells %s as drawing: %s", (_name, text, isDrawing) => {
+    expect(isDrawingPort(text)).toBe(isDrawing);
+  });
+
+  it("a data file that reaches a drawing port is found", () => {
+    const ports = new Set(["@/core/services/any_view_port"]);
+    const text = 'import { AnyViewPort } from "@/core/services/any_view_port";';
+    expect(drawingImports(text, ports)).toEqual(["@/core/services/any_view_port"]);
+  });
+
+  it("no file under src/data opens a toast, a dialog or an overlay, itself or through a port", () => {
+    const ports = drawingPorts();
     const offenders = sourceFiles(join(ROOT, "src/data")).flatMap((path) =>
-      drawingImports(readFileSync(path, "utf8")).map((hit) => `${relative(ROOT, path)}: ${hit}`),
+      drawingImports(readFileSync(path, "utf8"), ports).map(
+        (hit) => `${relative(ROOT, path)}: ${hit}`,
+      ),
     );
-    expect(offenders).toEqual([]);
+    expect(offenders.sort()).toEqual([...STILL_DRAWING_THROUGH_A_PORT].sort());
   });
 });

@@ -8,6 +8,7 @@ import type { OrderId } from "@/core/utils/order_id";
 import { RoutePattern } from "@/core/utils/route_paths";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { Payment } from "@/data/order/payment_provider";
+import { PayResultView, payInCash } from "@/features/submit_order/pages/pay_result_view";
 import { S } from "@/generated/l10n";
 import { EMPTY_PAGE, pageOf } from "./app_route";
 import { appRoutes, createRouter } from "./app_router";
@@ -53,14 +54,14 @@ describe("the order id from the payment result to the order detail", () => {
       DEMO_UNPAID_ORDER.orderId,
       async (id: OrderId) => {
         orderControl.setPayState(id, 1);
-        await Payment.current.checkPayResult(id);
+        await Payment.current.checkPayResult(id, new PayResultView(Payment.current, id).tell);
       },
     ],
     [
       "a cash order",
       DEMO_CASH_ORDER.orderId,
       async (id: OrderId) => {
-        await Payment.current.processCashPayment(id);
+        await payInCash(Payment.current, id);
       },
     ],
   ])("%s opens its detail, which reads the same id as the same type", async (_name, raw, pay) => {

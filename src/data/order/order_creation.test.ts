@@ -13,8 +13,12 @@ import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { selectedCouponProvider } from "@/data/cart/order_choice_providers";
 import type { CreateOrderParams } from "@/data/models/order/create_order_params";
 import { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
+import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
 import { myOrderListRevisionProvider } from "./my_order_list_invalidation";
 import {
+  type CreateOrderOptions,
+  type CreationEnd,
+  type CreationResult,
   checkBookingTime,
   createOrderBody,
   makeLiveActivityId,
@@ -84,6 +88,34 @@ function answerQueries(states: Array<number | "offline">, { ms = 0 } = {}) {
 
 let pushes: Array<[string, Record<string, unknown> | undefined]> = [];
 let overlay: string[] = [];
+/** What each tap answered, and how each followed order ended. */
+let steps: CreationResult[] = [];
+let ends: CreationEnd[] = [];
+
+/** One pay tap, as the pages make it: its answer and, when it follows an order, that end. */
+async function tap(
+  form: CreateOrderParams = params(),
+  isAgentPay = false,
+  options: CreateOrderOptions = {},
+): Promise<CreationResult> {
+  const result = await Payment.current.createOrder(form, isAgentPay, options);
+  steps.push(result);
+  // As the page does: an order that exists opens once its overlay is gone.
+  const opened = async (end: CreationResult) => {
+    if (end.kind === "placed") await end.open();
+  };
+  if (result.kind === "following") {
+    void result.end.then((end) => {
+      ends.push(end);
+      return opened(end);
+    });
+  } else await opened(result);
+  return result;
+}
+
+const kinds = () => steps.map((step) => step.kind);
+const UNKNOWN: CreationEnd = { kind: "unknown" };
+const placedOrder = (orderId: number) => ({ kind: "placed", orderId, open: expect.any(Function) });
 
 async function given() {
   pushes = [];
@@ -108,6 +140,8 @@ const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
 beforeEach(() => {
   overlay = [];
+  steps = [];
+  ends = [];
   vi.spyOn(LoadingDialog.instance, "show").mockImplementation(async () => {
     overlay.push("show");
   });
@@ -251,18 +285,18 @@ describe("creating and following an order", () => {
   });
 
   it("a bad booking time sends nothing", async () => {
-    const { toasts } = await given();
+    await given();
     const creates = recordRequests(CREATE);
-    await Payment.current.createOrder(params({ bookingTime: "12:30" }), false);
+    await tap(params({ bookingTime: "12:30" }));
     expect(creates).toHaveLength(0);
-    expect(toasts).toEqual(["取餐时间格式错误"]);
-    expect(overlay).toEqual(["hide"]);
+    expect(steps).toEqual([{ kind: "booking-time", check: "malformed" }]);
+    expect(overlay).toEqual([]);
   });
 
   it("creates, polls at once and every 2 s through state 1 and opens the payment page once", async () => {
     await given();
     const queries = recordRequests(QUERY);
-    await Payment.current.createOrder(params(), false);
+    await tap();
     expect(orderControl.createForms()).toHaveLength(1);
     expect(orderControl.createForms()[0].pay_price).toBe("45");
     await advance(1000);
@@ -289,24 +323,25 @@ describe("creating and following an order", () => {
 
   it.each([
     ["states 1, 3, 4 keep polling", [1, 3, 4, 1], 5, 0, []],
-    ["state 2 ends with one toast", [2], 1, 0, ["订单确认失败"]],
-    ["state 5 opens payment once", [5, 5, 5], 1, 1, []],
-  ])("%s", async (_name, states, polls, pageOpens, expectedToasts) => {
-    const { toasts } = await given();
+    ["state 2 ends as not made", [2], 1, 0, [{ kind: "not-made" }]],
+    ["state 5 opens payment once", [5, 5, 5], 1, 1, [placedOrder(880001)]],
+  ])("%s", async (_name, states, polls, pageOpens, expectedEnds) => {
+    await given();
     answerQueries(states);
     const queries = recordRequests(QUERY);
-    await Payment.current.createOrder(params(), false);
+    await tap();
     await advance(2000 * 4);
     expect(queries).toHaveLength(polls);
     expect(pushes).toHaveLength(pageOpens);
-    expect(toasts).toEqual(expectedToasts);
+    expect(kinds()).toEqual(["following"]);
+    expect(ends).toEqual(expectedEnds);
   });
 
   it.each([
     ["without an order id", {}],
     ["with the id 0", { order_id: 0 }],
   ])("a placed order %s opens nothing; the next tap asks after it again", async (_name, id) => {
-    const { toasts } = await given();
+    await given();
     server.use(
       http.get(`*/:lang${QUERY}`, () =>
         HttpResponse.json({ status: 200, msg: "", data: { ...id, state: 5 } }),
@@ -314,12 +349,12 @@ describe("creating and following an order", () => {
     );
     const creates = recordRequests(CREATE);
     const queries = recordRequests(QUERY);
-    await Payment.current.createOrder(params(), false);
+    await tap();
     await advance(4000);
     expect(pushes).toEqual([]);
-    expect(toasts).toEqual(["订单状态查询失败，请稍后重试"]);
+    expect(ends).toEqual([UNKNOWN]);
     expect(queries).toHaveLength(1);
-    await Payment.current.createOrder(params(), false);
+    await tap();
     await advance(100);
     expect(creates).toHaveLength(1);
     expect(queries).toHaveLength(2);
@@ -329,7 +364,7 @@ describe("creating and following an order", () => {
     await given();
     answerQueries([1, 5], { ms: 8000 });
     const queries = recordRequests(QUERY);
-    await Payment.current.createOrder(params(), false);
+    await tap();
     await advance(7000);
     // ticks at 0, 2, 4 and 6 s; two are out until the first answers at 8 s
     expect(queries).toHaveLength(2);
@@ -342,7 +377,7 @@ describe("creating and following an order", () => {
   });
 
   it("two refused checks out at once tell the refusal once", async () => {
-    const { toasts } = await given();
+    await given();
     const refusals = recordRequests(QUERY);
     server.use(
       http.get(`*/:lang${QUERY}`, async () => {
@@ -350,26 +385,22 @@ describe("creating and following an order", () => {
         return HttpResponse.json({ status: 500, msg: "服务器繁忙", data: null });
       }),
     );
-    await Payment.current.createOrder(params(), false);
+    await tap();
     await advance(10_000);
     expect(refusals).toHaveLength(2);
-    expect(toasts).toEqual(["服务器繁忙"]);
-    expect(overlay.at(-1)).toBe("hide");
+    expect(ends).toEqual([{ kind: "refused", stage: "check", message: "服务器繁忙" }]);
   });
 
   it("a double tap makes one order", async () => {
     await given();
     const creates = recordRequests(CREATE);
-    await Promise.all([
-      Payment.current.createOrder(params(), false),
-      Payment.current.createOrder(params(), false),
-    ]);
-    await Payment.current.createOrder(params(), false);
+    await Promise.all([tap(), tap()]);
+    await tap();
     expect(creates).toHaveLength(1);
   });
 
   it("a create without an answer keeps its key: the retry sends the same one, one order in all", async () => {
-    const { toasts } = await given();
+    await given();
     const keys: Array<string | null> = [];
     let isFirst = true;
     server.events.on("request:start", ({ request }) => {
@@ -382,10 +413,10 @@ describe("creating and following an order", () => {
         return HttpResponse.error();
       }),
     );
-    await Payment.current.createOrder(params(), false);
+    await tap();
     expect(pushes).toEqual([]);
-    expect(toasts).toHaveLength(1);
-    await Payment.current.createOrder(params(), false);
+    expect(steps).toEqual([{ kind: "refused", stage: "create", message: expect.any(String) }]);
+    await tap();
     await advance(4000);
     expect(keys).toHaveLength(2);
     expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
@@ -401,31 +432,30 @@ describe("creating and following an order", () => {
       if (request.url.includes(CREATE)) keys.push(request.headers.get("Idempotency-Key"));
     });
     setFault(CREATE, { kind: "envelopeError", status: 422, msg: "x" });
-    await Payment.current.createOrder(params(), false);
-    await Payment.current.createOrder(params({ description: "少辣" }), false);
+    await tap();
+    await tap(params({ description: "少辣" }));
     expect(new Set(keys).size).toBe(2);
   });
 
-  it("rides out polls without an answer, untoasted", async () => {
-    const { toasts } = await given();
+  it("rides out polls without an answer, untold", async () => {
+    await given();
     answerQueries(["offline", "offline", 5]);
-    await Payment.current.createOrder(params(), false);
+    await tap();
     await advance(6000);
     expect(pushes).toHaveLength(1);
-    expect(toasts).toEqual([]);
+    expect(ends).toEqual([placedOrder(880001)]);
   });
 
-  it("gives up after a few seconds without an answer, with one message, and the next tap resumes the same order", async () => {
-    const { toasts } = await given();
+  it("gives up after a few seconds without an answer, once, and the next tap resumes the same order", async () => {
+    await given();
     answerQueries(["offline"]);
-    await Payment.current.createOrder(params(), false);
+    await tap();
     await advance(4000);
-    expect(toasts).toEqual([]);
+    expect(ends).toEqual([]);
     await advance(2000);
-    expect(toasts).toEqual(["订单状态查询失败，请稍后重试"]);
+    expect(ends).toEqual([UNKNOWN]);
     await advance(10_000);
-    expect(toasts).toHaveLength(1);
-    expect(overlay.at(-1)).toBe("hide");
+    expect(ends).toEqual([UNKNOWN]);
     const submission = OrderCreation.submission;
     const temp = submission.phase === "created" ? submission.tempOrderId : null;
     expect(temp).toMatch(/^T/);
@@ -433,20 +463,20 @@ describe("creating and following an order", () => {
     server.resetHandlers();
     const creates = recordRequests(CREATE);
     const queries = recordRequests(QUERY);
-    await Payment.current.createOrder(params(), false);
+    await tap();
     await advance(4000);
     expect(creates).toHaveLength(0);
     expect(queries[0].url.searchParams.get("temp_order_id")).toBe(temp);
+    expect(kinds()).toEqual(["following", "following"]);
     expect(pushes).toHaveLength(1);
   });
 
-  it("a refused query ends the flow with the server's one message", async () => {
-    const { toasts } = await given();
+  it("a refused query ends the flow with the server's words", async () => {
+    await given();
     setFault(QUERY, { kind: "envelopeError", status: 500, msg: "服务器繁忙" });
-    await Payment.current.createOrder(params(), false);
+    await tap();
     await advance(6000);
-    expect(toasts).toEqual(["服务器繁忙"]);
-    expect(overlay.at(-1)).toBe("hide");
+    expect(ends).toEqual([{ kind: "refused", stage: "check", message: "服务器繁忙" }]);
   });
 
   it.each([
@@ -458,25 +488,22 @@ describe("creating and following an order", () => {
   ] as const)(
     "after %s on the status check the next tap follows the same order",
     async (_name, fault, until) => {
-      const { toasts } = await given();
+      await given();
       const creates = recordRequests(CREATE);
       const queries = recordRequests(QUERY);
       setFault(QUERY, fault);
-      await Payment.current.createOrder(params(), false);
+      await tap();
       await advance(until);
       expect(Payment.current.queryTimer).toBeNull();
-      expect(toasts).toHaveLength(1);
+      expect(ends).toHaveLength(1);
       expect(pushes).toEqual([]);
       const first = queries[0].url.searchParams.get("temp_order_id");
 
       clearFault(QUERY);
       const before = queries.length;
       // The slot list was fetched again on the way: still the same submission.
-      await Payment.current.createOrder(
-        params({ takeTimeListGetTime: "2026-12-27 11:58:00" }),
-        false,
-      );
-      expect(overlay.at(-1)).toBe("show");
+      await tap(params({ takeTimeListGetTime: "2026-12-27 11:58:00" }));
+      expect(kinds()).toEqual(["following", "following"]);
       await advance(4000);
       expect(creates).toHaveLength(1);
       expect(queries.slice(before).map((q) => q.url.searchParams.get("temp_order_id"))).toContain(
@@ -491,24 +518,25 @@ describe("creating and following an order", () => {
     await given();
     answerQueries([1, 5], { ms: 3000 });
     const creates = recordRequests(CREATE);
-    await Payment.current.createOrder(params(), false);
+    await tap();
     await advance(2500);
-    await Payment.current.createOrder(params(), false);
+    await tap();
     await advance(10_000);
     expect(creates).toHaveLength(1);
+    expect(kinds()).toEqual(["following", "checking"]);
     expect(pushes).toHaveLength(1);
   });
 
   it("after the order exists an unchanged form opens it again; after paying, an equal form is new", async () => {
     await given();
     const creates = recordRequests(CREATE);
-    await Payment.current.createOrder(params(), false);
+    await tap();
     await advance(4000);
-    await Payment.current.createOrder(params(), false);
+    await tap();
     expect(creates).toHaveLength(1);
     expect(pushes.map(([, extras]) => extras?.orderId)).toEqual([880001, 880001]);
     OrderCreation.settle();
-    await Payment.current.createOrder(params(), false);
+    await tap();
     expect(creates).toHaveLength(2);
   });
 
@@ -519,16 +547,16 @@ describe("creating and following an order", () => {
       if (request.url.includes(CREATE)) keys.push(request.headers.get("Idempotency-Key"));
     });
     orderControl.failNextCreation();
-    await Payment.current.createOrder(params(), false);
+    await tap();
     await advance(4000);
-    await Payment.current.createOrder(params(), false);
+    await tap();
     expect(keys).toHaveLength(2);
     expect(keys[1]).not.toBe(keys[0]);
   });
 
   it("pay-for-me opens its page with the order id as an integer", async () => {
     await given();
-    await Payment.current.createOrder(params(), true);
+    await tap(params(), true);
     await advance(4000);
     expect(pushes).toEqual([
       ["/agentPay", { from_element: "payment_agent_order_880001", orderId: 880001 }],
@@ -539,27 +567,38 @@ describe("creating and following an order", () => {
     await given();
     const queries = recordRequests(QUERY);
     const before = globalContainer.get(myOrderListRevisionProvider);
-    const temp = await Payment.current.createOrder(params(), false, { returnTempOrderId: true });
+    const created = await tap(params(), false, { returnTempOrderId: true });
     await advance(6000);
-    expect(temp).toMatch(/^T/);
+    expect(created).toEqual({ kind: "created", tempOrderId: expect.stringMatching(/^T/) });
     expect(queries).toHaveLength(0);
     expect(pushes).toHaveLength(0);
     expect(globalContainer.get(myOrderListRevisionProvider)).toBe(before);
   });
 
   it("the stand-in refuses a form whose amount does not add up, in the customer's language", async () => {
-    const { toasts } = await given();
-    await Payment.current.createOrder(params({ payPrice: 44.99 }), false);
-    expect(toasts).toEqual(["订单金额有误，请重试"]);
-    expect(overlay).toEqual(["hide"]);
+    await given();
+    await tap(params({ payPrice: 44.99 }));
+    expect(steps).toEqual([{ kind: "refused", stage: "create", message: "订单金额有误，请重试" }]);
+    expect(overlay).toEqual([]);
   });
 
-  it("a failing creation on the server ends with one toast", async () => {
-    const { toasts } = await given();
+  it("a creation that throws fails with its error, and the next tap is heard", async () => {
+    await given();
+    const repository = globalContainer.get(orderRepositoryProvider);
+    const create = vi.spyOn(repository, "createOrder").mockRejectedValueOnce(new Error("boom"));
+    await tap();
+    expect(steps).toEqual([{ kind: "failed", error: new Error("boom") }]);
+    create.mockRestore();
+    await tap();
+    expect(kinds()).toEqual(["failed", "following"]);
+  });
+
+  it("a failing creation on the server ends as not made", async () => {
+    await given();
     orderControl.failNextCreation();
-    await Payment.current.createOrder(params(), false);
+    await tap();
     await advance(4000);
-    expect(toasts).toEqual(["订单确认失败"]);
+    expect(ends).toEqual([{ kind: "not-made" }]);
     expect(pushes).toEqual([]);
   });
 });

@@ -3,7 +3,6 @@ import { globalContainer } from "@/core/providers/global_container";
 import type { OrderTrackingService } from "@/core/services/event_tracking/order_tracking_service";
 import { loadTracking } from "@/core/services/event_tracking/tracking_loader";
 import { NativeCall } from "@/core/services/native/native_call";
-import { PaymentViewPort } from "@/core/services/payment_view_port";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { AppContext } from "@/core/utils/app_context";
 import { debugLog } from "@/core/utils/debug_print";
@@ -17,7 +16,6 @@ import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
 import type { CreateOrderParams } from "@/data/models/order/create_order_params";
 import { isNoAnswer } from "@/data/repositories/order/order_repository";
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
-import { S } from "@/generated/l10n";
 import { invalidateMyOrders } from "./my_order_list_invalidation";
 import { usableSelectedCoupons } from "./order_coupon_choice";
 import {
@@ -28,9 +26,6 @@ import {
   type SubmissionState,
 } from "./order_submission";
 import { hasShipperNumberProvider } from "./submit_order_providers";
-
-/** Where the money path shows itself: filled by the features that pay. */
-const view = () => PaymentViewPort.view;
 
 const TAG = "Payment";
 const QUERY_PERIOD_MS = 2000;
@@ -176,7 +171,6 @@ export async function navigateToPaymentPage(
   totalPrice: number,
 ): Promise<void> {
   const params = buildPaymentPageParams(orderId, originalPrice, state, totalPrice);
-  await view().hideLoading();
   const context = AppContext.instance.currentContext;
   if (!context?.isMounted || !context.push) return;
   void context.push(RoutePath.payment, {
@@ -241,24 +235,51 @@ function openPayForMe(orderId: OrderId): void {
   }
 }
 
-/** The payment page or the pay-for-me page of an order that exists. */
-async function openOrder(orderId: OrderId, params: CreateOrderParams, isAgentPay: boolean) {
-  if (isAgentPay) {
-    await view().hideLoading();
-    openPayForMe(orderId);
-    return;
-  }
-  await navigateToPaymentPage(orderId, params.originalPrice, 5, params.payPrice);
+/**
+ * An order that exists, with the step that opens its payment page or pay-for-me page: the caller
+ * takes its overlay away first, as a closing overlay steps back in the history.
+ */
+function placed(
+  orderId: OrderId,
+  params: CreateOrderParams,
+  isAgentPay: boolean,
+  state: number,
+): CreationEnd {
+  const open = async () => {
+    if (isAgentPay) openPayForMe(orderId);
+    else await navigateToPaymentPage(orderId, params.originalPrice, state, params.payPrice);
+  };
+  return { kind: "placed", orderId, open };
 }
 
 /** A server fault may have created the order, as may a reply that never came. */
 const isUnsettled = (status: number) => isNoAnswer(status) || status >= 500;
 
-function showConfirming(): void {
-  const shown = view();
-  if (shown.isLoadingShown()) shown.setLoadingMessage(S.current.order_confirming);
-  else void shown.showLoading(S.current.order_confirming);
-}
+/** How a followed order ended; the caller tells the customer. */
+export type CreationEnd =
+  /** The order exists; `open` opens its payment page (or pay-for-me page). */
+  | { readonly kind: "placed"; readonly orderId: OrderId; readonly open: () => Promise<void> }
+  /** The server refused the creation ("create") or the status check ("check"), in its words. */
+  | { readonly kind: "refused"; readonly stage: "create" | "check"; readonly message: string }
+  /** The server says the order could not be made. */
+  | { readonly kind: "not-made" }
+  /** Nothing usable came about the order; the next tap follows the same one. */
+  | { readonly kind: "unknown" }
+  /** The creation broke before an answer. */
+  | { readonly kind: "failed"; readonly error: unknown };
+
+/** One tap's result. */
+export type CreationResult =
+  | CreationEnd
+  /** Nothing done: a creation is out, or another order is being checked. */
+  | { readonly kind: "busy" }
+  /** The running check follows this very order; it tells its own end. */
+  | { readonly kind: "checking" }
+  | { readonly kind: "booking-time"; readonly check: "empty" | "malformed" }
+  /** Created, ended here as asked (`returnTempOrderId`). */
+  | { readonly kind: "created"; readonly tempOrderId: string }
+  /** The order is being confirmed; `end` says how that ends. */
+  | { readonly kind: "following"; readonly end: Promise<CreationEnd> };
 
 export const OrderCreation = {
   /** Test hook. */
@@ -282,80 +303,71 @@ export const OrderCreation = {
     params: CreateOrderParams,
     isAgentPay: boolean,
     { returnTempOrderId = false }: CreateOrderOptions = {},
-  ): Promise<string | null> {
-    if (creation.isCreating) return null;
+  ): Promise<CreationResult> {
+    if (creation.isCreating) return { kind: "busy" };
     const decision = decideTap(creation.state, params, makeIdempotencyKey);
-    const loading = view();
     if (host.queryTimer != null) {
-      // A tap while this very order is checked: say so and let the running check finish.
-      if (decision.action === "follow" && decision.tempOrderId === creation.followed) {
-        showConfirming();
-      }
-      return null;
+      // A tap while this very order is checked lets the running check finish.
+      const isThisOrder =
+        decision.action === "follow" && decision.tempOrderId === creation.followed;
+      return { kind: isThisOrder ? "checking" : "busy" };
     }
-    if (decision.action === "open") {
-      await openOrder(decision.orderId, decision.params, isAgentPay);
-      return null;
-    }
+    if (decision.action === "open") return placed(decision.orderId, decision.params, isAgentPay, 5);
     if (decision.action === "follow") {
-      if (returnTempOrderId) return decision.tempOrderId;
-      showConfirming();
-      startQuery(host, decision.params, isAgentPay, decision.tempOrderId);
-      return null;
+      if (returnTempOrderId) return { kind: "created", tempOrderId: decision.tempOrderId };
+      const end = startQuery(host, decision.params, isAgentPay, decision.tempOrderId);
+      return { kind: "following", end };
     }
-    creation.isCreating = true;
-    const sent = decision.params;
-    try {
-      const body = createOrderBody(sent);
-      const check = checkBookingTime(sent.bookingTime);
-      if (check !== "ok") {
-        view().toast(
-          check === "empty" ? S.current.booking_time_empty : S.current.booking_time_format_error,
-        );
-        await loading.hideLoading();
-        return null;
-      }
-      body.pay_price = moneyText(sent.payPrice);
-      body.original_price = moneyText(sent.originalPrice);
-      debugLog(TAG, `create-async ${JSON.stringify(loggableForm(body))}`);
-      dispatch({ type: "sent", idempotencyKey: decision.idempotencyKey, params: sent });
-      const reply = await globalContainer
-        .get(orderRepositoryProvider)
-        .createOrder(body, { idempotencyKey: decision.idempotencyKey });
-      if (reply.status !== 200) {
-        if (reply.msg !== "") view().toast(reply.msg);
-        // A refusal is settled; otherwise the same form goes out again with the same key.
-        dispatch({ type: isUnsettled(reply.status) ? "unanswered" : "failed" });
-        await loading.hideLoading();
-        return null;
-      }
-      const tempOrderId = reply.data?.tempOrderId ?? "";
-      if (returnTempOrderId) {
-        dispatch({ type: "settled" });
-        return tempOrderId;
-      }
-      dispatch({ type: "created", tempOrderId });
-      loadTracking()
-        .then((runtime) =>
-          globalContainer.get(runtime.appLifecycleTrackerProvider).recordOrderPlaced(),
-        )
-        .catch((error: unknown) => Logger.error("TRACKING", `记录下单失败: ${thrownText(error)}`));
-      setTimeout(invalidateMyOrders, LIST_INVALIDATE_DELAY_MS);
-      showConfirming();
-      startQuery(host, sent, isAgentPay, tempOrderId);
-      return null;
-    } catch (error) {
-      if (host.queryTimer != null) clearInterval(host.queryTimer);
-      host.queryTimer = null;
-      Logger.warning(TAG, `创建订单出错: ${thrownText(error)}`);
-      view().toast(S.current.payment_initiation_failed);
-      await loading.hideLoading();
-      return null;
-    } finally {
-      creation.isCreating = false;
-    }
+    return send(host, decision.params, decision.idempotencyKey, isAgentPay, returnTempOrderId);
   },
 };
+
+async function send(
+  host: CreationHost,
+  sent: CreateOrderParams,
+  idempotencyKey: string,
+  isAgentPay: boolean,
+  returnTempOrderId: boolean,
+): Promise<CreationResult> {
+  creation.isCreating = true;
+  try {
+    const body = createOrderBody(sent);
+    const check = checkBookingTime(sent.bookingTime);
+    if (check !== "ok") return { kind: "booking-time", check };
+    body.pay_price = moneyText(sent.payPrice);
+    body.original_price = moneyText(sent.originalPrice);
+    debugLog(TAG, `create-async ${JSON.stringify(loggableForm(body))}`);
+    dispatch({ type: "sent", idempotencyKey, params: sent });
+    const reply = await globalContainer
+      .get(orderRepositoryProvider)
+      .createOrder(body, { idempotencyKey });
+    if (reply.status !== 200) {
+      // A refusal is settled; otherwise the same form goes out again with the same key.
+      dispatch({ type: isUnsettled(reply.status) ? "unanswered" : "failed" });
+      return { kind: "refused", stage: "create", message: reply.msg };
+    }
+    const tempOrderId = reply.data?.tempOrderId ?? "";
+    if (returnTempOrderId) {
+      dispatch({ type: "settled" });
+      return { kind: "created", tempOrderId };
+    }
+    dispatch({ type: "created", tempOrderId });
+    loadTracking()
+      .then((runtime) =>
+        globalContainer.get(runtime.appLifecycleTrackerProvider).recordOrderPlaced(),
+      )
+      .catch((error: unknown) => Logger.error("TRACKING", `记录下单失败: ${thrownText(error)}`));
+    setTimeout(invalidateMyOrders, LIST_INVALIDATE_DELAY_MS);
+    return { kind: "following", end: startQuery(host, sent, isAgentPay, tempOrderId) };
+  } catch (error) {
+    if (host.queryTimer != null) clearInterval(host.queryTimer);
+    host.queryTimer = null;
+    Logger.warning(TAG, `创建订单出错: ${thrownText(error)}`);
+    return { kind: "failed", error };
+  } finally {
+    creation.isCreating = false;
+  }
+}
 
 /**
  * Polls at once and then every 2 s, so an order the server has already made opens its payment
@@ -368,7 +380,11 @@ function startQuery(
   params: CreateOrderParams,
   isAgentPay: boolean,
   tempOrderId: string,
-): void {
+): Promise<CreationEnd> {
+  let told: (end: CreationEnd) => void = () => undefined;
+  const end = new Promise<CreationEnd>((resolve) => {
+    told = resolve;
+  });
   let inFlight = 0;
   let firstNoAnswerAt: number | null = null;
   const tick = () => {
@@ -382,17 +398,20 @@ function startQuery(
   host.queryTimer = timer;
   creation.followed = tempOrderId;
   const isLive = () => host.queryTimer === timer;
-  const end = () => {
+  const stop = () => {
     clearInterval(timer);
     if (isLive()) host.queryTimer = null;
     if (creation.followed === tempOrderId) creation.followed = null;
   };
-  const loading = view();
+  const finish = (result: CreationEnd) => {
+    stop();
+    told(result);
+  };
 
-  // Every end but "failed" and "placed" leaves the submission created, for the next tap to resume.
+  // Every end but "not-made" and "placed" leaves the submission created, for the next tap to resume.
   const poll = async () => {
     try {
-      // With two checks out, a refusal is told here, once.
+      // With two checks out, only the first end is told.
       const reply = await globalContainer
         .get(orderRepositoryProvider)
         .queryOrder({ temp_order_id: tempOrderId });
@@ -400,34 +419,27 @@ function startQuery(
       if (isNoAnswer(reply.status)) {
         firstNoAnswerAt ??= Date.now();
         if (Date.now() - firstNoAnswerAt < NO_ANSWER_GRACE_MS) return;
-        end();
-        view().toast(S.current.order_query_failed);
-        await loading.hideLoading();
+        finish({ kind: "unknown" });
         return;
       }
       firstNoAnswerAt = null;
       if (reply.status !== 200) {
-        end();
-        view().toast(reply.msg || S.current.order_query_failed);
-        await loading.hideLoading();
+        finish({ kind: "refused", stage: "check", message: reply.msg });
         return;
       }
       const state = reply.data?.state ?? null;
       if (state === 2) {
-        end();
         dispatch({ type: "failed" });
-        view().toast(S.current.submit_order_fail);
-        await loading.hideLoading();
+        finish({ kind: "not-made" });
         return;
       }
       if (state !== 5) return;
-      end();
+      stop();
       const orderId = OrderId.from(reply.data?.orderId);
       if (orderId == null) {
         // Placed, but with no id to pay or open: the next tap asks again.
         Logger.warning(TAG, `订单号不可读: ${String(reply.data?.orderId)}`);
-        view().toast(S.current.order_query_failed);
-        await loading.hideLoading();
+        told({ kind: "unknown" });
         return;
       }
       dispatch({ type: "placed", orderId });
@@ -435,18 +447,13 @@ function startQuery(
       registerLiveActivity(orderId, params.payPrice).catch((error: unknown) =>
         Logger.warning(TAG, `实时活动注册失败: ${thrownText(error)}`),
       );
-      if (isAgentPay) {
-        openPayForMe(orderId);
-        return;
-      }
-      await navigateToPaymentPage(orderId, params.originalPrice, state, params.payPrice);
+      told(placed(orderId, params, isAgentPay, state));
     } catch (error) {
       if (!isLive()) return;
-      end();
       Logger.warning(TAG, `查询订单出错: ${thrownText(error)}`);
-      view().toast(S.current.order_query_failed);
-      await loading.hideLoading();
+      finish({ kind: "unknown" });
     }
   };
   tick();
+  return end;
 }

@@ -1,25 +1,16 @@
 import { globalContainer } from "@/core/providers/global_container";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
-import { PaymentViewPort } from "@/core/services/payment_view_port";
 import { Logger } from "@/core/utils/logger";
 import type { OrderId } from "@/core/utils/order_id";
 import { thrownText } from "@/core/utils/thrown_text";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { isNoAnswer } from "@/data/repositories/order/order_repository";
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
-import { S } from "@/generated/l10n";
 import { invalidateMyOrders } from "./my_order_list_invalidation";
 import { OrderCreation, withOrderTracking } from "./order_creation";
 
-/** Where the pay checks show themselves: filled by the features that pay. */
-const view = () => PaymentViewPort.view;
-
 const PAY_TAG = "WeChatPayment";
 const PERIOD_MS = 4000;
-const SUCCESS_CARD_MS = 2000;
-const PAID_CHECK_DELAY_MS = 1000;
-/** Checks without an answer are ridden out this long before the card says so. */
-const NO_ANSWER_GRACE_MS = 10_000;
 
 /** The pay-result state of the payment notifier. */
 export interface PayResultHost {
@@ -46,30 +37,54 @@ function stateOf(host: PayResultHost): HostState {
   return state;
 }
 
+/** What one pay-result check found; the page decides what the card and the toasts say. */
+export type PayCheck =
+  /** Paid: the polling stopped and the cart was emptied; told once per order. */
+  | { readonly kind: "paid" }
+  /** The payment failed: the polling stopped. */
+  | { readonly kind: "pay-failed" }
+  /** Not paid yet: the polling goes on. */
+  | { readonly kind: "pending" }
+  /** No answer (offline, a reply it cannot read) since `quietMs`; the polling goes on. */
+  | { readonly kind: "unanswered"; readonly quietMs: number; readonly isPolling: boolean }
+  /**
+   * Any other answer stopped the polling: the server's refusal, else its message; `isAnswered`
+   * is false when no status came at all.
+   */
+  | {
+      readonly kind: "refused";
+      readonly refusal: string | null;
+      readonly message: string;
+      readonly isAnswered: boolean;
+    }
+  /** The check broke: the polling stopped. */
+  | { readonly kind: "error"; readonly error: unknown };
+
+export type PayCheckListener = (check: PayCheck) => void;
+
+/** A cash payment's end. */
+export type CashPayResult =
+  /** Paid: the polling stopped and the cart was emptied. */
+  | { readonly kind: "paid" }
+  /** Not paid, in the server's words ("" for none); without an answer the polling tells. */
+  | { readonly kind: "refused"; readonly message: string }
+  | { readonly kind: "failed"; readonly error: unknown };
+
 /** Paid: the cart empties and the submission ends, so an equal cart later is a new order. */
 function clearCart(): void {
   OrderCreation.settle();
   ShoppingCart.instance.clearCardFoods({ clearReason: "order_placed" });
 }
 
-function openPaidOrder(orderId: OrderId): void {
-  invalidateMyOrders();
-  MainPageTabs.navigateToTab(1, {
-    orderId,
-    fromElement: `payment_success_order_${orderId}`,
-    showMarketSurveyPopup: true,
-  });
-}
-
 /**
- * Follows the pay result of an order every 4 s. One check is out at a time; a check without an
- * answer keeps the polling and the card; a paid order is acted on once.
+ * Follows the pay result of an order every 4 s and tells each check's finding. One check is out
+ * at a time; a check without an answer keeps the polling; a paid order is acted on once.
  */
 export const PayResult = {
-  start(host: PayResultHost, orderId: OrderId): void {
+  start(host: PayResultHost, orderId: OrderId, tell: PayCheckListener): void {
     PayResult.stop(host);
     host.payResultTimer = setInterval(() => {
-      if (!host.isDisposed) void PayResult.check(host, orderId);
+      if (!host.isDisposed) void PayResult.check(host, orderId, tell);
     }, PERIOD_MS);
   },
 
@@ -78,148 +93,111 @@ export const PayResult = {
     host.payResultTimer = null;
   },
 
-  async check(host: PayResultHost, orderId: OrderId): Promise<void> {
+  /** The page stopped waiting for an answer: polling ends, and a later start waits afresh. */
+  stopWaiting(host: PayResultHost): void {
+    stateOf(host).firstNoAnswerAt = null;
+    PayResult.stop(host);
+  },
+
+  /** The paid order's detail, on the orders tab. */
+  openPaidOrder(orderId: OrderId): void {
+    invalidateMyOrders();
+    MainPageTabs.navigateToTab(1, {
+      orderId,
+      fromElement: `payment_success_order_${orderId}`,
+      showMarketSurveyPopup: true,
+    });
+  },
+
+  async check(host: PayResultHost, orderId: OrderId, tell: PayCheckListener): Promise<void> {
     if (host.isDisposed) return;
     const state = stateOf(host);
     if (state.isChecking || state.paidOrders.has(orderId)) return;
     state.isChecking = true;
+    let found: PayCheck | null = null;
     try {
-      const model = await globalContainer
-        .get(orderRepositoryProvider)
-        .queryPayResult({ order_id: orderId });
-      if (host.isDisposed || state.paidOrders.has(orderId)) return;
-      const isThisCard = view().cardOrderId() === orderId;
-      if (isNoAnswer(model.status)) {
-        PayResult.noAnswer(host, orderId, isThisCard);
-        return;
-      }
-      state.firstNoAnswerAt = null;
-      const payState = model.status === 200 && model.data ? model.data.payState : null;
-      if (payState === 1) {
-        state.paidOrders.add(orderId);
-        void withOrderTracking((service) => service.trackPaymentResult(orderId, "success"));
-        Logger.info(PAY_TAG, `微信支付成功 - 订单ID: ${orderId}`, { sendToSls: true });
-        PayResult.stop(host);
-        if (isThisCard) {
-          view().updateCard("success", { title: S.current.payment_status_success });
-          setTimeout(() => {
-            if (view().isCardShowing() && view().cardOrderId() === orderId) void view().hideCard();
-          }, SUCCESS_CARD_MS);
-        }
-        clearCart();
-        view().toast(S.current.payment_status_success);
-        openPaidOrder(orderId);
-        return;
-      }
-      if (payState === 2) {
-        void withOrderTracking((service) => service.trackPaymentResult(orderId, "fail"));
-        Logger.info(PAY_TAG, `微信支付失败 - 订单ID: ${orderId}`, { sendToSls: true });
-        PayResult.stop(host);
-        if (isThisCard) {
-          view().updateCard("failed", {
-            title: S.current.payment_status_failed,
-            onRetry: () => PayResult.retryAfterFailure(host, orderId),
-            onReturn: () => PayResult.paidCheck(host, orderId),
-          });
-        }
-        view().toast(S.current.payment_status_failed);
-        invalidateMyOrders();
-        return;
-      }
-      if (payState === 0) {
-        if (isThisCard && view().isWeChatReturn()) {
-          view().updateCard("retry", {
-            title: S.current.payment_status_processing,
-            onRetry: () => PayResult.retryPolling(host, orderId),
-            onReturn: () => PayResult.paidCheck(host, orderId),
-          });
-        }
-        return;
-      }
-      PayResult.stop(host);
-      if (isThisCard && view().isCardShowing()) void view().hideCard();
-      if (model.refusal != null) view().toast(model.refusal);
-      else if (model.status != null) view().toast(model.msg || S.current.pay_result_check_failed);
+      found = await PayResult.ask(host, state, orderId);
     } catch (error) {
-      if (host.isDisposed) return;
-      PayResult.stop(host);
-      if (view().cardOrderId() === orderId && view().isCardShowing()) void view().hideCard();
-      view().toast(`${S.current.pay_result_check_failed} ${thrownText(error)}`);
+      if (!host.isDisposed) {
+        PayResult.stop(host);
+        found = { kind: "error", error };
+      }
     } finally {
       state.isChecking = false;
     }
+    if (found != null) tell(found);
   },
 
-  /**
-   * A check without an answer (offline, a reply it cannot read): the polling rides it out a while;
-   * then, over this order's card, it stops and the card says so, with retry and "I have paid".
-   */
-  noAnswer(host: PayResultHost, orderId: OrderId, isThisCard: boolean): void {
-    const state = stateOf(host);
-    state.firstNoAnswerAt ??= Date.now();
-    if (!isThisCard || !view().isCardShowing()) return;
-    // A single check ("I have paid") has no later one to wait for.
-    const isPolling = host.payResultTimer != null;
-    if (isPolling && Date.now() - state.firstNoAnswerAt < NO_ANSWER_GRACE_MS) return;
+  async ask(host: PayResultHost, state: HostState, orderId: OrderId): Promise<PayCheck | null> {
+    const model = await globalContainer
+      .get(orderRepositoryProvider)
+      .queryPayResult({ order_id: orderId });
+    if (host.isDisposed || state.paidOrders.has(orderId)) return null;
+    if (isNoAnswer(model.status)) {
+      state.firstNoAnswerAt ??= Date.now();
+      return {
+        kind: "unanswered",
+        quietMs: Date.now() - state.firstNoAnswerAt,
+        isPolling: host.payResultTimer != null,
+      };
+    }
     state.firstNoAnswerAt = null;
+    const payState = model.status === 200 && model.data ? model.data.payState : null;
+    if (payState === 1) {
+      state.paidOrders.add(orderId);
+      void withOrderTracking((service) => service.trackPaymentResult(orderId, "success"));
+      Logger.info(PAY_TAG, `微信支付成功 - 订单ID: ${orderId}`, { sendToSls: true });
+      PayResult.stop(host);
+      clearCart();
+      return { kind: "paid" };
+    }
+    if (payState === 2) {
+      void withOrderTracking((service) => service.trackPaymentResult(orderId, "fail"));
+      Logger.info(PAY_TAG, `微信支付失败 - 订单ID: ${orderId}`, { sendToSls: true });
+      PayResult.stop(host);
+      invalidateMyOrders();
+      return { kind: "pay-failed" };
+    }
+    if (payState === 0) return { kind: "pending" };
     PayResult.stop(host);
-    view().updateCard("retry", {
-      title: S.current.pay_result_check_failed,
-      onRetry: () => PayResult.retryPolling(host, orderId),
-      onReturn: () => PayResult.paidCheck(host, orderId),
-    });
+    return {
+      kind: "refused",
+      refusal: model.refusal ?? null,
+      message: model.msg ?? "",
+      isAnswered: model.status != null,
+    };
   },
 
-  /** "I have paid": the card shows processing and one check follows a second later. */
-  paidCheck(host: PayResultHost, orderId: OrderId): void {
-    view().updateCard("processing", { title: S.current.payment_status_processing });
-    setTimeout(() => void PayResult.check(host, orderId), PAID_CHECK_DELAY_MS);
-  },
-
-  retryAfterFailure(host: PayResultHost, orderId: OrderId): void {
-    if (!view().isCardShowing()) return;
-    void view().hideCard();
-    void PayResult.check(host, orderId);
-  },
-
-  retryPolling(host: PayResultHost, orderId: OrderId): void {
-    if (!view().isCardShowing()) return;
-    void view().hideCard();
-    PayResult.start(host, orderId);
-  },
-
-  /** Pays in cash; a second call while one is out pays nothing. True when paid. */
-  async processCashPayment(host: PayResultHost, orderId: OrderId): Promise<boolean> {
+  /** Another cash payment would pay nothing: one is out, or the order is paid. */
+  isCashBusy(host: PayResultHost, orderId: OrderId): boolean {
     const state = stateOf(host);
-    if (state.isPaying || state.paidOrders.has(orderId)) return false;
+    return state.isPaying || state.paidOrders.has(orderId);
+  },
+
+  /** Pays in cash; null (nothing sent) while one is out or once paid. */
+  async processCashPayment(host: PayResultHost, orderId: OrderId): Promise<CashPayResult | null> {
+    if (PayResult.isCashBusy(host, orderId)) return null;
+    const state = stateOf(host);
     state.isPaying = true;
-    const loading = view();
     try {
-      void loading.showLoading();
       const result = await globalContainer.get(orderRepositoryProvider).cashPayment(orderId);
-      await loading.hideLoading();
       if (result.status === 200) {
         state.paidOrders.add(orderId);
         PayResult.stop(host);
         void withOrderTracking((service) => service.trackPaymentResult(orderId, "success"));
         clearCart();
-        view().toast(S.current.cash_pay_submitted);
-        openPaidOrder(orderId);
-        return true;
+        return { kind: "paid" };
       }
-      if (result.msg !== "") view().toast(result.msg);
       // Without an answer the payment may have gone through: the pay-result polling tells, so
       // nothing is reported as failed.
       if (!isNoAnswer(result.status)) {
         void withOrderTracking((service) => service.trackPaymentResult(orderId, "fail"));
       }
-      return false;
+      return { kind: "refused", message: result.msg };
     } catch (error) {
       Logger.warning(PAY_TAG, `现金支付出错: ${thrownText(error)}`);
       void withOrderTracking((service) => service.trackPaymentResult(orderId, "fail"));
-      await loading.hideLoading();
-      view().toast(S.current.payment_initiation_failed);
-      return false;
+      return { kind: "failed", error };
     } finally {
       state.isPaying = false;
     }

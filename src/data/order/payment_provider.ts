@@ -12,11 +12,12 @@ import { orderRepositoryProvider } from "@/data/repositories/order/order_reposit
 import {
   buildPaymentPageParams,
   type CreateOrderOptions,
+  type CreationResult,
   navigateToPaymentPage,
   OrderCreation,
   registerLiveActivity,
 } from "./order_creation";
-import { PayResult } from "./pay_result";
+import { type CashPayResult, type PayCheckListener, PayResult } from "./pay_result";
 
 const TAG = "Payment";
 
@@ -66,7 +67,7 @@ export class Payment {
     params: CreateOrderParams,
     isAgentPay: boolean,
     options: CreateOrderOptions = {},
-  ): Promise<string | null> {
+  ): Promise<CreationResult> {
     return OrderCreation.createOrder(this, params, isAgentPay, options);
   }
 
@@ -92,19 +93,30 @@ export class Payment {
     return buildPaymentPageParams(orderId, originalPrice, state, totalPrice);
   }
 
-  startPayResultCheck(orderId: OrderId): void {
-    if (!this.isDisposed) PayResult.start(this, orderId);
+  /** Polls the pay result; `tell` hears each check's finding. */
+  startPayResultCheck(orderId: OrderId, tell: PayCheckListener): void {
+    if (!this.isDisposed) PayResult.start(this, orderId, tell);
   }
 
   stopPayResultCheck(): void {
     PayResult.stop(this);
   }
 
-  checkPayResult(orderId: OrderId): Promise<void> {
-    return PayResult.check(this, orderId);
+  checkPayResult(orderId: OrderId, tell: PayCheckListener): Promise<void> {
+    return PayResult.check(this, orderId, tell);
   }
 
-  processCashPayment(orderId: OrderId): Promise<boolean> {
+  /** The polling no longer waits for an answer; the next start waits afresh. */
+  stopWaitingForPayResult(): void {
+    PayResult.stopWaiting(this);
+  }
+
+  isCashPaymentBusy(orderId: OrderId): boolean {
+    return PayResult.isCashBusy(this, orderId);
+  }
+
+  /** Null when nothing was sent (a payment is out, or the order is paid). */
+  processCashPayment(orderId: OrderId): Promise<CashPayResult | null> {
     return PayResult.processCashPayment(this, orderId);
   }
 

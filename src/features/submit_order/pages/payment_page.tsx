@@ -1,7 +1,6 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
-import { PaymentViewPort } from "@/core/services/payment_view_port";
 import { payMiniProgramPath, WechatPayGateway } from "@/core/services/wechat_pay_gateway";
 import { WechatUtil } from "@/core/services/wechat_util";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
@@ -9,7 +8,6 @@ import { Logger } from "@/core/utils/logger";
 import type { OrderId } from "@/core/utils/order_id";
 import { AppBar } from "@/core/widgets/app_bar";
 import { PaymentStatusDialogManager } from "@/core/widgets/payment_status_dialog_manager";
-import { paymentView } from "@/core/widgets/payment_view";
 import { withOrderTracking } from "@/data/order/order_creation";
 import {
   cashPaymentStatusProvider,
@@ -18,11 +16,9 @@ import {
   retryCashPaymentStatus,
 } from "@/data/order/payment_provider";
 import { useS } from "@/generated/l10n";
+import { PayResultView, payInCash } from "./pay_result_view";
 import styles from "./payment_page.module.css";
 import { BottomCard } from "./widgets/bottom_card";
-
-// The money path shows itself through this feature once it has loaded.
-PaymentViewPort.install(paymentView);
 
 const PAY_TAG = "WeChatPayment";
 /** What the route reads of the payment page's extras; null for what a reload does not bring. */
@@ -155,7 +151,7 @@ export function PaymentPage({ orderId, totalPrice, originalPrice }: PaymentPageP
     isDisposed.current = false;
     const notifier = Payment.current;
     payment.current = notifier;
-    if (orderId != null) notifier.startPayResultCheck(orderId);
+    if (orderId != null) new PayResultView(notifier, orderId).start();
     const frame = requestAnimationFrame(() => {
       if (!isDisposed.current && orderId != null) setCashChecked(true);
     });
@@ -201,7 +197,7 @@ export function PaymentPage({ orderId, totalPrice, originalPrice }: PaymentPageP
       if (isDisposed.current) return;
       const notifier = payment.current ?? Payment.current;
       if (payMethod === 2) {
-        await notifier.processCashPayment(id);
+        await payInCash(notifier, id);
         return;
       }
       void PaymentStatusDialogManager.show({
@@ -217,7 +213,7 @@ export function PaymentPage({ orderId, totalPrice, originalPrice }: PaymentPageP
       Logger.info(PAY_TAG, `微信支付跳转 - 订单ID: ${id};跳转结果: ${isLaunched}  `, {
         sendToSls: true,
       });
-      if (!isDisposed.current) notifier.startPayResultCheck(id);
+      if (!isDisposed.current) new PayResultView(notifier, id).start();
     } finally {
       isPaying.current = false;
     }

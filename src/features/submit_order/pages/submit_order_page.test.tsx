@@ -151,7 +151,7 @@ describe("the submit page", () => {
     }
     // Held, then answered by the stand-in: its delivery steps and the shop's coupons.
     const release = holdRequests("/v1/order/take-time-list", { method: "post" });
-    const create = vi.spyOn(Payment.current, "createOrder").mockResolvedValue(null);
+    const create = vi.spyOn(Payment.current, "createOrder").mockResolvedValue({ kind: "busy" });
     // After the shop's hours the first slot is a booking, which the customer accepts.
     vi.spyOn(TimeConfirmDialog, "show").mockResolvedValue(true);
     const view = await renderWithUiHost(<SubmitOrderPage {...PROPS} />);
@@ -203,7 +203,7 @@ describe("the submit page", () => {
         line({ id: 10106, foodsPrice: 0.2 }),
         line({ id: 10107, foodsPrice: 12.345 }),
       ]);
-      const create = vi.spyOn(Payment.current, "createOrder").mockResolvedValue(null);
+      const create = vi.spyOn(Payment.current, "createOrder").mockResolvedValue({ kind: "busy" });
       vi.spyOn(TimeConfirmDialog, "show").mockResolvedValue(true);
       vi.spyOn(SelfTakeConfirmDialog, "show").mockResolvedValue(true);
       const view = await renderWithUiHost(<SubmitOrderPage {...PROPS} />);

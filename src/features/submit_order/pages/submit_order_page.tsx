@@ -5,7 +5,6 @@ import { AddressEvents } from "@/core/services/event_tracking/address_events";
 import { eventTrackingServiceProvider } from "@/core/services/event_tracking/tracking_service";
 import { useNavEntry } from "@/core/services/nav_entry_context";
 import { isEntryCurrent, useDidPopNext, useDidPushNext } from "@/core/services/page_on_top";
-import { PaymentViewPort } from "@/core/services/payment_view_port";
 import { ToastUtil } from "@/core/services/toast_util";
 import { ui } from "@/core/services/ui_service";
 import { Logger } from "@/core/utils/logger";
@@ -15,7 +14,6 @@ import { ErrorPage } from "@/core/widgets/error_page";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { PagePart } from "@/core/widgets/page_part";
-import { paymentView } from "@/core/widgets/payment_view";
 import { SelfTakeConfirmDialog } from "@/core/widgets/self_take_confirm_dialog";
 import { TimeConfirmDialog } from "@/core/widgets/time_confirm_dialog";
 import { useReturnFromBackground } from "@/core/widgets/use_return_from_background";
@@ -28,6 +26,7 @@ import {
   submitOrderControllerProvider,
 } from "@/data/order/submit_order_controller";
 import { S, useS } from "@/generated/l10n";
+import { showCreation } from "./order_creation_view";
 import styles from "./submit_order_page.module.css";
 import { noticeText } from "./submit_order_rules";
 import { AddressList } from "./widgets/address_list";
@@ -39,9 +38,6 @@ import { ShipperNumberContent } from "./widgets/shipper_number_content";
 import { SubmitOrderBottomBarWidget } from "./widgets/submit_order_bottom_bar_widget";
 import { showSubmitOrderSheet } from "./widgets/submit_order_sheet";
 import { TakeTimeListWidget } from "./widgets/take_time_list_widget";
-
-// The money path shows itself through this feature once it has loaded.
-PaymentViewPort.install(paymentView);
 
 export interface SubmitOrderPageProps {
   readonly restaurantId: number;
@@ -182,7 +178,7 @@ export function SubmitOrderPage(props: SubmitOrderPageProps) {
           if (outcome.message != null) ToastUtil.show(outcome.message);
           return;
         }
-        await Payment.current.createOrder(outcome.params, isAgentPay);
+        await showCreation(await Payment.current.createOrder(outcome.params, isAgentPay));
       } catch (error) {
         await failed(error);
       } finally {

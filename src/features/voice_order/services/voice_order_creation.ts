@@ -1,6 +1,5 @@
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
-import { PaymentViewPort } from "@/core/services/payment_view_port";
 import { ToastUtil } from "@/core/services/toast_util";
 import { AppContext } from "@/core/utils/app_context";
 import { AsyncValue } from "@/core/utils/async_value";
@@ -9,7 +8,6 @@ import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { isBookingDateTime } from "@/core/utils/server_date_time";
 import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
-import { paymentView } from "@/core/widgets/payment_view";
 import { SelfTakeConfirmDialog } from "@/core/widgets/self_take_confirm_dialog";
 import { TimeConfirmDialog } from "@/core/widgets/time_confirm_dialog";
 import { SpecService } from "@/data/cart/spec_service";
@@ -24,6 +22,7 @@ import {
 } from "@/data/models/order/take_time_list_data";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
 import type { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
+import type { CreationResult } from "@/data/order/order_creation";
 import { submissionKey } from "@/data/order/order_submission";
 import { Payment } from "@/data/order/payment_provider";
 import {
@@ -31,6 +30,7 @@ import {
   SubmitOrderController,
 } from "@/data/order/submit_order_controller";
 import { SubmitOrderPrices } from "@/data/order/submit_order_prices";
+import { S } from "@/generated/l10n";
 import { TextError } from "@/generated/text_error";
 import type { OrderSummaryData } from "../models/graph_chat_card";
 import { parseOptionIds, type SelectionItem } from "../models/selection_item";
@@ -50,9 +50,6 @@ import {
   resolveCreateOrderBookingTime,
   takeTimeOptions,
 } from "./voice_order_take_time_rules";
-
-// The money path shows itself through this feature once it has loaded.
-PaymentViewPort.install(paymentView);
 
 const TAG = "VOICE_ORDER";
 
@@ -243,23 +240,19 @@ export async function createVoiceOrderFromSummary(
       if (earlier != null && !earlier.isPaid && earlier.formKey === formKey) {
         return { tempOrderId: earlier.tempOrderId, params: earlier.params, resumed: earlier };
       }
-      let isTold = false;
-      const stopListening = ToastUtil.messages.listen(() => {
-        isTold = true;
+      const created = await Payment.current.createOrder(params, false, {
+        returnTempOrderId: true,
       });
-      let tempOrderId: string | null;
-      try {
-        tempOrderId = await Payment.current.createOrder(params, false, {
-          returnTempOrderId: true,
-        });
-      } finally {
-        stopListening();
-      }
-      if (tempOrderId == null || tempOrderId === "") {
-        // The server's refusal (or the creation's own reason) was shown already: one toast.
-        throw isTold
-          ? new ShownFailure("create_order_failed")
-          : new TextError("create_order_failed");
+      const tempOrderId = created.kind === "created" ? created.tempOrderId : "";
+      if (tempOrderId === "") {
+        // The server's refusal (or the creation's own reason) is told once, here.
+        const reason = creationFailureText(created);
+        await LoadingDialog.instance.hide();
+        // This very form was placed already: its payment page opens, as it did for the page.
+        if (created.kind === "placed") await created.open();
+        if (reason == null) throw new TextError("create_order_failed");
+        ToastUtil.show(reason);
+        throw new ShownFailure("create_order_failed");
       }
       VoiceOrderSubmissions.put({
         cardId,
@@ -284,6 +277,22 @@ export async function createVoiceOrderFromSummary(
   } catch (error) {
     debugLog(TAG, `创建订单失败: ${thrownText(error)}`);
     throw error;
+  }
+}
+
+/** The message a creation that gave no temporary id leaves, or null for one that says nothing. */
+function creationFailureText(result: CreationResult): string | null {
+  switch (result.kind) {
+    case "booking-time":
+      return result.check === "empty"
+        ? S.current.booking_time_empty
+        : S.current.booking_time_format_error;
+    case "refused":
+      return result.message === "" ? null : result.message;
+    case "failed":
+      return S.current.payment_initiation_failed;
+    default:
+      return null;
   }
 }
 

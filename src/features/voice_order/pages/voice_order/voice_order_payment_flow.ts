@@ -1,5 +1,4 @@
 import { globalContainer } from "@/core/providers/global_container";
-import { PaymentViewPort } from "@/core/services/payment_view_port";
 import { ToastUtil } from "@/core/services/toast_util";
 import { payMiniProgramPath, WechatPayGateway } from "@/core/services/wechat_pay_gateway";
 import { WechatUtil } from "@/core/services/wechat_util";
@@ -9,8 +8,8 @@ import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { PaymentStatus } from "@/core/widgets/payment_status_dialog";
 import { PaymentStatusDialogManager } from "@/core/widgets/payment_status_dialog_manager";
-import { paymentView } from "@/core/widgets/payment_view";
 import { withOrderTracking } from "@/data/order/order_creation";
+import { PayResult } from "@/data/order/pay_result";
 import { Payment } from "@/data/order/payment_provider";
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
 import { S } from "@/generated/l10n";
@@ -22,9 +21,6 @@ import {
 } from "../../services/voice_order_submissions";
 import { VoiceOrderPaymentDialog } from "../widgets/dialog/voice_order_payment_dialog";
 import type { VoiceOrderController } from "./voice_order_controller";
-
-// The money path shows itself through this feature once it has loaded.
-PaymentViewPort.install(paymentView);
 
 const TAG = "VOICE_ORDER";
 export const ORDER_ID_POLLS = 10;
@@ -335,9 +331,16 @@ export async function handleCashPay(
   await withOrderTracking((service) => service.startPayment(orderId, total, "cash"));
   const loading = LoadingDialog.instance;
   void loading.show();
-  const isPaid = await Payment.current.processCashPayment(orderId);
+  const result = await Payment.current.processCashPayment(orderId);
   await loading.hide();
-  if (!isPaid) return;
+  if (result == null) return;
+  if (result.kind === "failed") ToastUtil.show(S.current.payment_initiation_failed);
+  else if (result.kind === "refused") {
+    if (result.message !== "") ToastUtil.show(result.message);
+  }
+  if (result.kind !== "paid") return;
+  ToastUtil.show(S.current.cash_pay_submitted);
+  PayResult.openPaidOrder(orderId);
   await settlePaid(controller, record);
   ToastUtil.showCenter(S.current.payment_status_success);
 }

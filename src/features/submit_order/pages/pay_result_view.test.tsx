@@ -11,12 +11,14 @@ import { delay, HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
+import type { OrderId } from "@/core/utils/order_id";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { PaymentStatus } from "@/core/widgets/payment_status_dialog";
 import { PaymentStatusDialogManager as Card } from "@/core/widgets/payment_status_dialog_manager";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
-import { myOrderListRevisionProvider } from "./my_order_list_invalidation";
-import { Payment } from "./payment_provider";
+import { myOrderListRevisionProvider } from "@/data/order/my_order_list_invalidation";
+import { Payment } from "@/data/order/payment_provider";
+import { PayResultView, payInCash } from "./pay_result_view";
 
 const ID = anOrderId(DEMO_UNPAID_ORDER.orderId);
 const QUERY = "/v1/order/query";
@@ -49,6 +51,9 @@ async function given({ withCard = true } = {}) {
   return setup;
 }
 
+/** The payment page's view of one order's checks. */
+const watch = (id: OrderId = ID, notifier: Payment = Payment.current) =>
+  new PayResultView(notifier, id);
 const queries = () => recordRequests(`${QUERY}?`);
 const cartIsEmpty = () => globalContainer.get(shoppingCartProvider).length === 0;
 
@@ -69,13 +74,13 @@ describe("pay-result polling", () => {
     const { toasts } = await given();
     const seen = queries();
     const revision = globalContainer.get(myOrderListRevisionProvider);
-    Payment.current.startPayResultCheck(ID);
+    watch().start();
     await advance(4000);
     expect(seen).toHaveLength(1);
     expect(cartIsEmpty()).toBe(false);
     orderControl.setPayState(DEMO_UNPAID_ORDER.orderId, 1);
     // the customer's "paid" check and the next tick race: one acts
-    await act(() => Payment.current.checkPayResult(ID));
+    await act(() => Payment.current.checkPayResult(ID, watch().tell));
     expect(screen.getByRole("heading", { name: "支付成功" })).toBeVisible();
     await advance(4000);
     expect(toasts).toEqual(["支付成功"]);
@@ -100,7 +105,7 @@ describe("pay-result polling", () => {
   it("failed: the card offers paid and retry; nothing is cleared", async () => {
     const { toasts } = await given();
     orderControl.setPayState(DEMO_UNPAID_ORDER.orderId, 2);
-    Payment.current.startPayResultCheck(ID);
+    watch().start();
     await advance(4000);
     expect(screen.getByRole("heading", { name: "支付失败" })).toBeVisible();
     expect(screen.getByRole("button", { name: "已支付" })).toBeEnabled();
@@ -113,7 +118,7 @@ describe("pay-result polling", () => {
   it("pending changes nothing before the return; after it the card asks to retry, still polling", async () => {
     await given();
     const seen = queries();
-    Payment.current.startPayResultCheck(ID);
+    watch().start();
     await advance(4000);
     expect(Card.currentStatus).toBe(PaymentStatus.processing);
     act(() => Card.updateStatus(Card.currentStatus, { isWeChatReturn: true }));
@@ -139,7 +144,7 @@ describe("pay-result polling", () => {
     if (fault === "payState7") orderControl.setPayState(DEMO_UNPAID_ORDER.orderId, 7);
     else setFault(QUERY, fault);
     const seen = queries();
-    Payment.current.startPayResultCheck(ID);
+    watch().start();
     await advance(12_000);
     expect(seen).toHaveLength(1);
     expect(screen.queryByRole("dialog")).toBeNull();
@@ -157,7 +162,7 @@ describe("pay-result polling", () => {
     async (_name, fault) => {
       const { toasts } = await given();
       setFault(QUERY, fault);
-      Payment.current.startPayResultCheck(ID);
+      watch().start();
       await advance(8000);
       expect(screen.getByRole("dialog")).toBeVisible();
       expect(toasts).toEqual([]);
@@ -179,7 +184,7 @@ describe("pay-result polling", () => {
       const { toasts } = await given();
       setFault(QUERY, fault);
       const seen = queries();
-      Payment.current.startPayResultCheck(ID);
+      watch().start();
       await advance(16_000);
       expect(screen.getByRole("dialog")).toHaveTextContent("支付结果查询失败");
       expect(toasts).toEqual([]);
@@ -212,7 +217,7 @@ describe("pay-result polling", () => {
       }),
     );
     const seen = queries();
-    Payment.current.startPayResultCheck(ID);
+    watch().start();
     await advance(24_000);
     expect(seen.length).toBeLessThanOrEqual(3);
   });
@@ -220,7 +225,12 @@ describe("pay-result polling", () => {
   it("another order's card is left alone, but the paid order is still opened", async () => {
     const { toasts } = await given();
     orderControl.setPayState(DEMO_CASH_ORDER.orderId, 1);
-    await act(() => Payment.current.checkPayResult(anOrderId(DEMO_CASH_ORDER.orderId)));
+    await act(() =>
+      Payment.current.checkPayResult(
+        anOrderId(DEMO_CASH_ORDER.orderId),
+        watch(anOrderId(DEMO_CASH_ORDER.orderId)).tell,
+      ),
+    );
     expect(Card.currentStatus).toBe(PaymentStatus.processing);
     expect(screen.getByRole("dialog")).toBeVisible();
     expect(toasts).toEqual(["支付成功"]);
@@ -231,7 +241,7 @@ describe("pay-result polling", () => {
     const { toasts } = await given();
     orderControl.setPayState(DEMO_UNPAID_ORDER.orderId, 1);
     const payment = Payment.current;
-    const pending = payment.checkPayResult(ID);
+    const pending = payment.checkPayResult(ID, watch(ID, payment).tell);
     Payment.release();
     await pending;
     expect(toasts).toEqual([]);
@@ -241,7 +251,7 @@ describe("pay-result polling", () => {
   it("the card's paid button checks again a second later", async () => {
     await given();
     orderControl.setPayState(DEMO_UNPAID_ORDER.orderId, 2);
-    await act(() => Payment.current.checkPayResult(ID));
+    await act(() => Payment.current.checkPayResult(ID, watch().tell));
     orderControl.setPayState(DEMO_UNPAID_ORDER.orderId, 1);
     act(() => screen.getByRole("button", { name: "已支付" }).click());
     expect(screen.getByRole("heading", { name: "正在处理支付..." })).toBeVisible();
@@ -255,8 +265,8 @@ describe("cash payment", () => {
     const { toasts } = await given({ withCard: false });
     const id = anOrderId(DEMO_CASH_ORDER.orderId);
     const [first, second] = await Promise.all([
-      Payment.current.processCashPayment(id),
-      Payment.current.processCashPayment(id),
+      payInCash(Payment.current, id),
+      payInCash(Payment.current, id),
     ]);
     expect([first, second]).toEqual([true, false]);
     expect(orderControl.payRequests()).toEqual([{ pay_id: "1", order_id: String(id) }]);
@@ -272,7 +282,7 @@ describe("cash payment", () => {
       status: 400,
       msg: "该订单不支持现金支付",
     });
-    const isPaid = await Payment.current.processCashPayment(anOrderId(DEMO_CASH_ORDER.orderId));
+    const isPaid = await payInCash(Payment.current, anOrderId(DEMO_CASH_ORDER.orderId));
     expect(isPaid).toBe(false);
     expect(toasts).toEqual(["该订单不支持现金支付"]);
     expect(cartIsEmpty()).toBe(false);
