@@ -122,12 +122,12 @@ const entryRow = (name: string | RegExp) => (page: Page) =>
 const rule = (name: string, index: number) => (page: Page) =>
   top(page).getByRole("button", { name }).nth(index);
 
-/** Unfolds the home's ranking card where it rests as its edge tab. */
-async function unfoldRankingCard(page: Page, expand: string) {
+/** Unfolds the home's ranking card where it rests as its edge tab, or folds it back. */
+async function turnRankingCard(page: Page, name: string) {
   const card = top(page).getByTestId("ranking-card");
   await expect(card).toBeVisible(LOADED);
-  const tab = card.getByRole("button", { name: expand, exact: true });
-  if ((await tab.count()) > 0) await tab.click(LOADED);
+  const button = card.getByRole("button", { name, exact: true });
+  if ((await button.count()) > 0) await button.click(LOADED);
 }
 
 const T = {
@@ -136,6 +136,7 @@ const T = {
     search: "请输入餐厅或美食名称搜索",
     monthly: "月销排行榜",
     expand: "展开",
+    collapse: "收起",
     groupBlock: /^一起拼单/,
     smart: "智能推荐",
     camera: "后厨灶台",
@@ -181,6 +182,7 @@ const T = {
     search: "تاماق ياكى ئاشخانا ئىزدەڭ",
     monthly: "ئايلىق سېتىلىش رەتلىكى",
     expand: "يېيىش",
+    collapse: "يىغىش",
     groupBlock: /^كوللېكتىپ زاكاز/,
     smart: "ئەقلىي تەۋسىيە",
     camera: "ئاشخانا ئوچىقى",
@@ -239,15 +241,16 @@ test.describe("offline after the start", () => {
       await expect(button(t.shop)(page)).toBeVisible(LOADED);
       // Every block and floating entry drawn before the connection goes. The ranking card rests
       // folded to its edge tab: unfolded, its lists are drawn too.
-      await unfoldRankingCard(page, t.expand);
+      await turnRankingCard(page, t.expand);
       await expect(button(t.monthly)(page)).toBeVisible(LOADED);
+      await turnRankingCard(page, t.collapse);
       await expect(button(t.groupBlock)(page)).toBeVisible(LOADED);
       await closeNetworkGuideAsItComes(page, lang);
 
       await goOffline(page, context);
       await tapEach(page, t.home);
       // The feed's moves fold the ranking card again; its own entries are tapped unfolded.
-      await unfoldRankingCard(page, t.expand);
+      await turnRankingCard(page, t.expand);
       await tapEach(page, t.rankingCard);
 
       // The smart-recommend pill comes after a scroll of the feed.

@@ -51,8 +51,8 @@ export function installPorts(): void {
   );
   // The overlay's code comes with its first use.
   LoadingCoverPort.install({
-    show: () => loadingDialog().then((dialog) => dialog.show()),
-    hide: () => loadingDialog().then((dialog) => dialog.hide()),
+    show: () => loadingDialog().then((dialog) => dialog?.show()),
+    hide: () => loadingDialog().then((dialog) => dialog?.hide()),
   });
   NetworkHostPort.install({
     toast: (message) => ToastUtil.show(message),

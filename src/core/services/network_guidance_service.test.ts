@@ -36,6 +36,7 @@ describe("NetworkGuidanceService", () => {
     dialog.mockReset();
     openSettings.mockReset();
     NetworkGuidanceService.openSystemNetworkSettings = openSettings;
+    NetworkGuidanceService.resetForTests();
     AppContext.instance.attach({ isMounted: true });
   });
   afterEach(() => {
@@ -145,7 +146,18 @@ describe("NetworkGuidanceService", () => {
     closeFailure();
     expect(await failure).toBe("closed");
 
-    // Once it has closed, the guide may come; a failure dialog after it takes its place.
+    // The dialog told of this drop: no guide follows it.
+    const after = NetworkGuidanceService.triggerNetworkGuidance();
+    await vi.advanceTimersByTimeAsync(1000);
+    await after;
+    expect(dialog).not.toHaveBeenCalled();
+
+    // The connection comes back and goes again: the guide comes, and a failure dialog after it
+    // takes its place.
+    vi.spyOn(ConnectionStatus.instance, "checkConnection").mockResolvedValueOnce(true);
+    const back = NetworkGuidanceService.triggerNetworkGuidance();
+    await vi.advanceTimersByTimeAsync(1000);
+    await back;
     const guide = NetworkGuidanceService.triggerNetworkGuidance();
     await vi.advanceTimersByTimeAsync(1000);
     expect(dialog).toHaveBeenCalledTimes(1);
@@ -156,13 +168,8 @@ describe("NetworkGuidanceService", () => {
     expect(NetworkGuidanceService.isShowing).toBe(false);
   });
 
-  it("stays away while the page shows its own failure with a retry, and closes a guide already up", async () => {
+  it("stays away while the page shows its own failure with a retry, and not after it for the same drop", async () => {
     await offlineStatus().initialize();
-    let signal: AbortSignal | undefined;
-    dialog.mockImplementation(async (_, options) => {
-      signal = options?.closeSignal;
-      await new Promise<void>((resolve) => signal?.addEventListener("abort", () => resolve()));
-    });
     const release = NetworkGuidanceService.ownFailureShown();
     const hidden = NetworkGuidanceService.triggerNetworkGuidance();
     await vi.advanceTimersByTimeAsync(1000);
@@ -172,16 +179,32 @@ describe("NetworkGuidanceService", () => {
     release();
     release();
     expect(NetworkGuidanceService.isStandingAside).toBe(false);
+    // The failure told of this drop: leaving it brings no guide as a second message.
+    const later = NetworkGuidanceService.triggerNetworkGuidance();
+    await vi.advanceTimersByTimeAsync(1000);
+    await later;
+    expect(dialog).not.toHaveBeenCalled();
+  });
 
+  it("gives way to a failure the page draws under it, and opens once per drop", async () => {
+    await offlineStatus().initialize();
+    let signal: AbortSignal | undefined;
+    dialog.mockImplementation(async (_, options) => {
+      signal = options?.closeSignal;
+      await new Promise<void>((resolve) => signal?.addEventListener("abort", () => resolve()));
+    });
     const guide = NetworkGuidanceService.triggerNetworkGuidance();
     await vi.advanceTimersByTimeAsync(1000);
     expect(dialog).toHaveBeenCalledTimes(1);
-    // The page draws its failure under the guide: the guide gives way to it.
-    const again = NetworkGuidanceService.ownFailureShown();
+    const failure = NetworkGuidanceService.ownFailureShown();
     await guide;
     expect(signal?.aborted).toBe(true);
     expect(NetworkGuidanceService.isShowing).toBe(false);
-    again();
+    failure();
+    const again = NetworkGuidanceService.triggerNetworkGuidance();
+    await vi.advanceTimersByTimeAsync(1000);
+    await again;
+    expect(dialog).toHaveBeenCalledTimes(1);
   });
 
   it("closes by itself when the probe answers again though no change was reported", async () => {

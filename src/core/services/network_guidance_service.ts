@@ -21,6 +21,11 @@ let standingAsideFor = 0;
 // Failures with a retry drawn on the page on top (error views register while mounted there).
 let ownFailuresShown = 0;
 let closeShowingGuide: (() => void) | null = null;
+// The customer has been told of the current drop (by the guide, a failure dialog or the page's own
+// failure): one message per drop, so the guide does not come once that message has gone.
+let isDropTold = false;
+
+const isOffline = () => !globalContainer.get(connectionStateProvider);
 
 function openSettingsSafely(): void {
   try {
@@ -49,6 +54,7 @@ export const NetworkGuidanceService = {
    */
   async standAsideWhile<T>(show: () => Promise<T>): Promise<T> {
     standingAsideFor += 1;
+    if (isOffline()) isDropTold = true;
     closeShowingGuide?.();
     try {
       return await show();
@@ -64,6 +70,7 @@ export const NetworkGuidanceService = {
    */
   ownFailureShown(): () => void {
     ownFailuresShown += 1;
+    if (isOffline()) isDropTold = true;
     closeShowingGuide?.();
     let isReleased = false;
     return () => {
@@ -78,12 +85,21 @@ export const NetworkGuidanceService = {
     return standingAsideFor > 0 || ownFailuresShown > 0;
   },
 
+  /** Forgets that the current drop was told of (each test starts a drop of its own). */
+  resetForTests(): void {
+    isDropTold = false;
+  },
+
   /** Called by the app root at every render. */
   monitorNetwork(): void {
     // Reading the state through a subscription is what starts the monitoring.
     if (!keepsStateMounted) {
       keepsStateMounted = true;
-      globalContainer.sub(connectionStateProvider, () => {});
+      globalContainer.sub(connectionStateProvider, () => {
+        // A failure already drawn when the drop is noticed has told of it; a return ends it.
+        if (!isOffline()) isDropTold = false;
+        else if (NetworkGuidanceService.isStandingAside) isDropTold = true;
+      });
       // The guidance's code (and its dialogs') is fetched while the connection is still there: at
       // once after consent, after the first page has painted before it (a first run's language
       // page does not wait for it).
@@ -105,8 +121,11 @@ export const NetworkGuidanceService = {
 
   async triggerNetworkGuidance(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, RECHECK_DELAY_MS));
-    if (await ConnectionStatus.instance.checkConnection()) return;
-    if (NetworkGuidanceService.isStandingAside) return;
+    if (await ConnectionStatus.instance.checkConnection()) {
+      isDropTold = false;
+      return;
+    }
+    if (NetworkGuidanceService.isStandingAside || isDropTold) return;
     const context = AppContext.instance.currentContext;
     if (!context?.isMounted) {
       openSettingsSafely();
@@ -114,15 +133,20 @@ export const NetworkGuidanceService = {
     }
     if (isGuidanceShowing) return;
     isGuidanceShowing = true;
+    isDropTold = true;
     // The guide has nothing left to say once the app is back online.
     const backOnline = new AbortController();
     closeShowingGuide = () => backOnline.abort();
+    const onBackOnline = () => {
+      isDropTold = false;
+      backOnline.abort();
+    };
     const stopWatching = globalContainer.sub(connectionStateProvider, () => {
-      if (globalContainer.get(connectionStateProvider)) backOnline.abort();
+      if (globalContainer.get(connectionStateProvider)) onBackOnline();
     });
     const probe = setInterval(() => {
       void ConnectionStatus.instance.checkConnection().then((isOnline) => {
-        if (isOnline) backOnline.abort();
+        if (isOnline) onBackOnline();
       });
     }, PROBE_WHILE_SHOWN_MS);
     try {

@@ -1,4 +1,6 @@
 import { type CSSProperties, useEffect, useRef } from "react";
+import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { CircularProgress } from "./circular_progress";
 import styles from "./feedback_views.module.css";
 
@@ -14,7 +16,14 @@ export const loadingDialog = () => {
     loadingDialogModule = null;
     throw error;
   });
-  return loadingDialogModule.then((m) => m.LoadingDialog.instance);
+  // A layer whose code cannot come (offline) is simply not drawn: the wait goes on under it.
+  return loadingDialogModule.then(
+    (m) => m.LoadingDialog.instance,
+    (error: unknown) => {
+      Logger.info("LoadingWidget", `loading layer not drawn: ${thrownText(error)}`);
+      return null;
+    },
+  );
 };
 
 interface LoadingWidgetProps {
@@ -32,13 +41,13 @@ export function LoadingWidget({ useOverlay, margin }: LoadingWidgetProps) {
     // After the first frame, so a widget removed at once opens nothing.
     const frame = requestAnimationFrame(() => {
       isOverlayShown.current = true;
-      void loadingDialog().then((dialog) => dialog.show());
+      void loadingDialog().then((dialog) => dialog?.show());
     });
     return () => {
       cancelAnimationFrame(frame);
       if (isOverlayShown.current) {
         isOverlayShown.current = false;
-        void loadingDialog().then((dialog) => dialog.hide());
+        void loadingDialog().then((dialog) => dialog?.hide());
       }
     };
   }, [useOverlay]);
