@@ -13,9 +13,8 @@ import { AppBar } from "@/core/widgets/app_bar";
 import { ErrorPage } from "@/core/widgets/error_page";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
+import { OrderConfirmDialogs } from "@/core/widgets/order_confirm_dialogs";
 import { PagePart } from "@/core/widgets/page_part";
-import { SelfTakeConfirmDialog } from "@/core/widgets/self_take_confirm_dialog";
-import { TimeConfirmDialog } from "@/core/widgets/time_confirm_dialog";
 import { useReturnFromBackground } from "@/core/widgets/use_return_from_background";
 import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
@@ -50,22 +49,7 @@ export interface SubmitOrderPageProps {
 
 const TAG = "SubmitOrderPage";
 
-/** The tap's questions, asked with the loading overlay out of the way and back once answered yes. */
-const confirmations: OrderConfirmations = {
-  selfTake: async ({ title, content, confirmText, cancelText }) => {
-    await LoadingDialog.instance.hide();
-    const isConfirmed =
-      (await SelfTakeConfirmDialog.show(title, content, confirmText, cancelText)) === true;
-    if (isConfirmed) void LoadingDialog.instance.show();
-    return isConfirmed;
-  },
-  bookingTime: async ({ dayText, timeText, remainingText }) => {
-    await LoadingDialog.instance.hide();
-    const answer = await TimeConfirmDialog.show(dayText, timeText, remainingText);
-    if (answer === true) void LoadingDialog.instance.show();
-    return answer;
-  },
-};
+const confirmations: OrderConfirmations = OrderConfirmDialogs;
 
 function trackAddressSelect(address: HistoryAddressData): void {
   try {

@@ -8,8 +8,7 @@ import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { isBookingDateTime } from "@/core/utils/server_date_time";
 import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
-import { SelfTakeConfirmDialog } from "@/core/widgets/self_take_confirm_dialog";
-import { TimeConfirmDialog } from "@/core/widgets/time_confirm_dialog";
+import { OrderConfirmDialogs } from "@/core/widgets/order_confirm_dialogs";
 import { SpecService } from "@/data/cart/spec_service";
 import type { CartCalculationResult } from "@/data/models/cart/cart_calculation_result";
 import { SelectFoodItem } from "@/data/models/cart/select_food_item";
@@ -78,22 +77,7 @@ export interface VoiceOrderCreationResult {
   readonly resumed: VoiceOrderSubmission | null;
 }
 
-/** The questions before an order, asked with the loading overlay out of the way, back after yes. */
-const confirmations: OrderConfirmations = {
-  selfTake: async ({ title, content, confirmText, cancelText }) => {
-    await LoadingDialog.instance.hide();
-    const isConfirmed =
-      (await SelfTakeConfirmDialog.show(title, content, confirmText, cancelText)) === true;
-    if (isConfirmed) void LoadingDialog.instance.show();
-    return isConfirmed;
-  },
-  bookingTime: async ({ dayText, timeText, remainingText }) => {
-    await LoadingDialog.instance.hide();
-    const answer = await TimeConfirmDialog.show(dayText, timeText, remainingText);
-    if (answer === true) void LoadingDialog.instance.show();
-    return answer;
-  },
-};
+const confirmations: OrderConfirmations = OrderConfirmDialogs;
 
 function quantitySum(host: VoiceOrderCreationHost, cardId: string, summary: OrderSummaryData) {
   return summary.items.reduce(
