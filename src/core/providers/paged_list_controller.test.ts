@@ -273,4 +273,21 @@ describe("PagedListController", () => {
     expect(list.state).toMatchObject({ items: [], isLoading: true });
     expect(list.isAlive).toBe(false);
   });
+
+  it.each<[string, unknown, string]>([
+    ["an error's message", new Error("Exception: 断开"), "断开"],
+    ["a thrown text", "超时", "超时"],
+  ])("a list that tells no text of its own shows a throw's: %s", async (_case, thrown, text) => {
+    // Given a list that names only how to ask a page
+    class PlainList extends PagedListController<number> {
+      protected fetchPage(): Promise<Reply> {
+        return Promise.reject(thrown);
+      }
+    }
+    const list = new PlainList(PagedList.initial(), createStore());
+    // When its first page throws
+    expect(await list.initialize()).toBe(false);
+    // Then the failure reads as the shared thrown text
+    expect(list.state).toMatchObject({ error: text, hasLoaded: true, items: [] });
+  });
 });

@@ -1,5 +1,6 @@
 import { LatestRequest } from "@/core/utils/latest_request";
 import { PagedList, type PagedListState, type PageReply } from "@/core/utils/paged_list";
+import { thrownText } from "@/core/utils/thrown_text";
 import { globalContainer } from "./global_container";
 import { StateController, type Store } from "./state_controller";
 
@@ -41,8 +42,10 @@ export abstract class PagedListController<
   /** Asks one page; the first is 1. */
   protected abstract fetchPage(page: number): Promise<ListPageReply<Row, S>>;
 
-  /** The text of a request that threw. */
-  protected abstract thrownText(error: unknown): string;
+  /** The text of a request that threw: its message, unless a list tells its own. */
+  protected thrownText(error: unknown): string {
+    return thrownText(error);
+  }
 
   protected fetchFirstPage(): Promise<ListPageReply<Row, S>> {
     return this.fetchPage(1);

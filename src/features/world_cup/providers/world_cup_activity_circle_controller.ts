@@ -113,10 +113,6 @@ export class WorldCupActivityCircleController extends PagedListController<
     );
   }
 
-  protected thrownText(error: unknown): string {
-    return thrownText(error);
-  }
-
   /** One-way: a liked post stays liked. */
   async likePost(postId: string): Promise<void> {
     if (!this.isAlive || isOptimisticCirclePost(postId)) return;

@@ -2,7 +2,6 @@ import { autoDisposeSingle } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import { PagedListController } from "@/core/providers/paged_list_controller";
 import { PagedList, type PagedListState, type PageReply } from "@/core/utils/paged_list";
-import { thrownText } from "@/core/utils/thrown_text";
 import type { WorldCupUserInviteRecord } from "@/data/models/world_cup/world_cup_invite_models";
 import {
   type WorldCupRepository,
@@ -34,10 +33,6 @@ export class WorldCupActivityInviteRecordsController extends PagedListController
       S.current.world_cup_activity_invite_records_load_failed,
       (rows) => rows,
     );
-  }
-
-  protected thrownText(error: unknown): string {
-    return thrownText(error);
   }
 }
 

@@ -49,10 +49,6 @@ export class WorldCupActivityMessageDetailController extends PagedListController
     return listPage(result, S.current.world_cup_activity_message_detail_load_failed, shownRows);
   }
 
-  protected thrownText(error: unknown): string {
-    return thrownText(error);
-  }
-
   /** Marks the row and the shell's count at once, then tells the server; a refusal reloads both. */
   async markAsRead(item: WorldCupUserNotificationDetailItem): Promise<void> {
     if (!this.isAlive || item.id <= 0 || !item.hasUnread) return;

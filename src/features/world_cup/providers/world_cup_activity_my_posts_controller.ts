@@ -63,10 +63,6 @@ export class WorldCupActivityMyPostsController extends PagedListController<
     return { ...(await this.fetchPage(1)), also: { likeUsersByPostId: {} } };
   }
 
-  protected thrownText(error: unknown): string {
-    return thrownText(error);
-  }
-
   protected onRowsAdded(
     posts: readonly WorldCupActivityCirclePost[],
     isCurrent: () => boolean,

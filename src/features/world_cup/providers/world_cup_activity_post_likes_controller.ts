@@ -2,7 +2,6 @@ import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import { PagedListController } from "@/core/providers/paged_list_controller";
 import { PagedList, type PagedListState, type PageReply } from "@/core/utils/paged_list";
-import { thrownText } from "@/core/utils/thrown_text";
 import type { WorldCupUserPostLikeUser } from "@/data/models/world_cup/world_cup_community_models";
 import {
   type WorldCupRepository,
@@ -31,10 +30,6 @@ export class WorldCupActivityPostLikesController extends PagedListController<Wor
   protected async fetchPage(page: number): Promise<PageReply<WorldCupUserPostLikeUser>> {
     const result = await this.repository().getUserPostLikes(this.postId, { page });
     return listPage(result, S.current.world_cup_activity_post_likes_load_failed, (rows) => rows);
-  }
-
-  protected thrownText(error: unknown): string {
-    return thrownText(error);
   }
 }
 

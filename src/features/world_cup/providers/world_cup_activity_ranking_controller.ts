@@ -6,7 +6,6 @@ import { type ListPageReply, PagedListController } from "@/core/providers/paged_
 import { StateController } from "@/core/providers/state_controller";
 import { subChanges } from "@/core/providers/sub_changes";
 import { LatestRequest } from "@/core/utils/latest_request";
-import { thrownText } from "@/core/utils/thrown_text";
 import type { WorldCupRankingEntry } from "@/data/models/world_cup/world_cup_ranking_models";
 import {
   type WorldCupRepository,
@@ -99,10 +98,6 @@ export class WorldCupRankingBoardList extends PagedListController<
     } catch (error) {
       return { isOk: false, error: this.thrownText(error) };
     }
-  }
-
-  protected thrownText(error: unknown): string {
-    return thrownText(error);
   }
 }
 

@@ -63,10 +63,6 @@ export class AroundTeamsList extends PagedListController<GroupOrderItem> {
     // A short first page is found to be the last only by the next page.
     return reply.isOk ? { ...reply, hasMore: true } : reply;
   }
-
-  protected thrownText(error: unknown): string {
-    return thrownText(error);
-  }
 }
 
 /** The nearby teams of one visit: its list, reloaded by the place and by every ended team. */
