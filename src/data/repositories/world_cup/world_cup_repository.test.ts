@@ -23,6 +23,7 @@ import {
   WorldCupClaimPhysicalPrizeParams,
   WorldCupClaimVirtualPrizeParams,
 } from "@/data/models/world_cup/world_cup_winning_models";
+import { getWorldCupHomeDialogConfig } from "./world_cup_home_dialog";
 import { WorldCupRepository } from "./world_cup_repository";
 
 let client: ApiClient;
@@ -127,7 +128,7 @@ const OPERATIONS: ReadonlyArray<[string, Call, string, string, string, string, B
   ],
   [
     "getHomeDialogConfig",
-    (r) => r.getHomeDialogConfig(),
+    () => getWorldCupHomeDialogConfig(client),
     "/v1/world-cup/home/dialog",
     "GET",
     "/v1/world-cup/home/dialog",
@@ -586,9 +587,12 @@ const OPERATIONS: ReadonlyArray<[string, Call, string, string, string, string, B
 describe("the cup repository's requests", () => {
   it("covers every one of the 45 operations", () => {
     const names = new Set(OPERATIONS.map(([name]) => name.replace(/ \(.*$/, "")));
-    const methods = Object.getOwnPropertyNames(WorldCupRepository.prototype).filter(
-      (name) => name !== "constructor" && name !== "run",
-    );
+    const methods = [
+      ...Object.getOwnPropertyNames(WorldCupRepository.prototype).filter(
+        (name) => name !== "constructor",
+      ),
+      "getHomeDialogConfig",
+    ];
     expect(methods).toHaveLength(45);
     expect([...names].sort()).toEqual([...methods].sort());
   });
@@ -708,7 +712,7 @@ describe("the cup repository's replies", () => {
       imageId: 0,
       status: -1,
     });
-    expect((await repository.getHomeDialogConfig()).data).toMatchObject({ show: false });
+    expect((await getWorldCupHomeDialogConfig(client)).data).toMatchObject({ show: false });
   });
 
   it("home winners keep only map items in order", async () => {

@@ -1,3 +1,4 @@
+import { apiClientProvider } from "@/core/network/api_client";
 import { ApiConfig } from "@/core/network/api_config";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeWorldCupDialogConfigProvider } from "@/core/providers/home_feed_providers";
@@ -20,7 +21,7 @@ import {
   MarketSurveyEntryNotifier,
   marketSurveyHeldEntryProvider,
 } from "@/data/repositories/questionnaire/market_survey_entry";
-import { worldCupRepositoryProvider } from "@/data/repositories/world_cup/world_cup_repository";
+import { getWorldCupHomeDialogConfig } from "@/data/repositories/world_cup/world_cup_home_dialog";
 import { TerminalProvider, terminalProvider } from "../../providers/terminal_provider";
 import { isHomeOnScreen } from "./home_on_screen";
 import { homeStateProvider } from "./home_state";
@@ -115,7 +116,7 @@ export const HomeStartDialogs = {
       return;
     }
     try {
-      const result = await globalContainer.get(worldCupRepositoryProvider).getHomeDialogConfig();
+      const result = await getWorldCupHomeDialogConfig(globalContainer.get(apiClientProvider));
       if (result.status === 200 && result.data != null) {
         globalContainer.set(homeWorldCupDialogConfigProvider, result.data);
         return;
