@@ -1,7 +1,6 @@
-import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import AxeBuilder from "@axe-core/playwright";
-import { RoutePath } from "../src/core/utils/route_paths";
+import { RoutePath, routeRows } from "../src/core/utils/route_paths";
 import { startSignedIn, topPage } from "./app_control";
 import { settle } from "./page_walk";
 import { expect, type Page, test } from "./test_base";
@@ -94,14 +93,10 @@ const FRAMES_OUT_OF_REACH: ReadonlyArray<{ path: string; frame: string; why: str
   },
 ];
 
-// Read from the route table's source: importing it would load the app's settings, which only the
-// bundler can fill. Its paths come from the path catalogue, which stands alone.
+// The developer tools' rows of the path catalogue, which stands alone: the route tables would load
+// the app's settings, which only the bundler can fill.
 const DEVELOPER_PATHS: ReadonlySet<string> = new Set(
-  [
-    ...readFileSync(new URL("../src/routes/developer_routes.ts", import.meta.url), "utf8").matchAll(
-      /path: RoutePath\.(\w+)/g,
-    ),
-  ].map((m) => RoutePath[m[1] as keyof typeof RoutePath]),
+  routeRows.filter((row) => row.group === "developer").map((row) => row.path),
 );
 
 interface Stop {

@@ -56,22 +56,3 @@ export async function pageOf(appRoute: AppRoute): Promise<RoutePage> {
   if (!page) throw new Error(`no page for ${appRoute.path}`);
   return page;
 }
-
-/** Routes whose pages sit in the start's code: the start opens them without another fetch. */
-export function startRoutes(definitions: readonly (RouteInfo & RoutePage)[]): AppRoute[] {
-  const pages: RoutePages = Object.fromEntries(definitions.map((d) => [d.path, d]));
-  const answer = Promise.resolve(pages);
-  const group = () => answer;
-  return definitions.map(({ load: _load, props: _props, ...info }) => ({ ...info, pages: group }));
-}
-
-/**
- * Routes whose pages (code loaders and builders) come with a chunk of their own: the start holds
- * only what a path decides at once.
- */
-export function laterRoutes(
-  load: () => Promise<RoutePages>,
-  infos: readonly RouteInfo[],
-): AppRoute[] {
-  return infos.map((info) => ({ ...info, pages: load }));
-}

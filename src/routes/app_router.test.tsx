@@ -21,8 +21,8 @@ import {
   protectedPaths,
   redirect,
 } from "./app_router";
-import { developerRoutes } from "./developer_routes";
 import { RouteExtraStorage } from "./route_extra_storage";
+import { developerRoutes } from "./route_tables";
 
 // The code under test forwards to tracking once its chunk has loaded.
 beforeAll(async () => {

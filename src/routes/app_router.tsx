@@ -26,19 +26,10 @@ import {
   type RoutePage,
 } from "./app_route";
 import { AppRouteObserver } from "./app_route_observer";
-import { developerRoutes } from "./developer_routes";
-import { discoveryRoutes } from "./discovery_routes";
-import { eventRoutes } from "./event_routes";
-import { orderingRoutes } from "./ordering_routes";
 import { RouteExtraStorage } from "./route_extra_storage";
-import { shellRoutes } from "./shell_routes";
+import { developerRoutes, productRoutes } from "./route_tables";
 
-export const appRoutes: readonly AppRoute[] = [
-  ...shellRoutes,
-  ...orderingRoutes,
-  ...discoveryRoutes,
-  ...eventRoutes,
-];
+export const appRoutes: readonly AppRoute[] = productRoutes;
 
 /** Every path the router answers: developer builds add their tools. */
 const routedPaths: readonly AppRoute[] = appSettings.isDeveloperBuild

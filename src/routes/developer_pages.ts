@@ -1,7 +1,7 @@
 import { RoutePath } from "@/core/utils/route_paths";
 import { plainPage, type RoutePages } from "./app_route";
 
-/** The builders and code of the routes in `developer_routes.ts`, fetched after the start. */
+/** The builders and code of the routes of the "developer" group in `route_paths.ts`, fetched after the start. */
 export const developerPages: RoutePages = {
   [RoutePath.routeIndex]: plainPage(() =>
     import("@/features/dev_tools/pages/route_index_page").then((m) => m.RouteIndexPage),

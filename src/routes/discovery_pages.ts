@@ -21,7 +21,7 @@ function buildingOnly(extras: RouteExtras<BuildingExtras>) {
   return { buildingId: extras.int("buildingId", 0) };
 }
 
-/** The builders and code of the routes in `discovery_routes.ts`, fetched after the start. */
+/** The builders and code of the routes of the "discovery" group in `route_paths.ts`, fetched after the start. */
 export const discoveryPages: RoutePages = {
   [RoutePath.search]: plainPage(() =>
     import("@/features/search/pages/search_page").then((m) => m.SearchPage),

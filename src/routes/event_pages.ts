@@ -85,7 +85,7 @@ function winning<T>(extras: RouteExtras<WorldCupWinningExtras>, previews: Record
   };
 }
 
-/** The builders and code of the routes in `event_routes.ts`, fetched after the start. */
+/** The builders and code of the routes of the "event" group in `route_paths.ts`, fetched after the start. */
 export const eventPages: RoutePages = {
   [RoutePath.snowUserCenter]: plainPage(() =>
     import("@/features/snow_game/pages/snow_user_center_page").then((m) => m.SnowUserCenterPage),

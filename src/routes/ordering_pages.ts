@@ -27,7 +27,7 @@ import type { RouteExtras } from "./route_extras";
 import { route } from "./route_page";
 import { pathId, saveOrderSourceFromRoute } from "./shell_pages";
 
-/** The builders and code of the routes in `ordering_routes.ts`, fetched after the start. */
+/** The builders and code of the routes of the "ordering" group in `route_paths.ts`, fetched after the start. */
 export const orderingPages: RoutePages = {
   [RoutePath.restaurantDetail]: route({
     // The page's view comes beside its door rather than after it: one round trip less.

@@ -37,7 +37,7 @@ function percentDecoded(text: string): string {
   }
 }
 
-/** The builders and code of the later routes in `shell_routes.ts`. */
+/** The builders and code of the routes of the "shell" group in `route_paths.ts`, fetched after the start. */
 export const shellPages: RoutePages = {
   [RoutePattern.orderDetail]: route({
     load: () =>

@@ -388,134 +388,227 @@ export interface RouteExtrasByName {
   readonly webview: WebviewExtras;
 }
 
-/** Pages whose path is their name. */
-const NAMED = [
-  "routeIndex",
-  "pushLinkPanel",
-  "textsPreview",
-  "widgetGallery",
-  "addressWidgets",
-  "drawnWidgets",
-  "deviceHelpers",
-  "trackingPreview",
-  "specDialogDemo",
-  "submitDialogs",
-  "video",
-  "help",
-  "license",
-  "redPacket",
-  "developerPassword",
-  "developerSettings",
-  "httpLog",
-  "courtesy",
-  "myEvaluate",
-  "activityOrderList",
-  "orderRankingMy",
-  "userRanking",
-  "rankingHistory",
-  "offlineCoupon",
-  "snowGame",
-  "snowRecord",
-  "snowRanking",
-  "snowFinal",
-  "snowPlayer",
-  "poster",
-  "orderEvaluate",
-  "locationPicker",
-  "chatList",
-  "chatRoom",
-  "shipperDetail",
-  "voiceOrder",
-  "login",
-  "webview",
-] as const;
-
-/** Pages whose path is their name and "Page". */
-const NAMED_PAGES = [
-  "search",
-  "selfTake",
-  "quick",
-  "combo",
-  "monitorPlan",
-  "monitorPlanCustomer",
-  "smartRecommend",
-  "discountCode",
-  "discountDetail",
-  "special",
-  "seckill",
-  "groupOrder",
-  "groupOrderAround",
-  "groupOrderSearch",
-  "groupOrderDetail",
-  "profile",
-  "integral",
-  "collect",
-  "scanQrCode",
-  "orderRankingPrize",
-  "orderRankingPreview",
-  "prizeExchange",
-  "summary",
-  "snowUserCenter",
-  "questionnaireIntro",
-  "questionnaireAnswer",
-  "questionnaireSuccess",
-  "worldCupActivity",
-  "worldCupActivityWinners",
-  "worldCupActivityRule",
-  "worldCupActivityPrediction",
-  "worldCupActivityCompetition",
-  "worldCupMatchGuess",
-  "worldCupTeamLineup",
-  "worldCupActivityCirclePublish",
-  "worldCupActivityShare",
-  "worldCupActivityPhoto",
-  "worldCupActivityPhotoHistory",
-  "worldCupActivityPointsDetail",
-  "worldCupActivityGuessHistory",
-  "worldCupActivityInviteRecords",
-  "worldCupActivityMessageCenter",
-  "worldCupActivityMessageDetail",
-  "worldCupActivityMyPosts",
-  "worldCupActivityPostLikes",
-  "worldCupActivityCoupon",
-  "worldCupActivityWinningRanking",
-  "worldCupActivityWinningResult",
-  "restaurantMap",
-  "restaurantLive",
-  "restaurantLiveFeedback",
-  "businessLicense",
-  "imageViewer",
-  "remark",
-  "myOrders",
-  "cancelOrderDetail",
-  "address",
-  "myAddress",
-  "addAddress",
-  "selectAddress",
-  "addressSearch",
-  "connect",
-  "selectLanguage",
-  "privacy",
-  "oneClickLogin",
-] as const;
-
-function pathsOf<const N extends readonly string[], S extends string>(names: N, suffix: S) {
-  return Object.fromEntries(names.map((name) => [name, `/${name}${suffix}`])) as {
-    readonly [K in N[number]]: `/${K}${S}`;
-  };
+/** One route as every table reads it: `ROUTES` below holds one per route. */
+export interface RouteRow {
+  /**
+   * How the path is spelled from the route's name: "" is "/name", "Page" is "/namePage"; a path
+   * of its own (and a pattern with parameters) is written whole.
+   */
+  readonly path: "" | "Page" | `/${string}`;
+  /**
+   * The page id of tracking, whose report title is in `page_mapping.ts`; null for the two routes
+   * tracked as their path.
+   */
+  readonly track: string | null;
+  readonly isProtected?: true;
+  /** The route under which this one is built ("/" for the order detail). */
+  readonly parent?: "/";
+  /** The image viewer builds its page itself: it fades and carries no tracking name. */
+  readonly isCustomPage?: true;
 }
 
-const paths = {
-  ...pathsOf(NAMED, ""),
-  ...pathsOf(NAMED_PAGES, "Page"),
-  restaurantAddShop: "/restaurant/add-shop",
-  cancelAccount: "/cancleAccountPage",
-  restaurantDetail: "/restaurantDetailPage",
-  submitOrder: "/submitOrderPage",
-  payment: "/paymentPage",
-  agentPay: "/agentPay",
-  home: "/",
-} as const;
+/**
+ * Every route, one row each under its page table's group, in the order the router tries them: its
+ * path, its tracking name and what the router decides at once (protection, parent, fade). The
+ * route tables of `src/routes` are built from these rows; the page's code and builder sit in its
+ * group's page table, by path, and the tracking name's report title in `page_mapping.ts`, since
+ * neither may come with the start.
+ */
+const ROUTES = {
+  // The start's own pages: their code loaders sit in the entry (`src/routes/start_pages.ts`).
+  start: {
+    home: { path: "/", track: "home" },
+    selectLanguage: { path: "Page", track: "settings" },
+    privacy: { path: "Page", track: "settings_privacy" },
+  },
+
+  // Sign-in, the web page and the order detail (`shell_pages.ts`).
+  shell: {
+    orderDetail: { path: "/myOrderDetail/:orderId", track: "order_detail", parent: "/" },
+    login: { path: "", track: "login" },
+    oneClickLogin: { path: "Page", track: "settings_one_click_login" },
+    webview: { path: "", track: "activity_web" },
+  },
+
+  // Shops, ordering, orders, addresses, chat, courier and voice (`ordering_pages.ts`).
+  ordering: {
+    restaurantDetail: { path: "Page", track: "shop_detail", isProtected: true },
+    restaurantMap: { path: "Page", track: "shop_detail_map", isProtected: true },
+    restaurantLive: { path: "Page", track: "shop_detail_live", isProtected: true },
+    restaurantLiveFeedback: { path: "Page", track: null, isProtected: true },
+    businessLicense: { path: "Page", track: "settings_business_license", isProtected: true },
+    poster: { path: "", track: "activity_poster" },
+    imageViewer: { path: "Page", track: "product_detail_image", isCustomPage: true },
+    submitOrder: { path: "Page", track: "commit_order", isProtected: true },
+    payment: { path: "Page", track: "payment" },
+    remark: { path: "Page", track: "order_confirm_remark" },
+    agentPay: { path: "", track: "payment_agent", isProtected: true },
+    myOrders: { path: "Page", track: "order_list", isProtected: true },
+    cancelOrderDetail: { path: "Page", track: "order_detail_cancel" },
+    orderEvaluate: { path: "", track: "review_order", isProtected: true },
+    address: { path: "Page", track: "address_list" },
+    myAddress: { path: "Page", track: "address_list_my", isProtected: true },
+    addAddress: { path: "Page", track: "address_edit", isProtected: true },
+    selectAddress: { path: "Page", track: "address_list_select" },
+    addressSearch: { path: "Page", track: "search_address" },
+    connect: { path: "Page", track: "settings_connect" },
+    locationPicker: { path: "", track: "address_edit_location" },
+    chatList: { path: "", track: "profile_chat_list", isProtected: true },
+    chatRoom: { path: "", track: "profile_chat_room", isProtected: true },
+    shipperDetail: { path: "", track: "order_tracking_tips" },
+    shipperTipsHistory: { path: "/shipperTipsHistory/:shipperId", track: "shipper_tips" },
+    voiceOrder: { path: "", track: "voice_ordering" },
+  },
+
+  // Home sections, discovery, group order, account centre and activities (`discovery_pages.ts`).
+  discovery: {
+    search: { path: "Page", track: "search" },
+    selfTake: { path: "Page", track: "category_self_take" },
+    quick: { path: "Page", track: "category_quick" },
+    combo: { path: "Page", track: "category_combo" },
+    monitorPlan: { path: "Page", track: "home_monitor" },
+    monitorPlanCustomer: { path: "Page", track: null },
+    smartRecommend: { path: "Page", track: "smart_recommend" },
+    discountCode: { path: "Page", track: "activity_discount_code" },
+    discountDetail: { path: "Page", track: "activity_discount_detail" },
+    special: { path: "Page", track: "activity_special" },
+    seckill: { path: "Page", track: "activity_seckill" },
+    groupOrder: { path: "Page", track: "home_group_order" },
+    groupOrderAround: { path: "Page", track: "shop_list_group_order" },
+    groupOrderSearch: { path: "Page", track: "search_group_order" },
+    groupOrderDetail: { path: "Page", track: "shop_detail_group_order" },
+    profile: { path: "Page", track: "profile", isProtected: true },
+    integral: { path: "Page", track: "profile_integral", isProtected: true },
+    collect: { path: "Page", track: "like", isProtected: true },
+    video: { path: "", track: "video" },
+    help: { path: "", track: "settings_help" },
+    license: { path: "", track: "settings_license" },
+    redPacket: { path: "", track: "activity_red_packet", isProtected: true },
+    restaurantAddShop: { path: "/restaurant/add-shop", track: "settings_add_shop" },
+    developerPassword: { path: "", track: "settings_developer_password" },
+    developerSettings: { path: "", track: "settings_developer" },
+    httpLog: { path: "", track: "settings_http_log" },
+    cancelAccount: { path: "/cancleAccountPage", track: "settings_cancel_account" },
+    scanQrCode: { path: "Page", track: "search_scan_qr" },
+    courtesy: { path: "", track: "my_coupons", isProtected: true },
+    myEvaluate: { path: "", track: "review_my", isProtected: true },
+    activityOrderList: { path: "", track: "order_list_activity", isProtected: true },
+    orderRankingMy: { path: "", track: "activity_ranking_my", isProtected: true },
+    orderRankingPrize: { path: "Page", track: "activity_ranking_prize", isProtected: true },
+    orderRankingPreview: { path: "Page", track: "activity_ranking_preview" },
+    userRanking: { path: "", track: "activity_ranking_user", isProtected: true },
+    rankingHistory: { path: "", track: "activity_ranking_history" },
+    prizeExchange: { path: "Page", track: "activity_ranking_exchange" },
+    offlineCoupon: { path: "", track: "coupon_center_offline" },
+    summary: { path: "Page", track: "activity_summary" },
+  },
+
+  // The snow game, the questionnaires and the football cup (`event_pages.ts`).
+  event: {
+    snowUserCenter: { path: "Page", track: "activity_snow_center", isProtected: true },
+    snowGame: { path: "", track: "activity_snow_game", isProtected: true },
+    snowRecord: { path: "", track: "activity_snow_record", isProtected: true },
+    snowRanking: { path: "", track: "activity_snow_ranking", isProtected: true },
+    snowFinal: { path: "", track: "activity_snow_final", isProtected: true },
+    snowPlayer: { path: "", track: "activity_snow_player", isProtected: true },
+    questionnaireIntro: {
+      path: "Page",
+      track: "package_pages_questionnaireEntry",
+      isProtected: true,
+    },
+    questionnaireAnswer: {
+      path: "Page",
+      track: "package_pages_questionnaireAnswer",
+      isProtected: true,
+    },
+    questionnaireSuccess: {
+      path: "Page",
+      track: "package_pages_questionnaireSuccess",
+      isProtected: true,
+    },
+    worldCupActivity: { path: "Page", track: "world_cup_poster" },
+    worldCupActivityWinners: { path: "Page", track: "world_cup_winners" },
+    worldCupActivityRule: { path: "Page", track: "world_cup_rule" },
+    worldCupActivityPrediction: { path: "Page", track: "world_cup_warmup" },
+    worldCupActivityCompetition: { path: "Page", track: "activity_world_cup_competition" },
+    worldCupMatchGuess: { path: "Page", track: "activity_world_cup_match_guess" },
+    worldCupTeamLineup: { path: "Page", track: "activity_world_cup_team_lineup" },
+    worldCupActivityCirclePublish: { path: "Page", track: "activity_world_cup_circle_publish" },
+    worldCupActivityShare: { path: "Page", track: "activity_world_cup_share" },
+    worldCupActivityPhoto: { path: "Page", track: "activity_world_cup_photo" },
+    worldCupActivityPhotoHistory: { path: "Page", track: "activity_world_cup_photo_history" },
+    worldCupActivityPointsDetail: { path: "Page", track: "activity_world_cup_points_detail" },
+    worldCupActivityGuessHistory: { path: "Page", track: "activity_world_cup_guess_history" },
+    worldCupActivityInviteRecords: { path: "Page", track: "activity_world_cup_invite_records" },
+    worldCupActivityMessageCenter: { path: "Page", track: "activity_world_cup_message_center" },
+    worldCupActivityMessageDetail: { path: "Page", track: "activity_world_cup_message_detail" },
+    worldCupActivityMyPosts: { path: "Page", track: "activity_world_cup_my_posts" },
+    worldCupActivityPostLikes: { path: "Page", track: "activity_world_cup_post_likes" },
+    worldCupActivityCoupon: { path: "Page", track: "activity_world_cup_coupon" },
+    worldCupActivityWinningRanking: { path: "Page", track: "activity_world_cup_winning_ranking" },
+    worldCupActivityWinningResult: { path: "Page", track: "activity_world_cup_winning_result" },
+  },
+
+  // Tools of developer builds; a release build routes none of them (`developer_pages.ts`).
+  developer: {
+    routeIndex: { path: "", track: "dev_route_index" },
+    pushLinkPanel: { path: "", track: "dev_push_link_panel" },
+    textsPreview: { path: "", track: "dev_texts_preview" },
+    widgetGallery: { path: "", track: "dev_widget_gallery" },
+    addressWidgets: { path: "", track: "dev_address_widgets" },
+    drawnWidgets: { path: "", track: "dev_drawn_widgets" },
+    deviceHelpers: { path: "", track: "dev_device_helpers" },
+    trackingPreview: { path: "", track: "dev_tracking_preview" },
+    specDialogDemo: { path: "", track: "dev_spec_dialog_demo" },
+    submitDialogs: { path: "", track: "dev_submit_dialogs" },
+  },
+} as const satisfies Readonly<Record<string, Readonly<Record<string, RouteRow>>>>;
+
+/** The page table that holds a route's code: the start's own, or a later group's chunk. */
+export type RouteGroup = keyof typeof ROUTES;
+
+type UnionToIntersection<U> = (U extends unknown ? (u: U) => void : never) extends (
+  i: infer I,
+) => void
+  ? I
+  : never;
+type Rows = UnionToIntersection<(typeof ROUTES)[RouteGroup]>;
+type PathOf<K, P> = P extends `/${string}` ? P : `/${K & string}${P & string}`;
+type IsPattern<P> = P extends `${string}:${string}` ? true : false;
+
+function pathOf(name: string, spelling: RouteRow["path"]): string {
+  return spelling.startsWith("/") ? spelling : `/${name}${spelling}`;
+}
+
+const rowEntries = Object.entries(ROUTES).flatMap(([group, rows]) =>
+  Object.entries(rows).map(
+    ([name, row]) => [name, { ...row, group } as RouteRow & { group: RouteGroup }] as const,
+  ),
+);
+
+/** A route's row with its path spelled out, as the route tables take it. */
+export interface RouteTableRow extends Omit<RouteRow, "path"> {
+  readonly path: string;
+  readonly group: RouteGroup;
+}
+
+/** Every route's row, in the order the router tries them. */
+export const routeRows: readonly RouteTableRow[] = rowEntries.map(([name, row]) => ({
+  ...row,
+  path: pathOf(name, row.path),
+}));
+
+type PlainNames = {
+  [K in keyof Rows]: IsPattern<Rows[K]["path"]> extends true ? never : K;
+}[keyof Rows];
+type PatternNames = Exclude<keyof Rows, PlainNames>;
+
+const rowsWhere = (isPattern: boolean) =>
+  rowEntries.filter(([, row]) => row.path.includes(":") === isPattern);
+
+const paths = Object.fromEntries(
+  rowsWhere(false).map(([name, row]) => [name, pathOf(name, row.path)]),
+) as { readonly [K in PlainNames]: PathOf<K, Rows[K]["path"]> };
 
 /** Each path carries the extras its route reads (types only); a name with no path does not compile. */
 type TypedRoutePaths<P extends Readonly<Record<keyof RouteExtrasByName, string>>> = {
@@ -543,10 +636,9 @@ export type RouteTarget<N extends keyof RouteExtrasByName = keyof RouteExtrasByN
 }[N];
 
 /** The patterns of the routes with path parameters; their paths come from the builders below. */
-export const RoutePattern = {
-  orderDetail: "/myOrderDetail/:orderId",
-  shipperTipsHistory: "/shipperTipsHistory/:shipperId",
-} as const;
+export const RoutePattern = Object.fromEntries(
+  rowsWhere(true).map(([name, row]) => [name, row.path]),
+) as { readonly [K in PatternNames]: Rows[K]["path"] };
 
 export function orderDetailPath(orderId: OrderId): RouteLocation<OrderDetailExtras> {
   return typed(`/myOrderDetail/${encodeURIComponent(orderId)}`);
