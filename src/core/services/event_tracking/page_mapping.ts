@@ -109,4 +109,8 @@ export const PageMapping = {
   getPageName(pageId: string): string {
     return Object.hasOwn(PAGE_NAMES, pageId) ? PAGE_NAMES[pageId] : UNKNOWN_PAGE_NAME;
   },
+  /** The page ids that have a title of their own. */
+  pageIds(): readonly string[] {
+    return Object.keys(PAGE_NAMES);
+  },
 };
