@@ -639,6 +639,12 @@ export const myOrderControl = {
       })),
     };
   },
+  /** What the order's own page says it cost and when it was placed; null for no such order. */
+  facts(orderId: number): { paid: number; createdAt: string } | null {
+    syncCreated();
+    const order = findById(orderId);
+    return order == null ? null : { paid: pricesOf(order).paid, createdAt: chinaText(order.createdAt) };
+  },
   markCommented(orderId: number): void {
     const order = findById(orderId);
     if (order != null) order.isCommented = true;
