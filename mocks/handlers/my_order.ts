@@ -643,7 +643,9 @@ export const myOrderControl = {
   facts(orderId: number): { paid: number; createdAt: string } | null {
     syncCreated();
     const order = findById(orderId);
-    return order == null ? null : { paid: pricesOf(order).paid, createdAt: chinaText(order.createdAt) };
+    return order == null
+      ? null
+      : { paid: pricesOf(order).paid, createdAt: chinaText(order.createdAt) };
   },
   markCommented(orderId: number): void {
     const order = findById(orderId);
