@@ -1,4 +1,5 @@
 import { registerReset } from "../db";
+import { addressLine } from "../fixtures/address";
 import { orderGroupTeamJson } from "../fixtures/group_order";
 import {
   type Bilingual,
@@ -237,7 +238,7 @@ function receiverOf(order: HistoryOrder, lang: string) {
     return {
       name: saved.row.name,
       mobile: maskedTel(saved.row.tel),
-      order_address: saved.row.address,
+      order_address: addressLine(saved.row, lang),
       building_id: saved.row.buildingId,
       building_name: saved.building ? pick(saved.building.name, lang) : "",
     };
