@@ -218,7 +218,7 @@ test("the placed order's detail shows exactly what was ordered, for whom and whe
   await expect(pilaf).toContainText("原味");
   const delivery = page.getByRole("region", { name: "配送信息" });
   await expect(delivery).toContainText("艾合买提");
-  await expect(delivery).toContainText("2-بىنا 3-ئىشىك 501");
+  await expect(delivery).toContainText("2号楼 3单元 501");
   await expect(delivery).not.toContainText("阿里木");
 });
 

@@ -174,7 +174,7 @@ test("zh: the address sheet lists the out-of-range address last and inert; anoth
   await log(page).getByRole("button", { name: /古丽/ }).last().click();
   const sheet = page.getByRole("dialog", { name: t.addressTitle });
   await expect(sheet.getByRole("button", { name: /古城东门/ })).toBeDisabled();
-  await expect(sheet.getByRole("button", { name: /7-ياتاق/ })).toHaveAttribute(
+  await expect(sheet.getByRole("button", { name: /7号宿舍楼/ })).toHaveAttribute(
     "aria-pressed",
     "true",
   );

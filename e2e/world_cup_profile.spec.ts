@@ -199,9 +199,9 @@ for (const lang of ["zh", "ug"] as const) {
       await openMine(page, lang);
       await topPage(page).getByRole("button", { name: t.invites }).click();
       const rows = topPage(page).getByTestId("world-cup-invite-row");
-      await expect(rows.nth(0)).toContainText("+2");
-      await expect(rows.nth(1)).toContainText("+1");
-      await expect(rows.nth(2)).toContainText("0");
+      // Every invited friend earned the same 2 points.
+      await expect(rows).toHaveCount(15);
+      for (const i of [0, 1, 2, 14]) await expect(rows.nth(i)).toContainText("+2");
     });
 
     test("ICP opens its web page; without the links, a toast and the app's licence page", async ({

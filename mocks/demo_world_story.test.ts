@@ -17,6 +17,7 @@ import {
   rankingRule,
 } from "./fixtures/order_ranking";
 import { raceById, rankingInfoJson } from "./fixtures/ranking_race";
+import { seckillReply } from "./fixtures/seckill";
 import {
   DEMO_USER_ID,
   SNOW_OWN_POINTS,
@@ -517,5 +518,83 @@ describe.each(LANGS)("a partial refund in %s", (lang) => {
     expect(times[0]?.localeCompare(String(detail.created_at).slice(5, 16))).toBeGreaterThanOrEqual(
       0,
     );
+  });
+});
+
+describe.each(LANGS)("one figure on every page in %s", (lang) => {
+  const get = async <T>(path: string) => {
+    const reply = await fetch(`http://demo.test/${lang}${path}`, {
+      headers: { Authorization: "Bearer demo" },
+    });
+    return ((await reply.json()) as { data: T }).data;
+  };
+
+  it("gives each lottery chance the amount and the time its order's own page gives", async () => {
+    await startClient({ lang, token: "demo" });
+    type Chance = {
+      created_at: string;
+      lottery_order?: { order_id: string; price: number };
+      food_order?: { order_id: string; price: number };
+    };
+    const { items } = await get<{ items: Chance[] }>("/v1/lottery/order/chance-list");
+    const ordered = items.flatMap((chance) => {
+      const order = chance.lottery_order ?? chance.food_order;
+      return order == null ? [] : [{ ...order, created_at: chance.created_at }];
+    });
+    expect(ordered.length).toBeGreaterThan(1);
+    const told = ordered.map((o) => [o.order_id, o.price, o.created_at]);
+    const own = await Promise.all(
+      ordered.map(async ({ order_id: id }) => {
+        const detail = await get<{ actual_paid: number; created_at: string } | null>(
+          `/v1/order/order-detail?order_id=${id}`,
+        );
+        return [id, detail?.actual_paid, detail?.created_at];
+      }),
+    );
+    expect(told).toEqual(own);
+    // One order earns one chance.
+    expect(new Set(ordered.map((o) => o.order_id)).size).toBe(ordered.length);
+  });
+
+  it("credits every cup invite alike, its text (when sent) its own points signed", () => {
+    const invites = [1, 2].flatMap((page) => profileInvitesJson(page, lang).items);
+    const told = invites.map((invite) => [invite.reward_points, invite.reward_points_text]);
+    const [first] = invites;
+    expect(first?.reward_points).toBeGreaterThan(0);
+    const alike = invites.map(({ reward_points: points }, i) => [
+      first?.reward_points,
+      told[i]?.[1] === "" ? "" : `+${points}`,
+    ]);
+    expect(told).toEqual(alike);
+  });
+
+  it("lists no flash-sale slot of today that is over: each one not selling begins after the selling one", () => {
+    const now = new Date(2026, 11, 30, 12, 30);
+    const { times } = seckillReply(new URLSearchParams({ building_id: "12" }), lang, now);
+    const selling = times.find((t) => t.is_today === 1 && t.active === 1);
+    expect(selling).toBeDefined();
+    const over = times.filter(
+      (t) => t.is_today === 1 && t.active === 0 && t.begin_time < String(selling?.end_time),
+    );
+    expect(over.map((t) => t.begin_time)).toEqual([]);
+  });
+
+  it("writes the customer's saved addresses in the reply's language", async () => {
+    await startClient({ lang, token: "demo" });
+    const rows = await get<Array<{ id: number; address: string }>>("/v1/user/history-address");
+    expect(rows.length).toBeGreaterThan(0);
+    const otherScript = lang === "zh" ? /\p{Script=Arabic}/u : /\p{Script=Han}/u;
+    expect(rows.filter((row) => otherScript.test(row.address)).map((row) => row.id)).toEqual([]);
+  });
+
+  it("notes on an ended guess only what its card does not already say: a penalty shoot-out", () => {
+    const ended = rewardContestsJson("ended", lang, new Set()).items;
+    expect(ended.length).toBeGreaterThan(0);
+    const notes = ended.map((r) => [r.match_id, r.match_status_text]);
+    const shootOuts = ended.map((r) => {
+      const penalties = cupMatch(r.match_id)?.penalties;
+      return [r.match_id, penalties == null ? "" : expect.stringContaining(penalties.join(":"))];
+    });
+    expect(notes).toEqual(shootOuts);
   });
 });

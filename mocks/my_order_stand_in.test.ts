@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { myOrderServiceProvider } from "@/data/repositories/my_order/my_order_service";
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
+import { addressLine } from "./fixtures/address";
 import { savedAddresses } from "./handlers/address";
 import { myOrderControl } from "./handlers/my_order";
 import { takeTimeJson } from "./handlers/order";
@@ -129,7 +130,7 @@ describe("orders the session places", () => {
     ]);
     expect(foods[1]?.selectedFood ?? null).toBeNull();
     const address = savedAddresses().find((a) => a.row.id === 1001)?.row;
-    expect(detail?.orderAddress).toBe(address?.address);
+    expect(detail?.orderAddress).toBe(address == null ? undefined : addressLine(address, "zh"));
     expect(detail?.name).toBe(address?.name);
     expect(detail?.actualPaid).toBe(52);
     const today = (await service.getMyOrder(1, 1)).data?.items ?? [];

@@ -5,6 +5,7 @@ import { applyFault } from "../faults";
 import {
   addressBuildingById,
   addressBuildings,
+  addressLine,
   areaRowById,
   cityAreaJson,
   cityRowById,
@@ -107,7 +108,7 @@ function addressJson(row: DemoAddressRow, lang: string, restaurantAreaId: number
     building_id: row.buildingId,
     name: row.name,
     tel: row.tel,
-    address: row.address,
+    address: addressLine(row, lang),
     tag_id: tag?.id ?? null,
     tag_name: tag ? pick(tag.name, lang) : null,
     text_color: tag?.text_color ?? null,
@@ -171,7 +172,7 @@ function addReplyJson(row: DemoAddressRow, lang: string) {
   return {
     id: row.id,
     name: row.name,
-    address: row.address,
+    address: addressLine(row, lang),
     tel: row.tel,
     building_id: row.buildingId,
     lat: full.lat ?? null,

@@ -1,6 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { chanceDetailJson, chanceListJson } from "../fixtures/lottery";
 import { apiRoute, ok, refuse } from "../stand_in";
+import { myOrderControl } from "./my_order";
 
 /* The lottery chances of the demo customer and the draw detail of each. */
 
@@ -21,13 +22,13 @@ export const handlers = [
   apiRoute("get", "/v1/lottery/order/chance-list", ({ request, params }) => {
     const lang = langOf(params);
     if (!hasToken(request)) return refuse(401, "token required");
-    return ok(chanceListJson(lang), { lang });
+    return ok(chanceListJson(lang, myOrderControl.facts), { lang });
   }),
   apiRoute("get", "/v1/lottery/order/detail", ({ request, params }) => {
     const lang = langOf(params);
     if (!hasToken(request)) return refuse(401, "token required");
     const id = Number(new URL(request.url).searchParams.get("chance_id"));
-    const isOwn = chanceListJson(lang).items.some((item) => item.id === id);
+    const isOwn = chanceListJson(lang, myOrderControl.facts).items.some((item) => item.id === id);
     return isOwn ? ok(chanceDetailJson(id, lang), { lang }) : refuse(404, "chance not found");
   }),
   http.get(

@@ -1,4 +1,5 @@
 import { registerReset } from "../db";
+import { addressLine } from "../fixtures/address";
 import { orderGroupTeamJson } from "../fixtures/group_order";
 import {
   type Bilingual,
@@ -237,7 +238,7 @@ function receiverOf(order: HistoryOrder, lang: string) {
     return {
       name: saved.row.name,
       mobile: maskedTel(saved.row.tel),
-      order_address: saved.row.address,
+      order_address: addressLine(saved.row, lang),
       building_id: saved.row.buildingId,
       building_name: saved.building ? pick(saved.building.name, lang) : "",
     };
@@ -638,6 +639,14 @@ export const myOrderControl = {
         count,
       })),
     };
+  },
+  /** What the order's own page says it cost and when it was placed; null for no such order. */
+  facts(orderId: number): { paid: number; createdAt: string } | null {
+    syncCreated();
+    const order = findById(orderId);
+    return order == null
+      ? null
+      : { paid: pricesOf(order).paid, createdAt: chinaText(order.createdAt) };
   },
   markCommented(orderId: number): void {
     const order = findById(orderId);

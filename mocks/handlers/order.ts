@@ -1,4 +1,5 @@
 import { registerReset } from "../db";
+import { addressLine } from "../fixtures/address";
 import { joinOrOpenTeam } from "../fixtures/group_order";
 import { type Bilingual, demoArea, pick, shopDistanceKm } from "../fixtures/home_world";
 import {
@@ -267,7 +268,7 @@ function defaultAddressJson(buildingId: number, lang: string) {
     id: row.id,
     address_id: row.id,
     building_id: row.buildingId,
-    address: row.address,
+    address: addressLine(row, lang),
     tel: row.tel,
     name: row.name,
     building_name: building ? pick(building.name, lang) : "",

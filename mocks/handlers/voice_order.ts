@@ -1,4 +1,5 @@
 import { registerReset } from "../db";
+import { addressLine } from "../fixtures/address";
 import { demoArea, pick, restaurantById } from "../fixtures/home_world";
 import { F } from "../fixtures/restaurants/demo_shop";
 import { foodSpecJson } from "../fixtures/restaurants/menu_model";
@@ -96,7 +97,7 @@ function selectionJson(lang: string) {
           address_username: first.row.name,
           address_phone: first.row.tel,
           address_text:
-            `${first.building ? pick(first.building.name, lang) : ""} ${first.row.address}`.trim(),
+            `${first.building ? pick(first.building.name, lang) : ""} ${addressLine(first.row, lang)}`.trim(),
         }
       : {}),
     items: [],
@@ -120,7 +121,7 @@ function addressCardJson(lang: string) {
         id: row.id,
         name: row.name,
         tel: row.tel,
-        address: row.address,
+        address: addressLine(row, lang),
         building_id: row.buildingId,
         building_name: building ? pick(building.name, lang) : "",
         building_name_zh: building?.name.zh ?? null,
@@ -183,7 +184,7 @@ function defaultSummaryAddress(lang: string): SummaryAddressJson {
     address_username: first.row.name,
     address_phone: first.row.tel,
     address_text:
-      `${first.building ? pick(first.building.name, lang) : ""} ${first.row.address}`.trim(),
+      `${first.building ? pick(first.building.name, lang) : ""} ${addressLine(first.row, lang)}`.trim(),
   };
 }
 

@@ -1,5 +1,8 @@
 import { clearFaults, setFault } from "@mocks/faults";
+import { yearSummaryReply } from "@mocks/fixtures/year_summary";
 import { yearSummaryControl } from "@mocks/handlers/year_summary";
+import { server } from "@mocks/node";
+import { apiRoute, ok } from "@mocks/stand_in";
 import { startClient } from "@test/network_fixture";
 import { renderWithUiHost } from "@test/ui_fixture";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
@@ -115,5 +118,20 @@ describe("the year summary page", () => {
     fireEvent.click(seeNow());
     expect(await screen.findByText("你还没登录，请登录！", {}, WAIT)).toBeVisible();
     expect(screen.getAllByText(/^8\/\d$/)).toHaveLength(1);
+  });
+
+  it.each([
+    ["the stand-in's report", 2026],
+    ["a report of another year", 2031],
+  ])("thanks the customer on the closing page for %s's own year", async (_, year) => {
+    server.use(
+      apiRoute("get", REPORT, ({ params }) =>
+        ok({ ...yearSummaryReply(String(params.lang)), year }, { lang: String(params.lang) }),
+      ),
+    );
+    await open();
+    await waitFor(() => expect(screen.getAllByText(/^8\/\d$/)).toHaveLength(8), WAIT);
+    expect(screen.getByTestId("summary-thanks-year")).toHaveTextContent(String(year));
+    expect(document.body.textContent).not.toContain("2025");
   });
 });

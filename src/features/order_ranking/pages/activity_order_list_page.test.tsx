@@ -49,7 +49,8 @@ describe("the lottery orders page", () => {
     expect(card(0).getByTestId("lottery-coupon-tile")).toHaveTextContent(
       "满\u2066¥30\u2069减\u2066¥5\u2069",
     );
-    expect(card(0).getByText("¥19.9")).toBeInTheDocument();
+    // What order 860105's own page says it cost.
+    expect(card(0).getByText("¥13")).toBeInTheDocument();
     expect(card(0).getByRole("button", { name: "抽奖" })).toBeInTheDocument();
     expect(card(0).queryByRole("button", { name: "分享" })).toBeNull();
     // Drawn with prize 9: the prize, the green chip, share and exchange.

@@ -44,3 +44,17 @@ describe("a failed list beside a good one", () => {
     expect(screen.queryByRole("button", { name: "一键领取" })).toBeNull();
   });
 });
+
+describe("the ended guesses", () => {
+  it("say once on each card that its match has ended", async () => {
+    await renderWithUiHost(<WorldCupActivityGuessHistoryPage activityId={53} initialTab="ended" />);
+    const ended = await screen.findByRole("region", { name: "已结束" });
+    await waitFor(() =>
+      expect(within(ended).getAllByTestId("guess-history-card").length).toBeGreaterThan(0),
+    );
+    const told = within(ended)
+      .getAllByTestId("guess-history-card")
+      .map((card) => (card.textContent ?? "").split("已结束").length - 1);
+    expect(told).toEqual(told.map(() => 1));
+  });
+});

@@ -531,11 +531,19 @@ export function SummaryPage7({
           ["report_page_5_star.png", styles.atFinalB],
         ]}
       />
-      <img
-        className={isZh ? styles.thanksZh : styles.thanksUg}
-        src={reportImage(isZh ? "template_8_1_zh.png" : "report_page_5_thanks.png")}
-        alt=""
-      />
+      {/* The art carries the thanks alone; the year under it is the report's own. */}
+      <div className={isZh ? styles.thanksZh : styles.thanksUg}>
+        <img
+          className={styles.thanksArt}
+          src={reportImage(isZh ? "template_8_1_zh.png" : "report_page_5_thanks.png")}
+          alt=""
+        />
+        {state.summaryData?.year != null && (
+          <span className={styles.thanksYear} data-testid="summary-thanks-year">
+            {state.summaryData.year}
+          </span>
+        )}
+      </div>
       <Decorations
         items={[
           ["report_page_5_bulut.png", styles.atFinalC],
