@@ -181,6 +181,7 @@ const ON_SHELL = (() => {
 const OFF_SHELL: Record<string, string> = {
   SearchBarController: "a handle the search bar fills in for its page; it holds no state",
   MineController: "the dialler and the version line; it holds no state",
+  FoodCollectProvider: "sends a favourite and answers whether it was taken; it holds no state",
   ScrollController: "a handle on a scroller in the page",
   RectNotifier: "a measured rectangle views pass to each other without a render",
   VisibilityNotifier: "a tab's visibility views pass to each other without a render",
