@@ -13,9 +13,11 @@ export function sourceFiles(dir: string = SRC): string[] {
   });
 }
 
-/** The text without its comments, so a comment may name what the rule forbids. */
+/** The text without its comments (its lines kept), so a comment may name what the rule forbids. */
 export function withoutComments(text: string): string {
-  return text.replace(/\/\*[\s\S]*?\*\//g, "").replace(/(^|[^:"'`\\])\/\/.*$/gm, "$1");
+  return text
+    .replace(/\/\*[\s\S]*?\*\//g, (comment) => comment.replace(/[^\n]/g, ""))
+    .replace(/(^|[^:"'`\\])\/\/.*$/gm, "$1");
 }
 
 /** Each source as its path under `src` and its code without comments. */
