@@ -150,8 +150,8 @@ describe("orders the session places", () => {
       const cashier = await fetch(`/__stand-in/wechat-pay?order_id=${id}`).then((r) => r.json());
       expect(cashier.status).toBe(200);
       expect(Number(cashier.data.amount)).toBe(order.actualPaid);
-      expect((await repository.queryPayResult({ order_id: id })).data?.payState).toBe(0);
-      expect((await repository.checkCanCashPay(id)).status).toBe(200);
+      expect((await repository.queryPayResult({ order_id: anOrderId(id) })).data?.payState).toBe(0);
+      expect((await repository.checkCanCashPay(anOrderId(id))).status).toBe(200);
     }
     const first = String(unpaid[0]?.id);
     await fetch("/__stand-in/wechat-pay", {
@@ -159,7 +159,9 @@ describe("orders the session places", () => {
       headers: { "Content-Type": "application/json" },
       body: JSON.stringify({ order_id: first, outcome: "pay" }),
     });
-    expect((await repository.queryPayResult({ order_id: first })).data?.payState).toBe(1);
+    expect((await repository.queryPayResult({ order_id: anOrderId(first) })).data?.payState).toBe(
+      1,
+    );
     expect((await service.getOrderDetail(anOrderId(Number(first))))?.state).toBeGreaterThanOrEqual(
       2,
     );
