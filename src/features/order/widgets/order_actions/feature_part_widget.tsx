@@ -155,10 +155,9 @@ export function FeaturePartWidget({
         color={colorOrderAction}
         redDot={order.msgCount ?? 0}
         onTap={guard(() => {
-          const id = orderId;
           void appNavigator.push(RoutePath.chatRoom, {
             from_element: `order_detail_chat_order_${orderId ?? 0}`,
-            ...(id == null ? {} : { order_id: id }),
+            ...(orderId == null ? {} : { order_id: orderId }),
             name: order.restaurantName ?? "",
           });
         })}
@@ -196,11 +195,10 @@ export function FeaturePartWidget({
         label={s.give_comment}
         color={colorPrimary}
         onTap={guard(() => {
-          const id = orderId;
-          if (id == null) return;
+          if (orderId == null) return;
           void appNavigator.push(RoutePath.orderEvaluate, {
-            from_element: `order_detail_evaluate_order_${orderId ?? 0}`,
-            orderId: id,
+            from_element: `order_detail_evaluate_order_${orderId}`,
+            orderId,
           });
         })}
       />
@@ -214,11 +212,10 @@ export function FeaturePartWidget({
         label={s.agent_pay}
         color={colorOrderAction}
         onTap={guard(() => {
-          const id = orderId;
-          if (id == null) return;
+          if (orderId == null) return;
           void appNavigator.push(RoutePath.agentPay, {
-            from_element: `order_detail_agent_pay_order_${orderId ?? 0}`,
-            orderId: id,
+            from_element: `order_detail_agent_pay_order_${orderId}`,
+            orderId,
           });
         })}
       />
