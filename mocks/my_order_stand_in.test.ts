@@ -1,5 +1,6 @@
 import { atDemoDaytime } from "@test/demo_daytime_clock";
 import { startClient } from "@test/network_fixture";
+import { anOrderId } from "@test/order_id_fixture";
 import { describe, expect, it } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { myOrderServiceProvider } from "@/data/repositories/my_order/my_order_service";
@@ -35,7 +36,7 @@ describe("the order-history stand-in", () => {
     // reset and the samples, and a loaded machine can spend seconds there.
     for (const seconds of [0, 20, 20, 20, 20, 30, 30]) {
       myOrderControl.advanceOrders(seconds);
-      states.push((await service.getOrderDetail(LIVE))?.state);
+      states.push((await service.getOrderDetail(anOrderId(LIVE)))?.state);
     }
     expect(states).toEqual([2, 3, 4, 5, 6, 6, 7]);
   });
@@ -43,24 +44,24 @@ describe("the order-history stand-in", () => {
   it("closing sets state 8, deleting removes, urging and confirming a delay are remembered", async () => {
     const service = await given();
     const unpaid = myOrderControl.findOrder(1) ?? 0;
-    expect(await service.closeOrder(unpaid)).toBe(true);
-    expect((await service.getOrderDetail(unpaid))?.state).toBe(8);
-    expect(await service.delOrder(unpaid)).toBe(true);
-    expect(await service.getOrderDetail(unpaid)).toBeNull();
+    expect(await service.closeOrder(anOrderId(unpaid))).toBe(true);
+    expect((await service.getOrderDetail(anOrderId(unpaid)))?.state).toBe(8);
+    expect(await service.delOrder(anOrderId(unpaid))).toBe(true);
+    expect(await service.getOrderDetail(anOrderId(unpaid))).toBeNull();
 
     const accepted = 860_105;
-    expect((await service.urgeOrder(accepted)).data).toBe(true);
-    const urged = await service.getOrderDetail(accepted);
+    expect((await service.urgeOrder(anOrderId(accepted))).data).toBe(true);
+    const urged = await service.getOrderDetail(anOrderId(accepted));
     expect(urged?.urgeCurrentStageHasUrged).toBe(true);
     expect(urged?.urgeAvailableAt).toMatch(/^\d{4}-\d{2}-\d{2} /);
     // Urging again waits for the pause.
     expect(urged?.canUrge).toBe(false);
-    expect((await service.urgeOrder(accepted)).status).toBe(400);
+    expect((await service.urgeOrder(anOrderId(accepted))).status).toBe(400);
 
-    const delaying = await service.getOrderDetail(860_116);
+    const delaying = await service.getOrderDetail(anOrderId(860_116));
     expect(delaying?.delayed?.agreeState).toBe(1);
     expect(await service.confirmDelay(delaying?.delayed?.id ?? "")).toBe(true);
-    expect((await service.getOrderDetail(860_116))?.delayed?.agreeState).toBe(2);
+    expect((await service.getOrderDetail(anOrderId(860_116)))?.delayed?.agreeState).toBe(2);
   });
 
   it("every demo order reads as a strict list item and detail in both languages", async () => {
@@ -71,7 +72,7 @@ describe("the order-history stand-in", () => {
         const result = await service.getMyOrder(page, 2);
         expect(result.status).toBe(200);
         for (const item of result.data?.items ?? []) {
-          const detail = await service.getOrderDetail(item.id ?? 0);
+          const detail = await service.getOrderDetail(anOrderId(item.id ?? 0));
           expect(detail?.id, `order ${item.id}`).toBe(item.id);
         }
       }
@@ -118,7 +119,7 @@ describe("orders the session places", () => {
 
   it("carries the form's foods, options, counts, receiver and address into the detail and the list", async () => {
     const { service, orderId } = await placed();
-    const detail = await service.getOrderDetail(orderId);
+    const detail = await service.getOrderDetail(anOrderId(orderId));
     const foods = detail?.orderDetail?.foods ?? [];
     expect(foods.map((f) => [f.foodId, f.name, f.number, f.price, f.foodType])).toEqual([
       [10111, "手抓饭", 2, 20, 1],
@@ -150,8 +151,8 @@ describe("orders the session places", () => {
       const cashier = await fetch(`/__stand-in/wechat-pay?order_id=${id}`).then((r) => r.json());
       expect(cashier.status).toBe(200);
       expect(Number(cashier.data.amount)).toBe(order.actualPaid);
-      expect((await repository.queryPayResult({ order_id: id })).data?.payState).toBe(0);
-      expect((await repository.checkCanCashPay(id)).status).toBe(200);
+      expect((await repository.queryPayResult({ order_id: anOrderId(id) })).data?.payState).toBe(0);
+      expect((await repository.checkCanCashPay(anOrderId(id))).status).toBe(200);
     }
     const first = String(unpaid[0]?.id);
     await fetch("/__stand-in/wechat-pay", {
@@ -159,8 +160,12 @@ describe("orders the session places", () => {
       headers: { "Content-Type": "application/json" },
       body: JSON.stringify({ order_id: first, outcome: "pay" }),
     });
-    expect((await repository.queryPayResult({ order_id: first })).data?.payState).toBe(1);
-    expect((await service.getOrderDetail(Number(first)))?.state).toBeGreaterThanOrEqual(2);
+    expect((await repository.queryPayResult({ order_id: anOrderId(first) })).data?.payState).toBe(
+      1,
+    );
+    expect((await service.getOrderDetail(anOrderId(Number(first))))?.state).toBeGreaterThanOrEqual(
+      2,
+    );
   });
 
   it("sends the submit page's delivery distance in metres", () => {

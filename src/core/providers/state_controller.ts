@@ -75,10 +75,19 @@ export abstract class StateController<S> {
 
   /** Puts a whole new state (or the one a function makes of the current); nothing after disposal. */
   protected replace(next: S | ((state: S) => S)): void {
+    this.write(this.stateAtom, next);
+  }
+
+  /**
+   * Writes a side atom of this controller (one made by `controllerStateAtom`, beside its state:
+   * a form's fields, a flag a view watches) or an app-wide atom it feeds, into the store it was
+   * given; nothing after disposal, like its state.
+   */
+  protected write<T>(target: StateAtom<T> | PrimitiveAtom<T>, next: SetStateAction<T>): void {
     if (this.isDisposedFlag) return;
-    writing = this.stateAtom;
+    writing = target;
     try {
-      this.store.set(this.stateAtom as WritableAtom<S, [SetStateAction<S>], void>, next);
+      this.store.set(target as WritableAtom<T, [SetStateAction<T>], void>, next);
     } finally {
       writing = null;
     }

@@ -103,8 +103,8 @@ describe("RequireDialog", () => {
     await renderWithUiHost();
     const confirmDelay = vi.fn();
     RequireDialog.install({ confirmDelay, makePhoneCall: vi.fn() });
-    void open(OrderDetailData.create({ delayed: { id: null } as never }));
+    void open(OrderDetailData.create({ id: 5, delayed: { id: null } as never }));
     fireEvent.click(screen.getByRole("button", { name: S.current.i_agree }));
-    expect(confirmDelay).toHaveBeenCalledWith(0, "");
+    expect(confirmDelay).toHaveBeenCalledWith(5, "");
   });
 });

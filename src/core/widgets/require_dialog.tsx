@@ -3,6 +3,7 @@ import { useRef } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { makePhoneCall } from "@/core/services/phone_dialer";
+import { OrderId } from "@/core/utils/order_id";
 import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import { useS } from "@/generated/l10n";
 import { DialogCloseRing } from "./dialog_close_ring";
@@ -11,8 +12,8 @@ import styles from "./require_dialog.module.css";
 /** What agreeing and calling do; the order feature fills it, which owns the order's requests. */
 export interface RequireDialogActions {
   /** Sends the consent and toasts its outcome itself; never awaited by the dialog. */
-  confirmDelay(orderId: number, rid: string): void;
-  makePhoneCall(orderId: number, phone: string): void;
+  confirmDelay(orderId: OrderId, rid: string): void;
+  makePhoneCall(orderId: OrderId, phone: string): void;
 }
 
 const DEFAULT_ACTIONS: RequireDialogActions = {
@@ -38,7 +39,7 @@ export function RequireDialog({ order, width, close }: RequireDialogProps) {
   const s = useS();
   const isUg = useAtomValue(languageProvider, { store: globalContainer }) === "ug";
   const delayed = order.delayed;
-  const orderId = order.id ?? 0;
+  const orderId = OrderId.from(order.id);
   const duration = delayed?.delayedDuration;
   // The dialog closes on the first tap; a second tap of a double tap must not act again.
   const hasActed = useRef(false);
@@ -79,7 +80,7 @@ export function RequireDialog({ order, width, close }: RequireDialogProps) {
             type="button"
             className={styles.agree}
             onClick={once(() => {
-              actions.confirmDelay(orderId, delayed?.id ?? "");
+              if (orderId != null) actions.confirmDelay(orderId, delayed?.id ?? "");
               close(true);
             })}
           >
@@ -89,7 +90,7 @@ export function RequireDialog({ order, width, close }: RequireDialogProps) {
             type="button"
             className={styles.call}
             onClick={once(() => {
-              actions.makePhoneCall(orderId, order.adminPhone ?? "");
+              if (orderId != null) actions.makePhoneCall(orderId, order.adminPhone ?? "");
               close(false);
             })}
           >

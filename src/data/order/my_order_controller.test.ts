@@ -3,6 +3,7 @@ import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it } from "vitest";
 import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import type { OrderId } from "@/core/utils/order_id";
 import type { MyOrderItems as Item } from "@/data/models/my_order/my_order_data";
 import { MyOrderItems } from "@/data/models/my_order/my_order_data";
 // Loaded up front, so the controller's first list does not wait for the module.
@@ -34,7 +35,7 @@ afterEach(() => {
 /** Signed in, the controller watched as the main page does; waits for the first load. */
 async function given({ isLoggedIn = true } = {}) {
   await startClient({ token: "tk", lang: "zh", isLoggedIn });
-  const monitored: string[] = [];
+  const monitored: OrderId[] = [];
   MyOrderPorts.setOrderStatusMonitor((id) => monitored.push(id));
   stop = globalContainer.sub(myOrderControllerProvider, () => {});
   await settle(30);
@@ -224,11 +225,12 @@ describe("the order the home card follows", () => {
     expect(pickActiveOrder(orders)?.id ?? null).toBe(expected);
   });
 
-  it("starts the card after each today load and counts page 2", async () => {
+  it("starts the card after each today load, past an order without an id, and counts page 2", async () => {
     const pages: Record<string, unknown[]> = {
       "1": Array.from({ length: 10 }, (_, i) => ({ id: 100 + i, state_id: 7 })),
       "2": [
         { id: 200, state_id: 8 },
+        { id: 0, state_id: 5 },
         { id: 201, state_id: 5 },
       ],
     };
@@ -241,7 +243,7 @@ describe("the order the home card follows", () => {
     const { controller, monitored } = await given();
     expect(monitored).toEqual([]);
     await controller.loadMore();
-    expect(monitored).toEqual(["201"]);
+    expect(monitored).toEqual([201]);
   });
 
   it("copyWith clears the error unless given", () => {

@@ -4,6 +4,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { StateController } from "@/core/providers/state_controller";
 import { subChanges } from "@/core/providers/sub_changes";
 import { LatestRequest } from "@/core/utils/latest_request";
+import { OrderId } from "@/core/utils/order_id";
 import { thrownText } from "@/core/utils/thrown_text";
 import type { MyOrderItems } from "@/data/models/my_order/my_order_data";
 import { MyOrderPorts } from "./my_order_ports";
@@ -60,7 +61,7 @@ export function pickActiveOrder(orders: readonly MyOrderItems[]): MyOrderItems |
     const state = order.stateId;
     if (state == null || state === 7 || state === 8) continue;
     if (order.expired === 1 && state < 3) continue;
-    if (order.id == null) continue;
+    if (OrderId.from(order.id) == null) continue;
     return order;
   }
   return null;
@@ -199,7 +200,8 @@ export class MyOrderController extends StateController<MyOrderState> {
         todayPage: page,
       });
       const active = pickActiveOrder(list);
-      if (active?.id != null) MyOrderPorts.startOrderStatusMonitoring(String(active.id));
+      const activeId = OrderId.from(active?.id);
+      if (activeId != null) MyOrderPorts.startOrderStatusMonitoring(activeId);
     } else {
       this.update({
         isLoading: false,

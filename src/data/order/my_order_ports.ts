@@ -1,10 +1,12 @@
+import type { OrderId } from "@/core/utils/order_id";
+
 /*
  * What the order list asks of pages above it: the home order-status card follows today's active
  * order, and the home page checks for a pending restart when the list is back on top. The
  * composition root fills these; until then they do nothing.
  */
 
-type OrderStatusMonitor = (orderId: string) => void;
+type OrderStatusMonitor = (orderId: OrderId) => void;
 type PendingRestartCheck = () => Promise<void>;
 
 let orderStatusMonitor: OrderStatusMonitor = () => {};
@@ -17,7 +19,7 @@ export const MyOrderPorts = {
   setPendingRestartCheck(check: PendingRestartCheck | null): void {
     pendingRestartCheck = check ?? (async () => {});
   },
-  startOrderStatusMonitoring(orderId: string): void {
+  startOrderStatusMonitoring(orderId: OrderId): void {
     orderStatusMonitor(orderId);
   },
   checkPendingRestartDialog(): Promise<void> {

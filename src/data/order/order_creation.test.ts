@@ -611,7 +611,11 @@ describe("the live activity", () => {
       { order_state: 1, expired_time: 1800, title: "拉面馆", order_id: 880001 },
       { orderId: 880001, title: "拉面馆", expiredTime: 1800, amount: "45", lang: "zh" },
     ],
-    ["a reply without data: one with empty texts", null, { orderId: 0, title: "", imageURL: "" }],
+    [
+      "a reply without data: one for the order registered, with empty texts",
+      null,
+      { orderId: 880001, title: "", imageURL: "" },
+    ],
   ])("%s", async (_name, data, expected) => {
     await given();
     const started = vi.spyOn(NativeCall, "startLiveActivity").mockResolvedValue();

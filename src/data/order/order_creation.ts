@@ -191,7 +191,7 @@ export async function registerLiveActivity(orderId: OrderId, amount: number): Pr
   if (data && data.orderState === 1 && (data.expiredTime ?? 0) <= 0) return;
   await NativeCall.startLiveActivity({
     imageURL: data?.foodImage ?? "",
-    orderId: data?.orderId ?? 0,
+    orderId: OrderId.from(data?.orderId) ?? orderId,
     activityId: data?.liveActivityId ?? liveActivityId,
     lang: globalContainer.get(languageProvider),
     title: data?.title ?? "",

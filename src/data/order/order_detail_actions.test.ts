@@ -1,6 +1,7 @@
 import { setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
 import { startClient } from "@test/network_fixture";
+import { anOrderId } from "@test/order_id_fixture";
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MyOrderService } from "@/data/repositories/my_order/my_order_service";
@@ -12,21 +13,21 @@ type Action = () => Promise<string>;
 const ACTIONS: ReadonlyArray<[string, Action, string, keyof S, keyof S]> = [
   [
     "closeOrder",
-    () => closeOrder(860_101),
+    () => closeOrder(anOrderId(860_101)),
     "/v1/order/close",
     "order_closed",
     "order_close_failed",
   ],
   [
     "delOrder",
-    () => delOrder(860_101),
+    () => delOrder(anOrderId(860_101)),
     "/v1/order/del-history-order",
     "order_deleted",
     "order_delete_failed",
   ],
   [
     "cancelOrder",
-    () => cancelOrder(860_101),
+    () => cancelOrder(anOrderId(860_101)),
     "/v1/order/unsubscribe",
     "order_cancelled",
     "order_cancel_failed",

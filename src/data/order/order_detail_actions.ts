@@ -1,4 +1,5 @@
 import { globalContainer } from "@/core/providers/global_container";
+import type { OrderId } from "@/core/utils/order_id";
 import { myOrderServiceProvider } from "@/data/repositories/my_order/my_order_service";
 import { S } from "@/generated/l10n";
 import { myOrderController } from "./my_order_controller";
@@ -30,7 +31,7 @@ async function tell(
 }
 
 /** Closes the order, then reloads today's list whatever the answer was. */
-export async function closeOrder(orderId: number): Promise<string> {
+export async function closeOrder(orderId: OrderId): Promise<string> {
   const told = await tell(
     () => service().closeOrder(orderId),
     "order_closed",
@@ -40,7 +41,7 @@ export async function closeOrder(orderId: number): Promise<string> {
   return told;
 }
 
-export async function cancelOrder(orderId: number): Promise<string> {
+export async function cancelOrder(orderId: OrderId): Promise<string> {
   const told = await tell(
     () => service().cancelOrder(orderId),
     "order_cancelled",
@@ -51,7 +52,7 @@ export async function cancelOrder(orderId: number): Promise<string> {
 }
 
 /** Deletes the order from the history; the card reloads the lists itself. */
-export function delOrder(orderId: number): Promise<string> {
+export function delOrder(orderId: OrderId): Promise<string> {
   return tell(() => service().delOrder(orderId), "order_deleted", "order_delete_failed");
 }
 

@@ -1,5 +1,6 @@
 import { type Fault, setFault } from "@mocks/faults";
 import { startClient } from "@test/network_fixture";
+import { anOrderId } from "@test/order_id_fixture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { AppLifecycleManager } from "@/core/services/app_lifecycle_manager";
@@ -28,7 +29,7 @@ async function shownOrder() {
   await startClient({ token: "tk", lang: "zh", isLoggedIn: true });
   unwatch = globalContainer.sub(orderStatusNotifierProvider, () => {});
   const notifier = orderStatusNotifier();
-  notifier.startOrderStatusMonitoring("860101");
+  notifier.startOrderStatusMonitoring(anOrderId(860101));
   vi.advanceTimersByTime(10_000);
   await vi.waitFor(() => expect(state().isVisible).toBe(true), { timeout: 5_000 });
   return state();

@@ -1,3 +1,4 @@
+import { anOrderId } from "@test/order_id_fixture";
 import { setPageVisibility } from "@test/visibility_fixture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isLoggedInProvider, languageProvider } from "@/core/providers/app_providers";
@@ -64,7 +65,7 @@ afterEach(() => {
 describe("the polling rhythm", () => {
   it("asks nothing for 10 s, then shows the order and counts its payment down", async () => {
     const { calls, notifier } = given(() => detail(UNPAID));
-    notifier.startOrderStatusMonitoring("860101");
+    notifier.startOrderStatusMonitoring(anOrderId(860101));
     await tick(9_999);
     expect(calls).toEqual([]);
     expect(state().isVisible).toBe(false);
@@ -82,7 +83,7 @@ describe("the polling rhythm", () => {
 
   it("after a hidden minute the payment countdown shows the true rest at once", async () => {
     const { notifier } = given(() => detail(UNPAID));
-    notifier.startOrderStatusMonitoring("860101");
+    notifier.startOrderStatusMonitoring(anOrderId(860101));
     await tick(10_000);
     isForeground = false;
     setPageVisibility("hidden");
@@ -95,24 +96,24 @@ describe("the polling rhythm", () => {
 
   it("polls a shown order at once on a second start, keeping its rhythm; another id hides it", async () => {
     const { calls, notifier } = given(() => detail({ ...UNPAID, state: 4 }));
-    notifier.startOrderStatusMonitoring("1");
+    notifier.startOrderStatusMonitoring(anOrderId(1));
     await tick(10_000);
     await tick(3_000);
-    notifier.startOrderStatusMonitoring("1");
+    notifier.startOrderStatusMonitoring(anOrderId(1));
     await tick(0);
     expect(calls).toEqual([1, 1]);
     await tick(7_000);
     expect(calls).toEqual([1, 1, 1]);
-    notifier.startOrderStatusMonitoring("2");
+    notifier.startOrderStatusMonitoring(anOrderId(2));
     expect(state().isVisible).toBe(false);
     await tick(10_000);
     expect(calls).toEqual([1, 1, 1, 2]);
-    expect(state().currentOrder?.orderId).toBe("2");
+    expect(state().currentOrder?.orderId).toBe(2);
   });
 
   it("asks nothing in the background and again on the first tick back", async () => {
     const { calls, notifier } = given(() => detail(UNPAID));
-    notifier.startOrderStatusMonitoring("5");
+    notifier.startOrderStatusMonitoring(anOrderId(5));
     await tick(10_000);
     isForeground = false;
     await tick(30_000);
@@ -125,7 +126,7 @@ describe("the polling rhythm", () => {
 
   it("stops on logout, and a stop cancels the payment countdown", async () => {
     const { calls, notifier } = given(() => detail(UNPAID));
-    notifier.startOrderStatusMonitoring("5");
+    notifier.startOrderStatusMonitoring(anOrderId(5));
     await tick(10_000);
     globalContainer.set(isLoggedInProvider, false);
     expect(state().isVisible).toBe(false);
@@ -137,7 +138,7 @@ describe("the polling rhythm", () => {
 
   it("keeps the last text for one second left when the countdown runs out", async () => {
     const { notifier } = given(() => detail({ ...UNPAID, expired_time: 2_500 }));
-    notifier.startOrderStatusMonitoring("5");
+    notifier.startOrderStatusMonitoring(anOrderId(5));
     await tick(10_000);
     await tick(1_000);
     expect(plain(state().currentOrder?.countdownText)).toBe("请在 0:1 内完成支付");
@@ -148,7 +149,7 @@ describe("the polling rhythm", () => {
 
   it("has no countdown and no second line for less than a second to pay", async () => {
     const { notifier } = given(() => detail({ ...UNPAID, expired_time: 999 }));
-    notifier.startOrderStatusMonitoring("5");
+    notifier.startOrderStatusMonitoring(anOrderId(5));
     await tick(10_000);
     expect(state().currentOrder).toMatchObject({
       countdownSeconds: null,
@@ -162,7 +163,7 @@ describe("when the card goes away", () => {
   it("hides an unpaid order that expired at the next poll", async () => {
     let expired = 0;
     const { calls, notifier } = given(() => detail({ ...UNPAID, expired }));
-    notifier.startOrderStatusMonitoring("5");
+    notifier.startOrderStatusMonitoring(anOrderId(5));
     await tick(10_000);
     expired = 1;
     await tick(10_000);
@@ -177,7 +178,7 @@ describe("when the card goes away", () => {
     ["cancelled", { state: 8 }],
   ])("shows a %s order's final status until the first poll a minute later", async (_name, json) => {
     const { calls, notifier } = given(() => detail(json));
-    notifier.startOrderStatusMonitoring("5");
+    notifier.startOrderStatusMonitoring(anOrderId(5));
     await tick(10_000);
     expect(state().isVisible).toBe(true);
     await tick(50_000);
@@ -197,16 +198,16 @@ describe("late and failed replies", () => {
       (id) =>
         new Promise((resolve) => pending.push(() => resolve(detail({ ...UNPAID, state: id })))),
     );
-    notifier.startOrderStatusMonitoring("4");
+    notifier.startOrderStatusMonitoring(anOrderId(4));
     await tick(10_000);
     notifier.stopOrderStatusMonitoring();
     pending.shift()?.();
     await tick(0);
     expect(state()).toEqual({ currentOrder: null, isVisible: false });
 
-    notifier.startOrderStatusMonitoring("5");
+    notifier.startOrderStatusMonitoring(anOrderId(5));
     await tick(10_000);
-    notifier.startOrderStatusMonitoring("6");
+    notifier.startOrderStatusMonitoring(anOrderId(6));
     pending.shift()?.();
     await tick(0);
     expect(state().isVisible).toBe(false);
@@ -217,7 +218,7 @@ describe("late and failed replies", () => {
     const { notifier } = given(
       () => new Promise((resolve) => pending.push((json) => resolve(detail(json)))),
     );
-    notifier.startOrderStatusMonitoring("5");
+    notifier.startOrderStatusMonitoring(anOrderId(5));
     await tick(20_000);
     pending[1]?.({ state: 6, booking_time: "12:30" });
     await tick(0);
@@ -226,10 +227,10 @@ describe("late and failed replies", () => {
     expect(state().currentOrder?.statusText).toBe("订单配送中");
   });
 
-  it("leaves the card as it was when the detail is missing, fails or the id is no number", async () => {
+  it("leaves the card as it was when the detail is missing or fails", async () => {
     let answer: () => OrderDetailData | null = () => detail({ state: 4, booking_time: "13:05" });
     const { calls, notifier } = given(() => answer());
-    notifier.startOrderStatusMonitoring("5");
+    notifier.startOrderStatusMonitoring(anOrderId(5));
     await tick(10_000);
     const shown = state();
     answer = () => null;
@@ -240,8 +241,6 @@ describe("late and failed replies", () => {
     await tick(10_000);
     expect(state()).toBe(shown);
     expect(plain(shown.currentOrder?.statusSubText)).toBe("预计 13:05 送达");
-    notifier.startOrderStatusMonitoring("abc");
-    await tick(20_000);
     expect(calls).toEqual([5, 5, 5]);
   });
 });
@@ -283,7 +282,7 @@ describe("what the card shows", () => {
     ],
   ])("pictures %s", async (_name, json, picture = "logo.png") => {
     const { notifier } = given(() => detail(json));
-    notifier.startOrderStatusMonitoring("5");
+    notifier.startOrderStatusMonitoring(anOrderId(5));
     await tick(10_000);
     expect(state().currentOrder?.restaurantLogo).toBe(picture);
   });
@@ -291,7 +290,7 @@ describe("what the card shows", () => {
   it("writes the Uyghur countdown without the leading words", async () => {
     await speak("ug");
     const { notifier } = given(() => detail(UNPAID));
-    notifier.startOrderStatusMonitoring("5");
+    notifier.startOrderStatusMonitoring(anOrderId(5));
     await tick(10_000);
     expect(plain(state().currentOrder?.countdownText)).toBe(" 1:5 ئىچىدە پۇل تۆلەڭ");
   });

@@ -1,10 +1,12 @@
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { StateController } from "@/core/providers/state_controller";
 import { AppLifecycleManager } from "@/core/services/app_lifecycle_manager";
 import { colorOrderStatusState, colorOrderStatusTime } from "@/core/theme/app_colors";
 import { endAtAfter, runCountdown } from "@/core/utils/countdown";
 import { debugLog } from "@/core/utils/debug_print";
 import { LatestRequest } from "@/core/utils/latest_request";
+import type { OrderId } from "@/core/utils/order_id";
 import { thrownText } from "@/core/utils/thrown_text";
 import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import { myOrderServiceProvider } from "@/data/repositories/my_order/my_order_service";
@@ -117,36 +119,35 @@ function pictureOf(detail: OrderDetailData): string | null {
  * The home order-status card's data: one of today's orders, polled every 10 s while the app is
  * in the foreground and the user is signed in. The orders list picks the order.
  */
-export class OrderStatusNotifier {
+export class OrderStatusNotifier extends StateController<OrderStatusState> {
   private pollTimer: ReturnType<typeof setInterval> | null = null;
   private stopCountdown: (() => void) | null = null;
-  private monitoredOrderId: string | null = null;
+  private monitoredOrderId: OrderId | null = null;
   private finishedSince: number | null = null;
   /** Voided by every stop, so a reply of an earlier monitoring is dropped. */
   private readonly monitoring = new LatestRequest();
   /** Polls overlap on a slow line: a reply applies unless a later poll's already did. */
   private pollCount = 0;
   private appliedPoll = 0;
-  private isDisposed = false;
-  private readonly stopWatchingLogin: () => void;
 
   constructor() {
-    globalContainer.set(orderStatusStateAtom, INITIAL_ORDER_STATUS_STATE);
+    super(INITIAL_ORDER_STATUS_STATE, globalContainer, orderStatusStateAtom);
+    // Each monitor starts from an empty card, whatever the last one left.
+    this.replace(INITIAL_ORDER_STATUS_STATE);
+    this.build();
+  }
+
+  protected override listen(): Array<() => void> {
+    const { store } = this;
     // A sign-out hides another user's order at once instead of at the next tick.
-    this.stopWatchingLogin = globalContainer.sub(isLoggedInProvider, () => {
-      if (globalContainer.get(isLoggedInProvider) !== true) this.stopOrderStatusMonitoring();
-    });
+    return [
+      store.sub(isLoggedInProvider, () => {
+        if (store.get(isLoggedInProvider) !== true) this.stopOrderStatusMonitoring();
+      }),
+    ];
   }
 
-  get state(): OrderStatusState {
-    return globalContainer.get(orderStatusStateAtom);
-  }
-
-  private write(next: OrderStatusState): void {
-    if (!this.isDisposed) globalContainer.set(orderStatusStateAtom, next);
-  }
-
-  startOrderStatusMonitoring(orderId: string): void {
+  startOrderStatusMonitoring(orderId: OrderId): void {
     if (this.isDisposed) return;
     const { isVisible, currentOrder } = this.state;
     if (orderId === this.monitoredOrderId && isVisible && currentOrder != null) {
@@ -169,39 +170,38 @@ export class OrderStatusNotifier {
   }
 
   hideOrderStatus(): void {
-    this.write(copyOrderStatusState(this.state, { isVisible: false }));
+    this.replace((state) => copyOrderStatusState(state, { isVisible: false }));
   }
 
-  dispose(): void {
+  /** The card empties with its last watcher. */
+  override dispose(): void {
     this.clearCountdownTimer();
     this.clearPollTimer();
-    this.stopWatchingLogin();
-    this.isDisposed = true;
     this.monitoredOrderId = null;
     this.monitoring.cancel();
+    this.replace(INITIAL_ORDER_STATUS_STATE);
+    super.dispose();
   }
 
-  private _startOrderDetailTimer(orderId: string): void {
+  private _startOrderDetailTimer(orderId: OrderId): void {
     this.clearPollTimer();
     this.pollTimer = setInterval(() => void this._requestOrderDetail(orderId), POLL_MS);
   }
 
-  private async _requestOrderDetail(orderId: string): Promise<void> {
+  private async _requestOrderDetail(orderId: OrderId): Promise<void> {
     try {
       if (!AppLifecycleManager.instance.isInForeground) {
         debugLog(TAG, "应用在后台，跳过请求订单状态 - 符合隐私合规要求");
         return;
       }
-      if (globalContainer.get(isLoggedInProvider) !== true) {
+      if (this.store.get(isLoggedInProvider) !== true) {
         this.stopOrderStatusMonitoring();
         return;
       }
-      const id = Number(orderId);
-      if (!/^-?\d+$/.test(orderId.trim()) || !Number.isSafeInteger(id)) return;
       const isSameMonitoring = this.monitoring.current();
       this.pollCount += 1;
       const poll = this.pollCount;
-      const detail = await globalContainer.get(myOrderServiceProvider).getOrderDetail(id);
+      const detail = await this.store.get(myOrderServiceProvider).getOrderDetail(orderId);
       // Late replies: only while this order is still monitored, and never over a newer poll's.
       if (this.isDisposed || !isSameMonitoring() || this.monitoredOrderId !== orderId) return;
       if (poll < this.appliedPoll || detail == null) return;
@@ -212,7 +212,7 @@ export class OrderStatusNotifier {
     }
   }
 
-  private applyDetail(orderId: string, detail: OrderDetailData): void {
+  private applyDetail(orderId: OrderId, detail: OrderDetailData): void {
     const state = detail.state;
     const isExpiredEarly = detail.expired === 1 && (state ?? 0) < 3;
     if (isExpiredEarly && state === 1) {
@@ -245,7 +245,7 @@ export class OrderStatusNotifier {
   }
 
   private _handleOrderStatusUpdate(data: OrderStatusData): void {
-    this.write(copyOrderStatusState(this.state, { currentOrder: data, isVisible: true }));
+    this.replace((state) => copyOrderStatusState(state, { currentOrder: data, isVisible: true }));
     if (data.countdownSeconds != null && data.countdownSeconds > 0) {
       this._startCountdown(data.countdownSeconds);
     } else {
@@ -274,7 +274,7 @@ export class OrderStatusNotifier {
   }
 
   private replaceOrder(order: OrderStatusData): void {
-    this.write(copyOrderStatusState(this.state, { currentOrder: order }));
+    this.replace((state) => copyOrderStatusState(state, { currentOrder: order }));
   }
 
   private clearPollTimer(): void {

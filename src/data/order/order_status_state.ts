@@ -1,5 +1,6 @@
 import { atom } from "jotai";
-import { globalContainer } from "@/core/providers/global_container";
+import { controllerStateAtom } from "@/core/providers/state_controller";
+import type { OrderId } from "@/core/utils/order_id";
 
 /*
  * The home order-status card's state, apart from the monitor that fills it: watchers (the card,
@@ -16,7 +17,7 @@ export interface StyledRun {
 export type StyledText = readonly StyledRun[];
 
 export interface OrderStatusData {
-  readonly orderId: string;
+  readonly orderId: OrderId;
   readonly statusText: string;
   readonly statusSubText: StyledText | null;
   readonly countdownText: StyledText | null;
@@ -58,7 +59,10 @@ export function copyOrderStatusState(
   };
 }
 
-export const orderStatusStateAtom = atom<OrderStatusState>(INITIAL_ORDER_STATUS_STATE);
+/** Written by the monitor alone. */
+export const orderStatusStateAtom = controllerStateAtom<OrderStatusState>(
+  INITIAL_ORDER_STATUS_STATE,
+);
 orderStatusStateAtom.debugLabel = "orderStatusState";
 
 let disposeMonitor: (() => void) | null = null;
@@ -79,5 +83,4 @@ export const orderStatusNotifierProvider = atom(
 orderStatusNotifierProvider.debugLabel = "orderStatusNotifierProvider";
 orderStatusNotifierProvider.onMount = () => () => {
   disposeMonitor?.();
-  globalContainer.set(orderStatusStateAtom, INITIAL_ORDER_STATUS_STATE);
 };

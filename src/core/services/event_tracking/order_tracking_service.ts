@@ -71,7 +71,7 @@ function storedInt(value: unknown): number {
 }
 
 export interface OrderCreateEvent {
-  orderId: string;
+  orderId: OrderId;
   userId: string;
   shopId: string;
   shopName: string;
@@ -91,7 +91,7 @@ export interface OrderCreateEvent {
 }
 
 export interface OrderPayEvent {
-  orderId: string;
+  orderId: OrderId;
   userId: string;
   paymentMethod: string;
   paymentAmount: number;
@@ -107,7 +107,7 @@ export const OrderEvents = {
     return service.trackEvent(
       "order_create",
       {
-        order_id: e.orderId,
+        order_id: String(e.orderId),
         user_id: e.userId,
         shop_id: e.shopId,
         shop_name: e.shopName,
@@ -132,7 +132,7 @@ export const OrderEvents = {
     return service.trackEvent(
       "order_pay",
       {
-        order_id: e.orderId,
+        order_id: String(e.orderId),
         user_id: e.userId,
         payment_method: e.paymentMethod,
         payment_amount: e.paymentAmount,
@@ -205,7 +205,7 @@ export class OrderTrackingService {
     const cents = DecimalUtils.toFen;
     const foods = params.foods ?? [];
     await OrderEvents.trackOrderCreate(this.eventTracking(), {
-      orderId: String(orderId),
+      orderId,
       userId: this.userId(),
       shopId: String(params.restaurantId),
       shopName: params.restaurantName ?? "",
@@ -255,7 +255,7 @@ export class OrderTrackingService {
       const startedAt = storedInt(tracking.payment_start_time);
       const source = textOf(tracking.order_source) || storage.getOrderPaymentSource(orderId) || "";
       await OrderEvents.trackOrderPay(this.eventTracking(), {
-        orderId: String(orderId),
+        orderId,
         userId: this.userId(),
         paymentMethod: textOf(tracking.payment_method),
         paymentAmount: storedInt(tracking.payment_amount),

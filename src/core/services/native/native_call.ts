@@ -1,4 +1,5 @@
 import { Logger } from "@/core/utils/logger";
+import type { OrderId } from "@/core/utils/order_id";
 import { thrownText } from "@/core/utils/thrown_text";
 import { AppChannel, type LiveActivityArgs } from "./app_channel_plugin";
 
@@ -7,7 +8,7 @@ const TAG = "NativeCall";
 /** The request of a lock-screen order activity. */
 export interface LiveActivity {
   readonly imageURL: string;
-  readonly orderId: number;
+  readonly orderId: OrderId;
   readonly activityId: string;
   /** The UI language, "ug" or "zh". */
   readonly lang: string;

@@ -3,6 +3,7 @@ import { commentControl } from "@mocks/handlers/comment";
 import { server } from "@mocks/node";
 import { apiRoute, ok } from "@mocks/stand_in";
 import { startClient } from "@test/network_fixture";
+import { anOrderId } from "@test/order_id_fixture";
 import { describeSilence } from "@test/silence_fixture";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
@@ -60,11 +61,11 @@ describe("OrderEvaluateModel.fromJson", () => {
 describe("CommentRepository on the stand-in", () => {
   it("loads a delivered order's form with its courier, and one without for self-pickup", async () => {
     const repo = await repository();
-    const withCourier = await repo.getOrderEvaluateDetail(DELIVERED_WITH_COURIER);
+    const withCourier = await repo.getOrderEvaluateDetail(anOrderId(DELIVERED_WITH_COURIER));
     expect(withCourier?.shipper?.shipperName).toBe("阿卜杜拉");
     expect(withCourier?.shipper?.shipperGood.map((t) => t.name)).toContain("准时送达");
     expect(withCourier?.orderDetail.foods.length).toBeGreaterThan(0);
-    const pickup = await repo.getOrderEvaluateDetail(SELF_PICKUP_DELIVERED);
+    const pickup = await repo.getOrderEvaluateDetail(anOrderId(SELF_PICKUP_DELIVERED));
     expect(pickup?.shipper).toBeNull();
   });
 
@@ -78,7 +79,7 @@ describe("CommentRepository on the stand-in", () => {
     async (_name, fault) => {
       const repo = await repository();
       setFault("/v1/comment/order-detail", fault);
-      await expect(repo.getOrderEvaluateDetail(DELIVERED_WITH_COURIER)).rejects.toThrow(
+      await expect(repo.getOrderEvaluateDetail(anOrderId(DELIVERED_WITH_COURIER))).rejects.toThrow(
         /^获取订单评价详情失败: /,
       );
     },
@@ -87,10 +88,12 @@ describe("CommentRepository on the stand-in", () => {
   it("a refusal of the service gives no form; a form of the wrong shape throws", async () => {
     const repo = await repository();
     setFault("/v1/comment/order-detail", { kind: "envelopeError", status: 404, msg: "不可评价" });
-    await expect(repo.getOrderEvaluateDetail(DELIVERED_WITH_COURIER)).resolves.toBeNull();
+    await expect(
+      repo.getOrderEvaluateDetail(anOrderId(DELIVERED_WITH_COURIER)),
+    ).resolves.toBeNull();
     clearFault("/v1/comment/order-detail");
     server.use(apiRoute("get", "/v1/comment/order-detail", () => ok({ order_detail: {} })));
-    await expect(repo.getOrderEvaluateDetail(DELIVERED_WITH_COURIER)).rejects.toThrow();
+    await expect(repo.getOrderEvaluateDetail(anOrderId(DELIVERED_WITH_COURIER))).rejects.toThrow();
   });
 
   it("uploads under the field image and answers the address it serves back", async () => {
@@ -162,7 +165,7 @@ describe("CommentRepository on the stand-in", () => {
       "comment[0][text]": "好吃",
       "comment[0][images][0]": "https://img.test/1.jpg",
     });
-    expect(await repo.getOrderEvaluateDetail(SELF_PICKUP_DELIVERED)).toBeNull();
+    expect(await repo.getOrderEvaluateDetail(anOrderId(SELF_PICKUP_DELIVERED))).toBeNull();
   });
 
   it("refuses a form without stars in range", async () => {
@@ -181,7 +184,7 @@ describeSilence(CommentRepository, async () => {
   return new CommentRepository(client);
 }, [
   // A failed call throws, so the page can offer its retry.
-  ["getOrderEvaluateDetail", true, (r) => r.getOrderEvaluateDetail(1).catch(() => null)],
+  ["getOrderEvaluateDetail", true, (r) => r.getOrderEvaluateDetail(anOrderId(1)).catch(() => null)],
   ["createComment", true, (r) => r.createComment({ order_id: 1 })],
   [
     "uploadCommentImage",

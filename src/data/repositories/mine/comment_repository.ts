@@ -3,6 +3,7 @@ import { CommentApi } from "@/core/network/api/comment_api";
 import { type ApiClient, apiClientProvider, silentError } from "@/core/network/api_client";
 import { type ApiResult, LocalStatus } from "@/core/network/api_result";
 import { isJsonMap } from "@/core/utils/json_read";
+import type { OrderId } from "@/core/utils/order_id";
 import { thrownText } from "@/core/utils/thrown_text";
 import { CommentListData } from "@/data/models/order_evaluate/comment_list_data";
 import { OrderEvaluateModel } from "@/data/models/order_evaluate/order_evaluate_model";
@@ -43,7 +44,7 @@ export class CommentRepository {
    * (no network, a time-out, an unreadable reply, a server error) throws, so the page can offer
    * a retry instead of saying there is nothing to evaluate.
    */
-  getOrderEvaluateDetail(orderId: number): Promise<OrderEvaluateModel | null> {
+  getOrderEvaluateDetail(orderId: OrderId): Promise<OrderEvaluateModel | null> {
     return wrapped("获取订单评价详情失败: ", async () => {
       const result = await this.client.get(
         CommentApi.orderDetail,

@@ -2,6 +2,7 @@ import { setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
 import { recordRequests } from "@test/address_fixture";
 import { startClient } from "@test/network_fixture";
+import { anOrderId } from "@test/order_id_fixture";
 import { describeSilence } from "@test/silence_fixture";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it } from "vitest";
@@ -48,7 +49,7 @@ const YES_NO: ReadonlyArray<[YesNo, string, string, keyof S, keyof S]> = [
 ];
 
 const call = (service: MyOrderService, op: YesNo) =>
-  op === "confirmDelay" ? service.confirmDelay("D860116") : service[op](860_101);
+  op === "confirmDelay" ? service.confirmDelay("D860116") : service[op](anOrderId(860_101));
 
 describe("the yes/no order actions", () => {
   it.each(YES_NO)("%s posts its form and answers true, showing nothing", async (op, path, form) => {
@@ -107,18 +108,18 @@ describe("the list, the detail, the courier and urging", () => {
 
   it("gives the detail record, and nothing without a toast when refused or unreadable", async () => {
     const { service, toasts } = await given();
-    expect((await service.getOrderDetail(860_107))?.shipper?.state).toBe(6);
+    expect((await service.getOrderDetail(anOrderId(860_107)))?.shipper?.state).toBe(6);
     answer("get", "/v1/order/order-detail", { status: 404, msg: "没有", data: null });
-    expect(await service.getOrderDetail(1)).toBeNull();
+    expect(await service.getOrderDetail(anOrderId(1))).toBeNull();
     setFault("/v1/order/order-detail", { kind: "html" });
-    expect(await service.getOrderDetail(1)).toBeNull();
+    expect(await service.getOrderDetail(anOrderId(1))).toBeNull();
     expect(toasts).toEqual([]);
   });
 
   it("a courier answer without a courier gives a record with none", async () => {
     const { service } = await given();
     answer("get", "/v1/order/shipping-position-info", { status: 200, msg: "", data: {} });
-    expect(await service.getShipperPositionInfo(860_107)).toEqual({ shipper: null });
+    expect(await service.getShipperPositionInfo(anOrderId(860_107))).toEqual({ shipper: null });
   });
 
   it("urges with a JSON body and yields true even when the data is null", async () => {
@@ -130,7 +131,7 @@ describe("the list, the detail, the courier and urging", () => {
         return HttpResponse.json({ status: 200, msg: "", data: null });
       }),
     );
-    const result = await service.urgeOrder(860_107);
+    const result = await service.urgeOrder(anOrderId(860_107));
     expect(result).toMatchObject({ status: 200, data: true });
     expect(seen[0]?.type).toContain("application/json");
     expect(JSON.parse(seen[0]?.body ?? "")).toEqual({ order_id: 860_107 });

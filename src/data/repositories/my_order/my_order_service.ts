@@ -1,6 +1,7 @@
 import { atom } from "jotai";
 import { apiClientProvider } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
+import type { OrderId } from "@/core/utils/order_id";
 import type { MyOrderData, ShipperPositionData } from "@/data/models/my_order/my_order_data";
 import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import { MyOrderRepository } from "./my_order_repository";
@@ -17,27 +18,27 @@ export class MyOrderService {
   }
 
   /** The record, or null on any failure (nothing shown). */
-  async getOrderDetail(orderId: number): Promise<OrderDetailData | null> {
+  async getOrderDetail(orderId: OrderId): Promise<OrderDetailData | null> {
     return (await this.repository.getOrderDetail({ order_id: orderId })).data ?? null;
   }
 
-  async getShipperPositionInfo(orderId: number): Promise<ShipperPositionData | null> {
+  async getShipperPositionInfo(orderId: OrderId): Promise<ShipperPositionData | null> {
     return (await this.repository.getShipperPositionInfo({ order_id: orderId })).data ?? null;
   }
 
-  closeOrder(orderId: number): Promise<boolean> {
+  closeOrder(orderId: OrderId): Promise<boolean> {
     return this.answer(() => this.repository.closeOrder({ order_id: orderId }));
   }
 
-  delOrder(orderId: number): Promise<boolean> {
+  delOrder(orderId: OrderId): Promise<boolean> {
     return this.answer(() => this.repository.delOrder({ order_id: orderId }));
   }
 
-  cancelOrder(orderId: number): Promise<boolean> {
+  cancelOrder(orderId: OrderId): Promise<boolean> {
     return this.answer(() => this.repository.cancelOrder({ order_id: orderId }));
   }
 
-  urgeOrder(orderId: number): Promise<ApiResult<boolean>> {
+  urgeOrder(orderId: OrderId): Promise<ApiResult<boolean>> {
     return this.repository.urgeOrder({ order_id: orderId });
   }
 

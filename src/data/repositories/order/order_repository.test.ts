@@ -2,6 +2,7 @@ import { type Fault, setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
 import { recordRequests } from "@test/address_fixture";
 import { startClient } from "@test/network_fixture";
+import { anOrderId } from "@test/order_id_fixture";
 import { describeSilence } from "@test/silence_fixture";
 import { HttpResponse, http } from "msw";
 import { describe, expect, it, onTestFinished, vi } from "vitest";
@@ -112,7 +113,7 @@ describe("toasts and silent statuses", () => {
     ["the slot list", "/v1/order/take-time-list", (r) => r.getTakeTimeList({ restaurant_id: 101 })],
     ["the order", "/v1/order/create-async", (r) => r.createOrder({ restaurant_id: 101 })],
     ["its query", "/v1/order/query-async", (r) => r.queryOrder({ temp_order_id: "T1" })],
-    ["the cash check", "/v1/payment/can-cash-pay", (r) => r.checkCanCashPay("1")],
+    ["the cash check", "/v1/payment/can-cash-pay", (r) => r.checkCanCashPay(anOrderId("1"))],
   ])("%s hands a refusal back with its message and shows nothing", async (_n, path, call) => {
     const { repository, toasts } = await given();
     setFault(path, { kind: "envelopeError", status: 422, msg: "拒绝" });
@@ -139,7 +140,7 @@ describe("toasts and silent statuses", () => {
   ])("queryPayResult: %s, shown by its caller", async (_name, body, expected, refusal) => {
     const { repository, toasts } = await given();
     answer("get", "/v1/order/query", body);
-    const model = await repository.queryPayResult({ order_id: 1 });
+    const model = await repository.queryPayResult({ order_id: anOrderId(1) });
     expect(model).toMatchObject(expected);
     expect(model.refusal).toBe(refusal);
     expect(toasts).toEqual([]);
@@ -148,14 +149,14 @@ describe("toasts and silent statuses", () => {
   it("queryPayResult offline keeps the no-answer status, silently", async () => {
     const { repository, toasts } = await given();
     setFault("/v1/order/query", { kind: "offline" });
-    expect((await repository.queryPayResult({ order_id: 1 })).status).toBe(1001);
+    expect((await repository.queryPayResult({ order_id: anOrderId(1) })).status).toBe(1001);
     expect(toasts).toEqual([]);
   });
 
   it("cash payment sends pay_id 1 with the order", async () => {
     const { repository } = await given();
     const sent = recordRequests("/v1/payment/pay");
-    await repository.cashPayment("880001");
+    await repository.cashPayment(anOrderId("880001"));
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0].body).toBe("pay_id=1&order_id=880001");
   });
@@ -168,8 +169,8 @@ describeSilence(OrderRepository, async () => {
   ["getTakeTimeList", true, (r) => r.getTakeTimeList({ restaurant_id: 101 })],
   ["createOrder", true, (r) => r.createOrder({ restaurant_id: 101 })],
   ["queryOrder", true, (r) => r.queryOrder({ temp_order_id: "T1" })],
-  ["queryPayResult", true, (r) => r.queryPayResult({ order_id: 1 })],
-  ["checkCanCashPay", true, (r) => r.checkCanCashPay("1")],
-  ["cashPayment", true, (r) => r.cashPayment("1")],
-  ["registerLiveActivity", true, (r) => r.registerLiveActivity("1", "a")],
+  ["queryPayResult", true, (r) => r.queryPayResult({ order_id: anOrderId(1) })],
+  ["checkCanCashPay", true, (r) => r.checkCanCashPay(anOrderId("1"))],
+  ["cashPayment", true, (r) => r.cashPayment(anOrderId("1"))],
+  ["registerLiveActivity", true, (r) => r.registerLiveActivity(anOrderId("1"), "a")],
 ]);

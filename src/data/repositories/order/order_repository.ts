@@ -3,6 +3,7 @@ import { PaymentApi } from "@/core/network/api/payment_api";
 import { type ApiClient, silentError } from "@/core/network/api_client";
 import { type ApiResult, LocalStatus } from "@/core/network/api_result";
 import { Logger } from "@/core/utils/logger";
+import type { OrderId } from "@/core/utils/order_id";
 import { thrownText } from "@/core/utils/thrown_text";
 import { CashPayCheckModel } from "@/data/models/order/cash_pay_check_model";
 import { CheckPayResultModel } from "@/data/models/order/check_pay_result_model";
@@ -70,7 +71,7 @@ export class OrderRepository {
    * The envelope itself. A refusal gives an empty model with the words its caller shows; a call
    * without an answer gives a model holding only its local status, so the polling keeps going.
    */
-  async queryPayResult(query: { order_id: string | number }): Promise<CheckPayResultModel> {
+  async queryPayResult(query: { order_id: OrderId }): Promise<CheckPayResultModel> {
     try {
       const result = await this.client.get(
         OrderApi.query,
@@ -94,7 +95,7 @@ export class OrderRepository {
     }
   }
 
-  checkCanCashPay(orderId: string | number): Promise<ApiResult<CashPayCheckModel>> {
+  checkCanCashPay(orderId: OrderId): Promise<ApiResult<CashPayCheckModel>> {
     return this.client.get(PaymentApi.canCashPay, (body) => CashPayCheckModel.fromJson(body), {
       params: { order_id: orderId },
       options: SILENT,
@@ -102,7 +103,7 @@ export class OrderRepository {
   }
 
   /** "pay_id" is 1 whatever method the page shows. */
-  cashPayment(orderId: string | number): Promise<ApiResult<unknown>> {
+  cashPayment(orderId: OrderId): Promise<ApiResult<unknown>> {
     return this.client.post(PaymentApi.pay, (_body, data) => data, {
       data: { pay_id: 1, order_id: orderId },
       options: SILENT,
@@ -111,7 +112,7 @@ export class OrderRepository {
 
   /** Failures stay quiet: the lock-screen activity is a nicety. */
   registerLiveActivity(
-    orderId: string | number,
+    orderId: OrderId,
     liveActivityId: string,
   ): Promise<ApiResult<RegisterLiveActivityModel | null>> {
     // A reply without data is an answer too: the activity then starts with empty texts.

@@ -1,5 +1,6 @@
-import { atom, type PrimitiveAtom } from "jotai";
+import { atom } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
+import { type StateAtom, StateController } from "@/core/providers/state_controller";
 import { AsyncValue } from "@/core/utils/async_value";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
@@ -27,13 +28,20 @@ export const marketSurveyHeldEntryProvider = atom(
 export class MarketSurveyEntryFetchError extends Error {}
 
 /** Whether the entry is hidden at one place because the user closed it there. */
-export class MarketSurveyEntryDismissNotifier {
-  readonly flag: PrimitiveAtom<boolean> = atom(false);
+export class MarketSurveyEntryDismissNotifier extends StateController<boolean> {
   /** A close request for this place is running: a fetch landing now must not show it again. */
   isCloseRequestPending = false;
 
+  constructor() {
+    super(false);
+  }
+
+  get flag(): StateAtom<boolean> {
+    return this.stateAtom;
+  }
+
   hideImmediately(): void {
-    globalContainer.set(this.flag, true);
+    this.replace(true);
     this.isCloseRequestPending = true;
   }
 
@@ -42,7 +50,7 @@ export class MarketSurveyEntryDismissNotifier {
   }
 
   show(): void {
-    globalContainer.set(this.flag, false);
+    this.replace(false);
   }
 }
 
@@ -58,7 +66,7 @@ export function marketSurveyEntryDismissNotifier(place: string): MarketSurveyEnt
 }
 
 /** Per place code ("home"): the entry there was closed. */
-export function marketSurveyEntryDismissedProvider(place: string): PrimitiveAtom<boolean> {
+export function marketSurveyEntryDismissedProvider(place: string): StateAtom<boolean> {
   return marketSurveyEntryDismissNotifier(place).flag;
 }
 

@@ -1,7 +1,6 @@
-import { atom } from "jotai";
 import type { ApiResult } from "@/core/network/api_result";
 import { globalContainer } from "@/core/providers/global_container";
-import { StateController } from "@/core/providers/state_controller";
+import { controllerStateAtom, StateController } from "@/core/providers/state_controller";
 import { AsyncValue } from "@/core/utils/async_value";
 import { LatestRequest } from "@/core/utils/latest_request";
 import type { SecKillFoodData } from "@/data/models/activity/sec_kill_food_data";
@@ -47,7 +46,7 @@ export type SeckillLoadOutcome = { ok: true; data: SecKillFoodData | null } | { 
  */
 export class SecKillListProvider extends StateController<SeckillListValue> {
   /** A load the user asked for runs while an error is shown: the page shows it loading. */
-  readonly isReloadingAfterErrorAtom = atom(false);
+  readonly isReloadingAfterErrorAtom = controllerStateAtom(false);
   private readonly latest = new LatestRequest();
 
   constructor(private readonly load: SeckillLoad = getSpecialData) {
@@ -61,7 +60,7 @@ export class SecKillListProvider extends StateController<SeckillListValue> {
     if (this.latest.disposed) return null;
     const isLatest = this.latest.start();
     if (!isSilent && this.state.status === "error") {
-      globalContainer.set(this.isReloadingAfterErrorAtom, true);
+      this.write(this.isReloadingAfterErrorAtom, true);
     }
     let result: ApiResult<SecKillFoodData | null> | null = null;
     let failure: unknown = null;
@@ -71,7 +70,7 @@ export class SecKillListProvider extends StateController<SeckillListValue> {
       failure = error;
     }
     if (!isLatest()) return null;
-    globalContainer.set(this.isReloadingAfterErrorAtom, false);
+    this.write(this.isReloadingAfterErrorAtom, false);
     if (result != null && result.status === 200) {
       const data = result.data ?? null;
       this.replace(AsyncValue.data(data));

@@ -1,6 +1,7 @@
 import { atom } from "jotai";
 import { type ApiClient, apiClientProvider } from "@/core/network/api_client";
 import { globalContainer } from "@/core/providers/global_container";
+import { controllerStateAtom, StateController } from "@/core/providers/state_controller";
 import { AsyncValue } from "@/core/utils/async_value";
 import { LatestRequest } from "@/core/utils/latest_request";
 import type { SpecailFoodData } from "@/data/models/activity/special_food_model";
@@ -35,8 +36,8 @@ export async function getSpecialData(
 export type SpecialListState = AsyncValue<readonly SpecailFoodData[] | null>;
 const LOADING: SpecialListState = AsyncValue.loading();
 
-/** The special-price page's blocks; the page resets it when it opens and closes. */
-export const specialListProvider = atom<SpecialListState>(LOADING);
+/** The special-price page's blocks, written by its controller alone; reset as a visit opens and closes. */
+export const specialListProvider = controllerStateAtom<SpecialListState>(LOADING);
 specialListProvider.debugLabel = "specialListProvider";
 
 /** The block whose tab is current. */
@@ -48,19 +49,21 @@ specialCurrentTabProvider.debugLabel = "specialCurrentTabProvider";
  * shown blocks stay until the reply replaces them, and a failed reload keeps them. Of two
  * overlapping fetches only the later one lands.
  */
-export class SpecialListProvider {
+export class SpecialListProvider extends StateController<SpecialListState> {
   private readonly latest = new LatestRequest();
 
   constructor(
     private readonly load: (buildingId: number) => Promise<readonly SpecailFoodData[] | null> = (
       id,
     ) => getSpecialData(id),
-  ) {}
+  ) {
+    super(LOADING, globalContainer, specialListProvider);
+  }
 
   /** A new visit: loading and tab 0. */
   start(): void {
-    globalContainer.set(specialListProvider, LOADING);
-    globalContainer.set(specialCurrentTabProvider, 0);
+    this.replace(LOADING);
+    this.write(specialCurrentTabProvider, 0);
   }
 
   async fetchSpecialData(buildingId: number): Promise<void> {
@@ -69,24 +72,24 @@ export class SpecialListProvider {
     try {
       const blocks = await this.load(buildingId);
       if (!isCurrent()) return;
-      globalContainer.set(specialListProvider, AsyncValue.data(blocks));
+      this.replace(AsyncValue.data(blocks));
     } catch (error: unknown) {
       if (!isCurrent()) return;
-      const previous = globalContainer.get(specialListProvider);
-      globalContainer.set(specialListProvider, AsyncValue.error(error, previous));
+      this.replace((previous) => AsyncValue.error(error, previous));
     }
   }
 
   /** A retry from the error view shows loading again. */
   retry(buildingId: number): Promise<void> {
     if (this.latest.disposed) return Promise.resolve();
-    globalContainer.set(specialListProvider, LOADING);
+    this.replace(LOADING);
     return this.fetchSpecialData(buildingId);
   }
 
-  dispose(): void {
+  /** The visit's blocks and tab go with it, so the next visit starts from loading. */
+  override dispose(): void {
     this.latest.dispose();
-    globalContainer.set(specialListProvider, LOADING);
-    globalContainer.set(specialCurrentTabProvider, 0);
+    this.start();
+    super.dispose();
   }
 }

@@ -1,4 +1,4 @@
-import { atom, useAtomValue } from "jotai";
+import { useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
 import { type AppLanguage, languageProvider } from "@/core/providers/app_providers";
 import {
@@ -7,7 +7,7 @@ import {
   peekController,
 } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
-import { StateController } from "@/core/providers/state_controller";
+import { controllerStateAtom, StateController } from "@/core/providers/state_controller";
 import { ToastUtil } from "@/core/services/toast_util";
 import { endAtAfter, runCountdown } from "@/core/utils/countdown";
 import { debugLog } from "@/core/utils/debug_print";
@@ -86,7 +86,7 @@ export const keepCode = (typed: string): string => keepDigits(typed, 6);
  * sign-in. One instance is shared while any page uses it.
  */
 export class LoginController extends StateController<LoginState> {
-  readonly fieldsAtom = atom<LoginFields>({ phone: "", code: "" });
+  readonly fieldsAtom = controllerStateAtom<LoginFields>({ phone: "", code: "" });
   private timer: (() => void) | null = null;
   private isOneClickSupported: boolean;
 
@@ -96,7 +96,7 @@ export class LoginController extends StateController<LoginState> {
   }
 
   get fields(): LoginFields {
-    return globalContainer.get(this.fieldsAtom);
+    return this.store.get(this.fieldsAtom);
   }
 
   protected override update(patch: Partial<LoginState>): void {
@@ -104,14 +104,14 @@ export class LoginController extends StateController<LoginState> {
   }
 
   setPhone(phone: string): void {
-    globalContainer.set(this.fieldsAtom, {
+    this.write(this.fieldsAtom, {
       ...this.fields,
       phone: keepPhone(phone),
     });
   }
 
   setCode(code: string): void {
-    globalContainer.set(this.fieldsAtom, {
+    this.write(this.fieldsAtom, {
       ...this.fields,
       code: keepCode(code),
     });
@@ -199,7 +199,7 @@ export class LoginController extends StateController<LoginState> {
       isSending: false,
       countDown: COUNT_DOWN_SECONDS,
     });
-    globalContainer.set(this.fieldsAtom, { phone: "", code: "" });
+    this.write(this.fieldsAtom, { phone: "", code: "" });
     this.stopTimer();
     return true;
   }

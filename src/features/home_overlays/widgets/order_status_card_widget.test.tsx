@@ -1,3 +1,4 @@
+import { anOrderId } from "@test/order_id_fixture";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -53,7 +54,7 @@ async function given(json: Record<string, unknown>) {
       <OrderStatusCardContainer />
     </Provider>,
   );
-  orderStatusNotifier().startOrderStatusMonitoring("860101");
+  orderStatusNotifier().startOrderStatusMonitoring(anOrderId(860101));
   await advance(10_000);
   await advance(400);
   return { scroll, push, view };

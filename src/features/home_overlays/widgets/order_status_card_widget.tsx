@@ -4,7 +4,6 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeScrollControllerProvider } from "@/core/providers/home_providers";
 import { appNavigator } from "@/core/services/app_navigator";
-import { OrderId } from "@/core/utils/order_id";
 import { orderDetailPath } from "@/core/utils/route_paths";
 import { MarqueeWidget } from "@/core/widgets/marquee_widget";
 import { orderStatusNotifierProvider, type StyledText } from "@/data/order/order_status_notifier";
@@ -123,9 +122,9 @@ export function OrderStatusCardWidget() {
       return;
     }
     collapse(true);
-    const id = OrderId.from(orderId);
-    if (id == null) return;
-    void appNavigator.push(orderDetailPath(id), { from_element: `order_status_card_${orderId}` });
+    void appNavigator.push(orderDetailPath(orderId), {
+      from_element: `order_status_card_${orderId}`,
+    });
   };
 
   return (

@@ -1,6 +1,7 @@
 import { clockTexts } from "@/core/utils/countdown";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { isJsonMap } from "@/core/utils/json_read";
+import type { OrderId } from "@/core/utils/order_id";
 import type { AgentPayData } from "@/data/models/my_order/agent_pay_data";
 
 /** "HH : MM : SS" of the time left, truncated to whole seconds. */
@@ -35,7 +36,7 @@ export function calculateOriginalPrice(record: AgentPayData | null): number {
 }
 
 /** The mini-program page a friend pays on; language 2 is Chinese, 1 Uyghur. */
-export function agentPayCardPath(isZh: boolean, orderId: number, userId: number): string {
+export function agentPayCardPath(isZh: boolean, orderId: OrderId, userId: number): string {
   return `/pages/commitOrder/agentPay?langId=${isZh ? 2 : 1}&order_id=${orderId}&user_id=${userId}&agentType=2`;
 }
 

@@ -75,7 +75,7 @@ describe("the order detail's follow-up dialogs", () => {
     await open(860_116);
     await screen.findByRole("dialog", { name: S.current.require_delay_title });
     fireEvent.click(screen.getByRole("button", { name: "关闭" }));
-    await act(() => OrderDetailProvider.orderDetailInfo(860_116));
+    await act(() => OrderDetailProvider.orderDetailInfo(anOrderId(860_116)));
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(delayDialog()).not.toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: /延时申请/ }));
@@ -91,7 +91,7 @@ describe("the order detail's follow-up dialogs", () => {
     expect(dialog).toHaveTextContent("¥10");
     fireEvent.click(screen.getByRole("button", { name: "关闭" }));
     await waitFor(() => expect(couponDialog()).not.toBeInTheDocument());
-    await act(() => OrderDetailProvider.orderDetailInfo(860_109));
+    await act(() => OrderDetailProvider.orderDetailInfo(anOrderId(860_109)));
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(couponDialog()).not.toBeInTheDocument();
   });
@@ -109,7 +109,7 @@ describe("the order detail's follow-up dialogs", () => {
     act(() => window.history.back());
     await waitFor(() => expect(delayDialog()).not.toBeInTheDocument());
     // Nothing was agreed: the reloaded order still waits for the customer.
-    await act(() => OrderDetailProvider.orderDetailInfo(860_116));
+    await act(() => OrderDetailProvider.orderDetailInfo(anOrderId(860_116)));
     expect(screen.getByRole("button", { name: /延时申请/ })).toBeVisible();
   });
 

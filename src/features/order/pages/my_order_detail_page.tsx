@@ -115,7 +115,7 @@ interface DialogCheck {
  * opens at most once per visit (a delay once per request), never two at a time, and only while
  * the page is on top.
  */
-function useDialogCheck(orderId: number, isTop: () => boolean, pageKey: string | undefined) {
+function useDialogCheck(orderId: OrderId, isTop: () => boolean, pageKey: string | undefined) {
   const check = useRef<DialogCheck>({
     isOpen: false,
     isDisposed: false,
@@ -171,7 +171,7 @@ function useDialogCheck(orderId: number, isTop: () => boolean, pageKey: string |
 }
 
 /** The page's controller of its order, released when the page goes. */
-function useDetailController(orderId: number): MyOrderDetailController | null {
+function useDetailController(orderId: OrderId): MyOrderDetailController | null {
   const [controller, setController] = useState<MyOrderDetailController | null>(null);
   useEffect(() => {
     const held = holdController(myOrderDetailControllerProvider, orderId);

@@ -71,10 +71,10 @@ describe("pay-for-me rules", () => {
   });
 
   it("the card's path carries the language, the order and the user", () => {
-    expect(agentPayCardPath(true, 5, 0)).toBe(
+    expect(agentPayCardPath(true, anOrderId(5), 0)).toBe(
       "/pages/commitOrder/agentPay?langId=2&order_id=5&user_id=0&agentType=2",
     );
-    expect(agentPayCardPath(false, 5, 41)).toContain("langId=1&order_id=5&user_id=41");
+    expect(agentPayCardPath(false, anOrderId(5), 41)).toContain("langId=1&order_id=5&user_id=41");
   });
 
   it("an order without foods counts 0", () => {

@@ -2,6 +2,7 @@ import { apiClientProvider } from "@/core/network/api_client";
 import { globalContainer } from "@/core/providers/global_container";
 import { StateController } from "@/core/providers/state_controller";
 import { AsyncValue } from "@/core/utils/async_value";
+import type { OrderId } from "@/core/utils/order_id";
 import type { AgentPayData } from "@/data/models/my_order/agent_pay_data";
 import { HomeRepository } from "@/data/repositories/home/home_repository";
 
@@ -16,7 +17,7 @@ export class AgentPayLoadFailed extends Error {
 }
 
 /** The pay-for-me order; any failure of the call throws. */
-export async function getAgentPayInfo(orderId: number, userId: number): Promise<AgentPayData> {
+export async function getAgentPayInfo(orderId: OrderId, userId: number): Promise<AgentPayData> {
   const repository = new HomeRepository(globalContainer.get(apiClientProvider));
   const result = await repository.getAgentPayInfo({ order_id: orderId, user_id: userId });
   if (result.status !== 200 || result.data == null) throw new AgentPayLoadFailed(result.status);
@@ -34,7 +35,7 @@ export class AgentPayProvider extends StateController<AgentPayValue> {
    * `keepRecordOnFailure` a failed reload leaves a shown record in place.
    */
   async agentPayInfo(
-    orderId: number,
+    orderId: OrderId,
     userId: number,
     { keepRecordOnFailure = false }: { keepRecordOnFailure?: boolean } = {},
   ): Promise<void> {

@@ -1,3 +1,4 @@
+import { anOrderId } from "@test/order_id_fixture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiResult } from "@/core/network/api_result";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
@@ -27,7 +28,7 @@ const holds: Array<ControllerHold<MyOrderDetailController>> = [];
 
 /** The page opens: it holds the order's controller. */
 function open(): MyOrderDetailController {
-  const hold = holdController(myOrderDetailControllerProvider, 7);
+  const hold = holdController(myOrderDetailControllerProvider, anOrderId(7));
   holds.push(hold);
   return hold.controller;
 }
@@ -114,7 +115,7 @@ describe("MyOrderDetailController", () => {
     await settle();
     detail.mockClear();
     // The countdown's reload is the only one inside 5 s
-    controller.startCountdown(start, 7);
+    controller.startCountdown(start, anOrderId(7));
     expect(controller.state.restSecond).toBe(start);
     const seen: number[] = [];
     for (let tick = 1; tick < reloadTick; tick += 1) {
@@ -140,8 +141,8 @@ describe("MyOrderDetailController", () => {
     const controller = open();
     await settle();
 
-    const first = controller.urgeOrder(7);
-    const second = await controller.urgeOrder(7);
+    const first = controller.urgeOrder(anOrderId(7));
+    const second = await controller.urgeOrder(anOrderId(7));
     expect(second.status).toBe(-1000);
     expect(second.msg).toBe("");
     expect(urge).toHaveBeenCalledTimes(1);
@@ -166,7 +167,7 @@ describe("MyOrderDetailController", () => {
       const controller = open();
       await settle();
       detail.mockClear();
-      await controller.urgeOrder(7);
+      await controller.urgeOrder(anOrderId(7));
       expect(detail).toHaveBeenCalledTimes(reloads ? 1 : 0);
       expect(controller.state.isOrderReminderSubmitting).toBe(false);
       await leave();
@@ -184,7 +185,7 @@ describe("MyOrderDetailController", () => {
     detail.mockClear();
 
     // The action row closes the page before the cancel is answered
-    const cancelled = controller.cancelOrder(7);
+    const cancelled = controller.cancelOrder(anOrderId(7));
     await leave();
     answer();
     await cancelled;
@@ -195,7 +196,7 @@ describe("MyOrderDetailController", () => {
     expect(alive).not.toBe(controller);
     await settle();
     detail.mockClear();
-    const again = alive.cancelOrder(7);
+    const again = alive.cancelOrder(anOrderId(7));
     answer();
     await again;
     expect(detail).toHaveBeenCalledTimes(1);

@@ -6,6 +6,7 @@ import { onSignedIn } from "@/core/providers/on_signed_in";
 import { StateController } from "@/core/providers/state_controller";
 import { makePhoneCall } from "@/core/services/phone_dialer";
 import { endAtAfter, runCountdown } from "@/core/utils/countdown";
+import type { OrderId } from "@/core/utils/order_id";
 import { OrderDetailProvider } from "./order_detail_provider";
 
 export interface MyOrderDetailState {
@@ -37,7 +38,7 @@ export class MyOrderDetailController extends StateController<MyOrderDetailState>
   private tickCount = 0;
   private readonly unsubscribeLogin: () => void;
 
-  constructor(readonly orderId: number) {
+  constructor(readonly orderId: OrderId) {
     super(INITIAL_DETAIL_STATE);
     queueMicrotask(async () => {
       if (this.isDisposed || !globalContainer.get(isLoggedInProvider)) return;
@@ -82,7 +83,7 @@ export class MyOrderDetailController extends StateController<MyOrderDetailState>
   }
 
   /** Counts the payment window down each second; at its end reloads the order once. */
-  startCountdown(milliseconds: number, orderId: number): void {
+  startCountdown(milliseconds: number, orderId: OrderId): void {
     this.stopCountdown();
     if (this.isDisposed) return;
     this.update({ restSecond: milliseconds, isCounting: true });
@@ -101,7 +102,7 @@ export class MyOrderDetailController extends StateController<MyOrderDetailState>
   }
 
   /** One urge at a time: a second tap while one is on its way answers -1000 and sends nothing. */
-  async urgeOrder(orderId: number): Promise<ApiResult<boolean>> {
+  async urgeOrder(orderId: OrderId): Promise<ApiResult<boolean>> {
     if (this.isDisposed || this.state.isOrderReminderSubmitting) return ApiResult.error("");
     this.update({ isOrderReminderSubmitting: true });
     let result: ApiResult<boolean>;
@@ -118,7 +119,7 @@ export class MyOrderDetailController extends StateController<MyOrderDetailState>
   }
 
   /** The request, its toast and the list refresh happen even when the page has already gone. */
-  async cancelOrder(orderId: number): Promise<void> {
+  async cancelOrder(orderId: OrderId): Promise<void> {
     if (this.isDisposed) return;
     await OrderDetailProvider.cancelOrder(orderId);
     if (!this.isDisposed) await OrderDetailProvider.orderDetailInfo(orderId);
@@ -141,5 +142,5 @@ export class MyOrderDetailController extends StateController<MyOrderDetailState>
 export const myOrderDetailControllerProvider = autoDisposeFamily<
   MyOrderDetailState,
   MyOrderDetailController,
-  number
+  OrderId
 >((orderId) => new MyOrderDetailController(orderId));

@@ -1,3 +1,4 @@
+import { anOrderId } from "@test/order_id_fixture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { OrderDetailData } from "@/data/models/my_order/order_detail_data";
@@ -5,7 +6,7 @@ import { MyOrderService } from "@/data/repositories/my_order/my_order_service";
 import { OrderDetailProvider, orderDetailProvider, shownOrder } from "./order_detail_provider";
 
 const order = (id: number, state: number) => OrderDetailData.create({ id, state });
-const shown = (id: number) => shownOrder(globalContainer.get(orderDetailProvider(id)));
+const shown = (id: number) => shownOrder(globalContainer.get(orderDetailProvider(anOrderId(id))));
 
 describe("OrderDetailProvider", () => {
   beforeEach(() => OrderDetailProvider.resetForTests());
@@ -14,21 +15,21 @@ describe("OrderDetailProvider", () => {
   it("keeps the last good record when a reload fails; with none it is the error state", async () => {
     const detail = vi.spyOn(MyOrderService.prototype, "getOrderDetail");
     detail.mockResolvedValueOnce(null);
-    await OrderDetailProvider.orderDetailInfo(7);
-    expect(globalContainer.get(orderDetailProvider(7)).status).toBe("error");
+    await OrderDetailProvider.orderDetailInfo(anOrderId(7));
+    expect(globalContainer.get(orderDetailProvider(anOrderId(7))).status).toBe("error");
 
     detail.mockResolvedValueOnce(order(7, 4));
-    const retry = OrderDetailProvider.orderDetailInfo(7);
+    const retry = OrderDetailProvider.orderDetailInfo(anOrderId(7));
     // With nothing held, the retry shows loading
-    expect(globalContainer.get(orderDetailProvider(7)).status).toBe("loading");
+    expect(globalContainer.get(orderDetailProvider(anOrderId(7))).status).toBe("loading");
     await retry;
     expect(shown(7)?.state).toBe(4);
 
     detail.mockResolvedValueOnce(null);
-    await OrderDetailProvider.orderDetailInfo(7);
+    await OrderDetailProvider.orderDetailInfo(anOrderId(7));
     detail.mockRejectedValueOnce(new Error("boom"));
-    await OrderDetailProvider.orderDetailInfo(7);
-    expect(globalContainer.get(orderDetailProvider(7))).toEqual({
+    await OrderDetailProvider.orderDetailInfo(anOrderId(7));
+    expect(globalContainer.get(orderDetailProvider(anOrderId(7)))).toEqual({
       status: "data",
       value: order(7, 4),
     });
@@ -42,9 +43,9 @@ describe("OrderDetailProvider", () => {
           answers.set(id, [...(answers.get(id) ?? []), resolve]);
         }),
     );
-    const older = OrderDetailProvider.orderDetailInfo(7);
-    const newer = OrderDetailProvider.orderDetailInfo(7);
-    const other = OrderDetailProvider.orderDetailInfo(8);
+    const older = OrderDetailProvider.orderDetailInfo(anOrderId(7));
+    const newer = OrderDetailProvider.orderDetailInfo(anOrderId(7));
+    const other = OrderDetailProvider.orderDetailInfo(anOrderId(8));
     const [first, second] = answers.get(7) ?? [];
     second?.(order(7, 6));
     first?.(order(7, 5));
@@ -59,14 +60,14 @@ describe("OrderDetailProvider", () => {
     const position = vi
       .spyOn(MyOrderService.prototype, "getShipperPositionInfo")
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const pending = OrderDetailProvider.shipperPostionInfo(7);
-    expect(await OrderDetailProvider.shipperPostionInfo(7)).toBeNull();
+    const pending = OrderDetailProvider.shipperPostionInfo(anOrderId(7));
+    expect(await OrderDetailProvider.shipperPostionInfo(anOrderId(7))).toBeNull();
     expect(position).toHaveBeenCalledTimes(1);
     answer(null);
     expect(await pending).toBeNull();
 
     position.mockResolvedValueOnce({ shipper: null });
-    expect(await OrderDetailProvider.shipperPostionInfo(7)).toEqual({ shipper: null });
+    expect(await OrderDetailProvider.shipperPostionInfo(anOrderId(7))).toEqual({ shipper: null });
     expect(position).toHaveBeenCalledTimes(2);
   });
 });

@@ -4,6 +4,7 @@ import type { ApiResult } from "@/core/network/api_result";
 import { globalContainer } from "@/core/providers/global_container";
 import { ToastUtil } from "@/core/services/toast_util";
 import { AsyncValue } from "@/core/utils/async_value";
+import type { OrderId } from "@/core/utils/order_id";
 import type { ShipperPositionData } from "@/data/models/my_order/my_order_data";
 import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import { myOrderController } from "@/data/order/my_order_controller";
@@ -17,13 +18,13 @@ export type OrderDetailValue = AsyncValue<OrderDetailData | null>;
  * Holders live as long as the app.
  */
 export const orderDetailProvider = atomFamily(
-  (_orderId: number): PrimitiveAtom<OrderDetailValue> =>
+  (_orderId: OrderId): PrimitiveAtom<OrderDetailValue> =>
     atom<OrderDetailValue>(AsyncValue.loading<OrderDetailData | null>()),
 );
 
 /** The courier's latest position, per order id; lives as long as the app. */
 export const shipperPositionProvider = atomFamily(
-  (_orderId: number): PrimitiveAtom<AsyncValue<ShipperPositionData | null>> =>
+  (_orderId: OrderId): PrimitiveAtom<AsyncValue<ShipperPositionData | null>> =>
     atom<AsyncValue<ShipperPositionData | null>>(AsyncValue.loading<ShipperPositionData | null>()),
 );
 
@@ -46,8 +47,8 @@ class LoadFailed extends Error {
   }
 }
 
-const latestRequest = new Map<number, number>();
-const pendingPositions = new Set<number>();
+const latestRequest = new Map<OrderId, number>();
+const pendingPositions = new Set<OrderId>();
 
 /** The order detail's loads and the actions the detail and the order list trigger. */
 export const OrderDetailProvider = {
@@ -55,7 +56,7 @@ export const OrderDetailProvider = {
    * Loads the order. A failed load keeps the record shown; with none held it becomes the error
    * state. Only the answer to the order's latest request is kept.
    */
-  async orderDetailInfo(orderId: number): Promise<void> {
+  async orderDetailInfo(orderId: OrderId): Promise<void> {
     const holder = orderDetailProvider(orderId);
     const request = (latestRequest.get(orderId) ?? 0) + 1;
     latestRequest.set(orderId, request);
@@ -79,12 +80,12 @@ export const OrderDetailProvider = {
   },
 
   /** Each order action's outcome is one toast. */
-  closeOrder: (orderId: number) => toastOutcome(closeOrder(orderId)),
-  delOrder: (orderId: number) => toastOutcome(delOrder(orderId)),
-  cancelOrder: (orderId: number) => toastOutcome(cancelOrder(orderId)),
+  closeOrder: (orderId: OrderId) => toastOutcome(closeOrder(orderId)),
+  delOrder: (orderId: OrderId) => toastOutcome(delOrder(orderId)),
+  cancelOrder: (orderId: OrderId) => toastOutcome(cancelOrder(orderId)),
 
   /** Reloads today's list when the urge went through; the caller shows the outcome. */
-  async urgeOrder(orderId: number): Promise<ApiResult<boolean>> {
+  async urgeOrder(orderId: OrderId): Promise<ApiResult<boolean>> {
     const result = await service().urgeOrder(orderId);
     if (result.status === 200) void myOrderController()?.refreshTodayOrders();
     return result;
@@ -96,7 +97,7 @@ export const OrderDetailProvider = {
    * Loads the courier's position. Answers the new position, or null when the load failed or one
    * is still on its way (a slow reply never piles requests up).
    */
-  async shipperPostionInfo(orderId: number): Promise<ShipperPositionData | null> {
+  async shipperPostionInfo(orderId: OrderId): Promise<ShipperPositionData | null> {
     if (pendingPositions.has(orderId)) return null;
     pendingPositions.add(orderId);
     const holder = shipperPositionProvider(orderId);

@@ -1,6 +1,7 @@
 import { clearFaults, setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
 import { startClient } from "@test/network_fixture";
+import { anOrderId } from "@test/order_id_fixture";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
@@ -109,12 +110,12 @@ describe("opening an order", () => {
   it("pushes the order detail with its from_element, and nothing without a page", async () => {
     const c = await open();
     const pushed = vi.spyOn(appNavigator, "push").mockResolvedValue(undefined);
-    c.goToOrderDetail(860107);
+    c.goToOrderDetail(anOrderId(860107));
     expect(pushed).toHaveBeenCalledWith("/myOrderDetail/860107", {
       from_element: "activity_order_list_detail_860107",
     });
     AppContext.instance.attach(null);
-    c.goToOrderDetail(860105);
+    c.goToOrderDetail(anOrderId(860105));
     expect(pushed).toHaveBeenCalledTimes(1);
     pushed.mockRestore();
   });

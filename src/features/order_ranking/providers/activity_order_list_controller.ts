@@ -5,7 +5,7 @@ import { StateController } from "@/core/providers/state_controller";
 import { appNavigator } from "@/core/services/app_navigator";
 import { AppContext } from "@/core/utils/app_context";
 import { LatestRequest } from "@/core/utils/latest_request";
-import { OrderId } from "@/core/utils/order_id";
+import type { OrderId } from "@/core/utils/order_id";
 import { orderDetailPath } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
 import type { LotteryDetailModel } from "@/data/models/activity_order/lottery_detail_model";
@@ -126,9 +126,8 @@ export class ActivityOrderListController extends StateController<ActivityOrderLi
     // Left empty on purpose; the state keeps the chance, its detail and its sectors.
   }
 
-  goToOrderDetail(id: number): void {
-    const orderId = OrderId.from(id);
-    if (AppContext.instance.currentContext == null || orderId == null) return;
+  goToOrderDetail(orderId: OrderId): void {
+    if (AppContext.instance.currentContext == null) return;
     void appNavigator.push(orderDetailPath(orderId), {
       from_element: `activity_order_list_detail_${orderId}`,
     });

@@ -1,3 +1,4 @@
+import { OrderId } from "@/core/utils/order_id";
 import type { LotteryOrderItem } from "@/data/models/activity_order/lottery_order_list_model";
 
 /** Which parts a chance's card shows, by its state and whether it won. */
@@ -55,10 +56,8 @@ export function headerTitleKey(type: number): HeaderTitleKey | null {
  */
 export function orderIdToOpen(
   item: Pick<LotteryOrderItem, "type" | "lotteryOrder" | "foodOrder">,
-): number | null {
+): OrderId | null {
   const order = item.type === 1 ? item.lotteryOrder : item.type === 2 ? item.foodOrder : null;
   const text = order?.orderId.trim() ?? "";
-  if (!/^\d{1,15}$/.test(text)) return null;
-  const id = Number.parseInt(text, 10);
-  return id > 0 ? id : null;
+  return /^\d{1,15}$/.test(text) ? OrderId.from(text) : null;
 }

@@ -1,5 +1,6 @@
 import { server } from "@mocks/node";
 import { envelope } from "@mocks/stand_in";
+import { seedState } from "@test/controller_state_fixture";
 import { startClient } from "@test/network_fixture";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -11,6 +12,7 @@ import {
   FoodCollectProvider,
   FoodDetailProvider,
   foodDetailStateProvider,
+  INITIAL_COMMENT_LIST,
   RestaurantCommentListProvider,
   restaurantCommentListStateProvider,
 } from "./food_detail_provider";
@@ -21,10 +23,8 @@ const comments = (from: number, n: number) =>
 let toasts: string[];
 beforeEach(async () => {
   ({ toasts } = await startClient({ lang: "zh", token: "t" }));
-  globalContainer.set(foodDetailStateProvider, AsyncValue.loading());
-  globalContainer.set(restaurantCommentListStateProvider, AsyncValue.loading());
-  globalContainer.set(commentItemsProvider, []);
-  globalContainer.set(canCommentDataProvider, true);
+  seedState(new FoodDetailProvider(), AsyncValue.loading());
+  seedState(new RestaurantCommentListProvider(), INITIAL_COMMENT_LIST);
 });
 
 describe("the food detail", () => {

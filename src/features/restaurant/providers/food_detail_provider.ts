@@ -2,6 +2,11 @@ import { atom } from "jotai";
 import { apiClientProvider } from "@/core/network/api_client";
 import type { ApiResult } from "@/core/network/api_result";
 import { globalContainer } from "@/core/providers/global_container";
+import {
+  controllerStateAtom,
+  StateController,
+  type Store,
+} from "@/core/providers/state_controller";
 import { ToastUtil } from "@/core/services/toast_util";
 import { AsyncValue } from "@/core/utils/async_value";
 import { LatestRequest } from "@/core/utils/latest_request";
@@ -11,8 +16,6 @@ import type {
   RestaurantCommentListData,
 } from "@/data/models/restaurant/restaurant_comment_list_data";
 import { RestaurantRepository } from "@/data/repositories/restaurant/restaurant_repository";
-
-type Store = typeof globalContainer;
 
 /** A refused reply is a failure to show, not an empty record. */
 export class RequestRefused extends Error {
@@ -36,29 +39,28 @@ function dataOrThrow<T>(result: ApiResult<T>): T | null {
 }
 
 const detailLoading: AsyncValue<FoodDetailData | null> = AsyncValue.loading();
-export const foodDetailStateProvider = atom(detailLoading);
+/** The open sheet's food detail, written by its controller alone. */
+export const foodDetailStateProvider = controllerStateAtom(detailLoading);
 foodDetailStateProvider.debugLabel = "foodDetailProvider";
 
 /** The detail of the food whose sheet is open; only the latest request's reply lands. */
-export class FoodDetailProvider {
+export class FoodDetailProvider extends StateController<AsyncValue<FoodDetailData | null>> {
   private readonly latest = new LatestRequest();
 
-  constructor(private readonly store: Store = globalContainer) {}
-
-  get state(): AsyncValue<FoodDetailData | null> {
-    return this.store.get(foodDetailStateProvider);
+  constructor(store: Store = globalContainer) {
+    super(detailLoading, store, foodDetailStateProvider);
   }
 
   async fetchFoodDetailData(foodId: number, { showLoading = true } = {}): Promise<void> {
     const isLatest = this.latest.start();
-    if (showLoading) this.store.set(foodDetailStateProvider, AsyncValue.loading());
+    if (showLoading) this.replace(AsyncValue.loading());
     try {
       const data = dataOrThrow(await repository(this.store).getFoodDetail({ food_id: foodId }));
       if (!isLatest()) return;
-      this.store.set(foodDetailStateProvider, AsyncValue.data(data));
+      this.replace(AsyncValue.data(data));
     } catch (error) {
       if (!isLatest()) return;
-      this.store.set(foodDetailStateProvider, AsyncValue.error(error, this.state));
+      this.replace((previous) => AsyncValue.error(error, previous));
     }
   }
 }
@@ -90,27 +92,43 @@ export class FoodCollectProvider {
 
 export const foodCollectProvider = new FoodCollectProvider();
 
-export const restaurantCommentListStateProvider = atom<
-  AsyncValue<RestaurantCommentListData | null>
->(AsyncValue.loading<RestaurantCommentListData | null>());
+/** The food sheet's comments as pages came: the last reply, the rows listed, and whether more may come. */
+export interface RestaurantCommentListState {
+  readonly list: AsyncValue<RestaurantCommentListData | null>;
+  readonly items: readonly CommentItem[];
+  readonly canLoadMore: boolean;
+}
+
+export const INITIAL_COMMENT_LIST: RestaurantCommentListState = {
+  list: AsyncValue.loading<RestaurantCommentListData | null>(),
+  items: [],
+  canLoadMore: true,
+};
+
+/** Written by the comment list's controller alone; its parts are read below. */
+const commentListState = controllerStateAtom(INITIAL_COMMENT_LIST);
+
+export const restaurantCommentListStateProvider = atom((get) => get(commentListState).list);
 restaurantCommentListStateProvider.debugLabel = "restaurantCommentListProvider";
 
 /** The comments listed in the food sheet. */
-export const commentItemsProvider = atom<readonly CommentItem[]>([]);
+export const commentItemsProvider = atom((get) => get(commentListState).items);
 commentItemsProvider.debugLabel = "commentItemsProvider";
 
 /** Whether another comment page may exist. */
-export const canCommentDataProvider = atom(true);
+export const canCommentDataProvider = atom((get) => get(commentListState).canLoadMore);
 canCommentDataProvider.debugLabel = "canCommentDataProvider";
 
 /**
  * The comments on a food, page by page. A new first page (another food or comment type) makes
  * older first-page replies stale; a failed page keeps what is listed and the paging flag.
  */
-export class RestaurantCommentListProvider {
+export class RestaurantCommentListProvider extends StateController<RestaurantCommentListState> {
   private readonly latest = new LatestRequest();
 
-  constructor(private readonly store: Store = globalContainer) {}
+  constructor(store: Store = globalContainer) {
+    super(INITIAL_COMMENT_LIST, store, commentListState);
+  }
 
   /** True when the page arrived and was applied. */
   async fetchRestaurantCommentList(
@@ -131,20 +149,16 @@ export class RestaurantCommentListProvider {
       });
       const data = dataOrThrow(result);
       if (!isLatest()) return false;
-      this.store.set(restaurantCommentListStateProvider, AsyncValue.data(data));
       const items = data?.items ?? [];
-      this.store.set(canCommentDataProvider, items.length >= COMMENT_PAGE_SIZE);
-      this.store.set(
-        commentItemsProvider,
-        isFirstPage ? items : [...this.store.get(commentItemsProvider), ...items],
-      );
+      this.replace((state) => ({
+        list: AsyncValue.data(data),
+        items: isFirstPage ? items : [...state.items, ...items],
+        canLoadMore: items.length >= COMMENT_PAGE_SIZE,
+      }));
       return true;
     } catch (error) {
       if (!isLatest()) return false;
-      this.store.set(
-        restaurantCommentListStateProvider,
-        AsyncValue.error(error, this.store.get(restaurantCommentListStateProvider)),
-      );
+      this.update({ list: AsyncValue.error(error, this.state.list) });
       return false;
     }
   }

@@ -1,6 +1,11 @@
 import { atom } from "jotai";
 import { apiClientProvider } from "@/core/network/api_client";
 import { globalContainer } from "@/core/providers/global_container";
+import {
+  controllerStateAtom,
+  StateController,
+  type Store,
+} from "@/core/providers/state_controller";
 import { AsyncValue } from "@/core/utils/async_value";
 import { debugPrint } from "@/core/utils/debug_print";
 import { LatestRequest } from "@/core/utils/latest_request";
@@ -31,21 +36,23 @@ export async function getSearchByWord(buildingId: number, key: string): Promise<
   return result.data ?? SearchWordData.empty();
 }
 
-/** The last accepted suggestions; kept for the app's run, like its request counter. */
-export const searchWordProvider = atom<AsyncValue<SearchWordData | null>>(
+/** The last accepted suggestions, written by the notifier alone; kept for the app's run, like its request counter. */
+export const searchWordProvider = controllerStateAtom<AsyncValue<SearchWordData | null>>(
   AsyncValue.loading<SearchWordData | null>(),
 );
 searchWordProvider.debugLabel = "searchWordProvider";
 
 /** Loads suggestions; only the reply to the latest request is taken. */
-export class SearchWordNotifier {
+export class SearchWordNotifier extends StateController<AsyncValue<SearchWordData | null>> {
   static readonly instance = new SearchWordNotifier();
   private readonly latest = new LatestRequest();
 
   constructor(
     private readonly fetch: typeof getSearchByWord = getSearchByWord,
-    private readonly store = globalContainer,
-  ) {}
+    store: Store = globalContainer,
+  ) {
+    super(AsyncValue.loading<SearchWordData | null>(), store, searchWordProvider);
+  }
 
   /** Drops any reply still on its way. */
   invalidatePendingRequest(): void {
@@ -58,13 +65,13 @@ export class SearchWordNotifier {
       const data = await this.fetch(buildingId, key);
       if (!isLatest()) return;
       debugPrint("搜索建议: ", data.words);
-      this.store.set(searchWordProvider, AsyncValue.data<SearchWordData | null>(data));
+      this.replace(AsyncValue.data<SearchWordData | null>(data));
       if (data.words != null) {
-        this.store.set(searchPanelHeightProvider, panelHeightFor(data.words.length));
+        this.write(searchPanelHeightProvider, panelHeightFor(data.words.length));
       }
     } catch (error) {
       if (!isLatest()) return;
-      this.store.set(searchWordProvider, AsyncValue.error<SearchWordData | null>(error));
+      this.replace(AsyncValue.error<SearchWordData | null>(error));
     }
   }
 }

@@ -7,11 +7,11 @@ import { startClient } from "@test/network_fixture";
 import { stubSilentLayout } from "@test/size_observer_fake";
 import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, within } from "@testing-library/react";
+import { createStore } from "jotai";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
-import { AsyncValue } from "@/core/utils/async_value";
 import {
   fetchSnowRankingData,
   SnowRankingProvider,
@@ -175,13 +175,12 @@ describe("the shared ranking state", () => {
   it("drops a reply older than the latest request", async () => {
     const values: SnowRankingValue[] = [];
     const resolvers: Array<(v: null) => void> = [];
+    const store = createStore();
     const notifier = new SnowRankingProvider(
-      (update) => {
-        const prev = values.at(-1) ?? AsyncValue.loading();
-        values.push(typeof update === "function" ? update(prev) : update);
-      },
       () => new Promise((resolve) => resolvers.push(resolve)),
+      store,
     );
+    store.sub(notifier.stateAtom, () => values.push(notifier.state));
     const older = notifier.fetchSnowRankingData(41, 3);
     const newer = notifier.fetchSnowRankingData(41, 3);
     resolvers[1]?.(null);

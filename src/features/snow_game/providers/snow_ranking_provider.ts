@@ -1,5 +1,10 @@
-import { atom, type SetStateAction } from "jotai";
+import { atom } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
+import {
+  controllerStateAtom,
+  StateController,
+  type Store,
+} from "@/core/providers/state_controller";
 import { AsyncValue } from "@/core/utils/async_value";
 import { LatestRequest } from "@/core/utils/latest_request";
 import type { SnowRankingData } from "@/data/models/activity/snow_ranking_model";
@@ -32,36 +37,46 @@ export async function getSnowRankingData(
   return result.data ?? null;
 }
 
+const LOADING: SnowRankingValue = AsyncValue.loading<SnowRankingData | null>();
+
+/** The ranking's state, written by its notifier alone. */
+const snowRankingState = controllerStateAtom<SnowRankingValue>(LOADING);
+
 /**
  * The notifier behind `snowRankingProvider`, alive while a ranking or final page watches it.
  * Every fetch takes a ticket: a reply older than the latest request is dropped, and so is any
  * reply after the last page went away.
  */
-export class SnowRankingProvider {
+export class SnowRankingProvider extends StateController<SnowRankingValue> {
   private readonly latest = new LatestRequest();
 
   constructor(
-    private readonly set: (update: SetStateAction<SnowRankingValue>) => void,
     private readonly load: typeof getSnowRankingData = getSnowRankingData,
-  ) {}
+    store: Store = globalContainer,
+  ) {
+    super(LOADING, store, snowRankingState);
+  }
 
   async fetchSnowRankingData(activityId: number, areaId: number): Promise<void> {
     if (this.latest.disposed) return;
     const isCurrent = this.latest.start();
     // A shown failure without data gives way to the spinner; shown data stays until the reply.
-    this.set((prev) =>
+    this.replace((prev) =>
       prev.status === "error" && prev.value === undefined ? AsyncValue.loading() : prev,
     );
     try {
       const data = await this.load(activityId, areaId);
-      if (isCurrent()) this.set(AsyncValue.data(data));
+      if (isCurrent()) this.replace(AsyncValue.data(data));
     } catch (error) {
-      if (isCurrent()) this.set((prev) => AsyncValue.error(error, prev));
+      if (isCurrent()) this.replace((prev) => AsyncValue.error(error, prev));
     }
   }
 
-  dispose(): void {
+  /** The ranking goes back to loading with its last page. */
+  override dispose(): void {
     this.latest.dispose();
+    this.replace(LOADING);
+    super.dispose();
   }
 }
 
@@ -71,17 +86,17 @@ let mounted: SnowRankingProvider | null = null;
  * The ranking shared by the ranking and final pages: one state for every page that watches it,
  * made on the first watch and dropped (back to loading) when the last one leaves.
  */
-export const snowRankingProvider = atom<SnowRankingValue>(
-  AsyncValue.loading<SnowRankingData | null>(),
+export const snowRankingProvider = atom(
+  (get) => get(snowRankingState),
+  () => {},
 );
 snowRankingProvider.debugLabel = "snowRankingProvider";
-snowRankingProvider.onMount = (set) => {
-  const notifier = new SnowRankingProvider(set);
+snowRankingProvider.onMount = () => {
+  const notifier = new SnowRankingProvider();
   mounted = notifier;
   return () => {
     notifier.dispose();
     if (mounted === notifier) mounted = null;
-    set(AsyncValue.loading<SnowRankingData | null>());
   };
 };
 

@@ -1,3 +1,4 @@
+import { anOrderId } from "@test/order_id_fixture";
 import { describe, expect, it } from "vitest";
 import { isBookingDateTime } from "@/core/utils/server_date_time";
 import { FoodWithSpec } from "@/data/models/restaurant/spec_model";
@@ -335,7 +336,7 @@ describe("the card bodies", () => {
       type: "order_summary",
       data: { a: 1 },
     });
-    expect(AssistantBodies.notifyPaid("s1", "user_1", "88")).toEqual({
+    expect(AssistantBodies.notifyPaid("s1", "user_1", anOrderId("88"))).toEqual({
       session_id: "s1",
       msg_id: null,
       order_id: 88,

@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
 import { readBool, readInt, readObject, readText, requireMap } from "@/core/utils/json_strict";
+import type { OrderId } from "@/core/utils/order_id";
 import { lenientId, readList, readTruncated } from "./assistant_json";
 import { GraphChatCard } from "./graph_chat_card";
 import { SelectionItem } from "./selection_item";
@@ -201,9 +202,9 @@ export const AssistantBodies = {
     type: "order_summary",
     data: snapshot,
   }),
-  notifyPaid: (sessionId: string, msgId: string, orderId: string): JsonMap => ({
+  notifyPaid: (sessionId: string, msgId: string, orderId: OrderId | null): JsonMap => ({
     session_id: sessionId,
     msg_id: decimalIdOrNull(msgId),
-    order_id: decimalIdOrNull(orderId),
+    order_id: orderId,
   }),
 };

@@ -9,6 +9,7 @@ import {
   readText,
   requireMap,
 } from "@/core/utils/json_strict";
+import { OrderId } from "@/core/utils/order_id";
 import { HistoryAddressData } from "@/data/models/order/history_address_model";
 import { Distribution } from "@/data/models/restaurant/foods_data";
 import { Food } from "@/data/models/restaurant/foods_list_model";
@@ -154,7 +155,7 @@ export interface OrderSummaryData {
   readonly items: readonly SelectionItem[];
   readonly distribution: Distribution | null;
   readonly totalPrice: number;
-  readonly orderId: string | null;
+  readonly orderId: OrderId | null;
   readonly originalPrice: number | null;
   readonly subtotal: number | null;
   readonly shipmentFee: number | null;
@@ -185,7 +186,7 @@ function summaryFromJson(json: JsonMap): OrderSummaryData {
     items: readObjectList(json, "items", SelectionItem.fromJson) ?? [],
     distribution: readObject(json, "distribution", Distribution.fromJson),
     totalPrice: readNum(json, "total_price") ?? 0,
-    orderId: readText(json, "order_id"),
+    orderId: OrderId.from(readText(json, "order_id")),
     originalPrice: readNum(json, "original_price"),
     subtotal: readNum(json, "subtotal"),
     shipmentFee: readNum(json, "shipment_fee"),
@@ -215,7 +216,8 @@ function summaryToJson(s: OrderSummaryData): JsonMap {
     paid_state: s.paidState,
     total_price: s.totalPrice,
   });
-  put("order_id", s.orderId);
+  // The card keeps the id as the text it came in.
+  put("order_id", s.orderId == null ? null : String(s.orderId));
   put("original_price", s.originalPrice);
   put("subtotal", s.subtotal);
   put("shipment_fee", s.shipmentFee);
@@ -289,7 +291,7 @@ export interface OrderUrgeResultData {
   readonly bookingTime: string | null;
   readonly availableAt: string | null;
   readonly message: string;
-  readonly orderId: number | null;
+  readonly orderId: OrderId | null;
 }
 
 function urgeFromJson(json: JsonMap): OrderUrgeResultData {
@@ -302,7 +304,7 @@ function urgeFromJson(json: JsonMap): OrderUrgeResultData {
     bookingTime: nonEmptyText(json.booking_time),
     availableAt: nonEmptyText(json.available_at),
     message: readText(json, "message") ?? "",
-    orderId: lenientInt(json.order_id),
+    orderId: OrderId.from(lenientInt(json.order_id)),
   };
 }
 

@@ -80,8 +80,8 @@ describe("paths and cursors", () => {
     ["12a", null],
     ["", null],
     [null, null],
-  ])("the order id %j opens %j", (id, path) => {
-    expect(summaryOrderDetailPath(id)).toBe(path);
+  ])("the card's order id %j opens %j", (id, path) => {
+    expect(summaryOrderDetailPath(OrderSummaryData.fromJson({ order_id: id }).orderId)).toBe(path);
   });
 
   it("asks older history before the first server id, never before a local one", () => {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import { appNavigator } from "@/core/services/app_navigator";
 import { ToastUtil } from "@/core/services/toast_util";
 import { colorBlack, colorWhite } from "@/core/theme/app_colors";
-import { OrderId } from "@/core/utils/order_id";
+import type { OrderId } from "@/core/utils/order_id";
 import {
   type OrderDetailExtras,
   orderDetailPath,
@@ -53,10 +53,9 @@ export function olderPageCursor(messages: readonly VoiceOrderMessage[]): string 
 
 /** The order detail of a summary card; the id comes from the assistant, so it is read first. */
 export function summaryOrderDetailPath(
-  orderId: string | null,
+  orderId: OrderId | null,
 ): RouteLocation<OrderDetailExtras> | null {
-  const id = OrderId.from(orderId);
-  return id == null ? null : orderDetailPath(id);
+  return orderId == null ? null : orderDetailPath(orderId);
 }
 
 // Sheets and payment open from here; the sheets watch the conversation while they are open.
@@ -133,7 +132,7 @@ export function buildBubbleActions(
         return;
       }
       void appNavigator.push(path, {
-        from_element: `voice_order_detail_${summary.orderId?.trim()}`,
+        from_element: `voice_order_detail_${summary.orderId}`,
       });
     },
     onChangeAddress: (summary, cardId, isDisabled) =>

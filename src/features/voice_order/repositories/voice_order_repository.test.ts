@@ -1,6 +1,7 @@
 import { setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
 import { startClient } from "@test/network_fixture";
+import { anOrderId } from "@test/order_id_fixture";
 import { describeSilence } from "@test/silence_fixture";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -93,7 +94,7 @@ describeSilence(
     ["history", true, (r) => r.history()],
     // Card snapshots and the paid notice are bookkeeping: only the client tells their failure.
     ["modifyCard", false, (r) => r.modifyCard({}, "m1")],
-    ["notifyPaid", false, (r) => r.notifyPaid("m1", "880001", "s1")],
+    ["notifyPaid", false, (r) => r.notifyPaid("m1", anOrderId("880001"), "s1")],
     ["warmUpVoiceToTextStream", true, (r) => r.warmUpVoiceToTextStream("zh_cn")],
     ["uploadVoiceAudio", true, (r) => r.uploadVoiceAudio(new Blob([new Uint8Array(10)]))],
     ["attachAudio", true, (r) => r.attachAudio("voice/demo/1.pcm", 2001)],

@@ -9,6 +9,7 @@ import { FormatError } from "@/core/utils/format_error";
 import type { JsonMap } from "@/core/utils/json_read";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
+import type { OrderId } from "@/core/utils/order_id";
 import { thrownText } from "@/core/utils/thrown_text";
 import {
   AssistantBodies,
@@ -127,7 +128,7 @@ export class VoiceOrderRepository {
     });
   }
 
-  notifyPaid(msgId: string, orderId: string, sessionId: string): Promise<ApiResult<void>> {
+  notifyPaid(msgId: string, orderId: OrderId | null, sessionId: string): Promise<ApiResult<void>> {
     return this.client().post(AiApi.notifyPaid(this.lang), noData, {
       data: AssistantBodies.notifyPaid(sessionId, msgId, orderId),
       options: { headers: JSON_HEADERS },

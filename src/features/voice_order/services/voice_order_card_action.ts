@@ -1,4 +1,5 @@
 import type { JsonMap } from "@/core/utils/json_read";
+import type { OrderId } from "@/core/utils/order_id";
 import type { CartCalculationResult } from "@/data/models/cart/cart_calculation_result";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
@@ -155,7 +156,7 @@ export function snapshotItem(
 /** What was ordered at which prices, for the assistant to turn the card into the order. */
 export function orderSnapshot(
   summary: OrderSummaryData,
-  orderId: string,
+  orderId: OrderId,
   scheduledTime: string,
   calculation: CartCalculationResult,
   items: readonly JsonMap[],
@@ -168,7 +169,8 @@ export function orderSnapshot(
   if (summary.logo != null) out.logo = summary.logo;
   if (summary.starAvg != null) out.star_avg = summary.starAvg;
   Object.assign(out, {
-    order_id: orderId,
+    // The assistant reads the snapshot's id as text.
+    order_id: String(orderId),
     address_id: summary.addressId,
     address_phone: summary.addressPhone,
     address_text: summary.addressText,

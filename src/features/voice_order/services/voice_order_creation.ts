@@ -5,6 +5,7 @@ import { AppContext } from "@/core/utils/app_context";
 import { AsyncValue } from "@/core/utils/async_value";
 import { debugLog } from "@/core/utils/debug_print";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
+import type { OrderId } from "@/core/utils/order_id";
 import { isBookingDateTime } from "@/core/utils/server_date_time";
 import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
@@ -297,7 +298,7 @@ function emptyListWithSlots(options: readonly TakeTimeCst[]): TakeTimeListData {
 export async function notifyPaidWith(
   repository: VoiceOrderRepository,
   cardId: string,
-  orderId: string,
+  orderId: OrderId | null,
   sessionId: string,
 ): Promise<boolean> {
   if (sessionId === "") {

@@ -14,7 +14,6 @@ import {
   tablerwareCountProvider,
 } from "@/data/order/submit_order_providers";
 import { GraphChatCard, type OrderSummaryData } from "../models/graph_chat_card";
-import type { VoiceOrderVisit } from "../pages/voice_order/voice_order_visit";
 import { voiceOrderSummaryPricingServiceProvider } from "./voice_order_summary_pricing_service";
 
 const { make } = voiceOrderOverStandIn();
@@ -146,8 +145,7 @@ describe("when pricing or creation cannot go on", () => {
       items: data.items.map((i, n) => (n === 0 ? { ...i, quantity: 2 } : i)),
     }));
     // The card edited without its lines, which no intent leaves behind.
-    const visit = (controller as unknown as { visit: VoiceOrderVisit }).visit;
-    seedState(visit, (state) => ({ ...state, messages }));
+    seedState(controller, (state) => ({ ...state, messages }));
     vi.spyOn(controller.summary, "refreshOrderSummaryCouponState").mockResolvedValue();
     await expect(controller.payment.createOrderFromSummary(cardId)).rejects.toThrow("价格计算失败");
     expect(orderControl.createForms()).toHaveLength(0);

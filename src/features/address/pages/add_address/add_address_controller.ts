@@ -1,10 +1,9 @@
-import { atom } from "jotai";
 import {
   initialLocationInfoProvider,
   userSelectedLocationProvider,
 } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { StateController } from "@/core/providers/state_controller";
+import { controllerStateAtom, StateController } from "@/core/providers/state_controller";
 import {
   eventTrackingServiceProvider,
   loadTracking,
@@ -79,8 +78,8 @@ export class AddAddressController
   implements AddAddressHost
 {
   /** 1 man, 2 woman. */
-  readonly genderAtom = atom<number | null>(1);
-  readonly addressTagAtom = atom<number | null>(null);
+  readonly genderAtom = controllerStateAtom<number | null>(1);
+  readonly addressTagAtom = controllerStateAtom<number | null>(null);
 
   private readonly deps: AddAddressDeps;
   private readonly nearby: AddAddressNearby;
@@ -154,8 +153,8 @@ export class AddAddressController
     void this.loadAddressTag();
     const isEditMode = extras.addressId >= 1;
     if (isEditMode) {
-      if (extras.tagId > 0) this.store.set(this.addressTagAtom, extras.tagId);
-      if (extras.gender > 0) this.store.set(this.genderAtom, extras.gender);
+      if (extras.tagId > 0) this.write(this.addressTagAtom, extras.tagId);
+      if (extras.gender > 0) this.write(this.genderAtom, extras.gender);
     }
     this.set({
       buildingName,
@@ -240,12 +239,12 @@ export class AddAddressController
   }
 
   setGender(gender: number): void {
-    this.store.set(this.genderAtom, gender);
+    this.write(this.genderAtom, gender);
   }
 
   /** A chosen tag tapped again is cleared. */
   toggleTag(tagId: number | null): void {
-    this.store.set(this.addressTagAtom, this.tagId === tagId ? null : tagId);
+    this.write(this.addressTagAtom, this.tagId === tagId ? null : tagId);
   }
 
   confirmDefaultLocation(): void {

@@ -242,7 +242,7 @@ export class AddressPageController extends StateController<AddressPageState> {
   async refreshnearbyAddresses(area?: CityArea | null): Promise<void> {
     if (area == null) return;
     requestAnimationFrame(() => {
-      if (this.isActive) this.store.set(this.searchFocusAtom, true);
+      this.write(this.searchFocusAtom, true);
     });
     if (area.areaName != null && area.areaName !== "" && area.areaId != null && area.areaId !== 0) {
       this.update({

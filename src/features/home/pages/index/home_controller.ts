@@ -50,8 +50,9 @@ export class HomeController extends StateController<HomeState> {
     sharedController.resetForTests();
     HomeLaunch.resetForTests();
     // The tab's atom outlives its controllers; an unbuilt one puts it back through the shell.
-    new HomeController().replace(HomeState.initial());
-    globalContainer.set(homeScrollControllerProvider, null);
+    const fresh = new HomeController();
+    fresh.replace(HomeState.initial());
+    fresh.write(homeScrollControllerProvider, null);
   }
 
   private readonly loads = new HomeLoads(
@@ -90,19 +91,20 @@ export class HomeController extends StateController<HomeState> {
   }
 
   protected override listen(): Array<() => void> {
+    const { store } = this;
     let wasOnline: boolean | null = null;
     const stops = [
       // The version record lives as long as this controller watches it.
-      globalContainer.sub(terminalProvider, () => undefined),
+      store.sub(terminalProvider, () => undefined),
       eventBus.on(EventLocationMap, (event) => this._restoreHomeAfterLocationServiceEnabled(event)),
-      globalContainer.sub(connectionStateProvider, () => {
-        const isOnline = globalContainer.get(connectionStateProvider);
+      store.sub(connectionStateProvider, () => {
+        const isOnline = store.get(connectionStateProvider);
         Logger.info(TAG, `网络状态: ${isOnline}`);
         if (wasOnline === false && isOnline) void this.reloadDataAfterNetworkReconnect();
         wasOnline = isOnline;
       }),
-      globalContainer.sub(homeNoticeProvider, () => {
-        const notice = globalContainer.get(homeNoticeProvider);
+      store.sub(homeNoticeProvider, () => {
+        const notice = store.get(homeNoticeProvider);
         if (notice.status === "data" && !HotUpdateNotifier.hasPendingRestart) {
           // The dialogs' code waits for the first cards, as the notice no longer does.
           FirstFrame.contentShown.then(startDialogsCode).then(
@@ -111,23 +113,23 @@ export class HomeController extends StateController<HomeState> {
           );
         }
       }),
-      globalContainer.sub(isLoggedInProvider, () => {
-        if (globalContainer.get(isLoggedInProvider) && isContextMounted()) {
+      store.sub(isLoggedInProvider, () => {
+        if (store.get(isLoggedInProvider) && isContextMounted()) {
           void this.refreshHomeData();
         }
       }),
-      globalContainer.sub(shouldRefreshHomePageProvider, () => {
-        if (!globalContainer.get(shouldRefreshHomePageProvider) || !isContextMounted()) return;
-        globalContainer.set(shouldRefreshHomePageProvider, false);
+      store.sub(shouldRefreshHomePageProvider, () => {
+        if (!store.get(shouldRefreshHomePageProvider) || !isContextMounted()) return;
+        this.write(shouldRefreshHomePageProvider, false);
         if (!this.loads.isSwitchingAddress) void this.initHomePage();
       }),
     ];
-    wasOnline = globalContainer.get(connectionStateProvider);
+    wasOnline = store.get(connectionStateProvider);
     return stops;
   }
 
   _checkNetworkConnection(): boolean {
-    if (globalContainer.get(connectionStateProvider)) return true;
+    if (this.store.get(connectionStateProvider)) return true;
     Logger.info(TAG, "网络连接不可用，暂停请求");
     return false;
   }

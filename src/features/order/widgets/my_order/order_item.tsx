@@ -75,7 +75,7 @@ export function OrderItem({ order }: { order: MyOrderItems }) {
 
   const askDelete = async () => {
     if ((await confirm(s.do_you_del_this_order)) !== true || !isShown.current) return;
-    void OrderDetailProvider.delOrder(id);
+    if (orderId != null) void OrderDetailProvider.delOrder(orderId);
     setTimeout(async () => {
       if (!isShown.current) return;
       const controller = myOrderController();
@@ -148,7 +148,9 @@ export function OrderItem({ order }: { order: MyOrderItems }) {
         return;
       case "cancel_order":
         void confirm(s.do_you_close_this_order).then((answer) => {
-          if (answer === true && isShown.current) void OrderDetailProvider.closeOrder(id);
+          if (answer === true && isShown.current && orderId != null) {
+            void OrderDetailProvider.closeOrder(orderId);
+          }
         });
         return;
       case "give_comment":

@@ -1,5 +1,6 @@
 import { clearFault, setFault } from "@mocks/faults";
 import { startClient } from "@test/network_fixture";
+import { anOrderId } from "@test/order_id_fixture";
 import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
@@ -22,7 +23,7 @@ let leave = () => {};
 
 /** The page holds its order's controller, as the detail page does. */
 function holdOrder() {
-  const hold = holdController(myOrderDetailControllerProvider, ORDER_ID);
+  const hold = holdController(myOrderDetailControllerProvider, anOrderId(ORDER_ID));
   controller = hold.controller;
   leave = hold.release;
 }

@@ -77,7 +77,8 @@ function FeatureItem({
 
 /** The controller of the page's order, as the page holds it. */
 function controllerOf(order: OrderDetailData): MyOrderDetailController | null {
-  return peekController(myOrderDetailControllerProvider, order.id ?? 0);
+  const id = OrderId.from(order.id);
+  return id == null ? null : peekController(myOrderDetailControllerProvider, id);
 }
 
 /** The entries of the order detail's action row: call, chat, re-order, urge and the rest. */
@@ -90,7 +91,7 @@ export function FeaturePartWidget({
 }) {
   const s = useS();
   const isUg = useAtomValue(languageProvider, store) === "ug";
-  const orderId = order.id ?? 0;
+  const orderId = OrderId.from(order.id);
   const controller = controllerOf(order);
   const { isOrderReminderSubmitting } = useAtomValue(controller?.stateAtom ?? idleState, store);
   const isMounted = useRef(true);
@@ -113,7 +114,7 @@ export function FeaturePartWidget({
       const isConfirmed = await OrderReminderConfirmDialog.show(order);
       if (!isConfirmed || !isMounted.current) return;
       const live = controllerOf(order);
-      if (live == null) return;
+      if (live == null || orderId == null) return;
       const result = await live.urgeOrder(orderId);
       if (isMounted.current && result.status !== 200) {
         ToastUtil.show(result.msg !== "" ? result.msg : S.current.order_reminder_failed);
@@ -128,7 +129,7 @@ export function FeaturePartWidget({
     const live = controllerOf(order);
     AnimateConfirmDialog.show(s.do_you_cancel_this_order, () => {
       appNavigator.pop();
-      void live?.cancelOrder(orderId);
+      if (orderId != null) void live?.cancelOrder(orderId);
     });
   };
 
@@ -154,10 +155,9 @@ export function FeaturePartWidget({
         color={colorOrderAction}
         redDot={order.msgCount ?? 0}
         onTap={guard(() => {
-          const id = OrderId.from(orderId);
           void appNavigator.push(RoutePath.chatRoom, {
-            from_element: `order_detail_chat_order_${orderId}`,
-            ...(id == null ? {} : { order_id: id }),
+            from_element: `order_detail_chat_order_${orderId ?? 0}`,
+            ...(orderId == null ? {} : { order_id: orderId }),
             name: order.restaurantName ?? "",
           });
         })}
@@ -195,11 +195,10 @@ export function FeaturePartWidget({
         label={s.give_comment}
         color={colorPrimary}
         onTap={guard(() => {
-          const id = OrderId.from(orderId);
-          if (id == null) return;
+          if (orderId == null) return;
           void appNavigator.push(RoutePath.orderEvaluate, {
             from_element: `order_detail_evaluate_order_${orderId}`,
-            orderId: id,
+            orderId,
           });
         })}
       />
@@ -213,11 +212,10 @@ export function FeaturePartWidget({
         label={s.agent_pay}
         color={colorOrderAction}
         onTap={guard(() => {
-          const id = OrderId.from(orderId);
-          if (id == null) return;
+          if (orderId == null) return;
           void appNavigator.push(RoutePath.agentPay, {
             from_element: `order_detail_agent_pay_order_${orderId}`,
-            orderId: id,
+            orderId,
           });
         })}
       />

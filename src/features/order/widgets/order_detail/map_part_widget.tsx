@@ -3,6 +3,7 @@ import { type Ref, useEffect, useRef, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { FormatUtil } from "@/core/utils/format_util";
 import { Logger } from "@/core/utils/logger";
+import { OrderId } from "@/core/utils/order_id";
 import { thrownText } from "@/core/utils/thrown_text";
 import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import { useS } from "@/generated/l10n";
@@ -41,16 +42,19 @@ export function mapCreationParams(order: OrderDetailData): OrderLineCreationPara
  * The live courier map of a delivering order, fed the courier's position every 3 s, with the
  * courier's distance to the building in a corner.
  */
-export function MapPartWidget({
-  order,
-  cardRef,
-}: {
+export function MapPartWidget(props: MapPartProps) {
+  const orderId = OrderId.from(props.order.id);
+  return orderId == null ? null : <CourierMap {...props} orderId={orderId} />;
+}
+
+interface MapPartProps {
   readonly order: OrderDetailData;
   /** Not `ref`: the renderer keeps a `ref` prop for itself, so a function never receives it. */
   readonly cardRef?: Ref<HTMLDivElement>;
-}) {
+}
+
+function CourierMap({ order, cardRef, orderId }: MapPartProps & { readonly orderId: OrderId }) {
   const s = useS();
-  const orderId = order.id ?? 0;
   const [params] = useState(() => mapCreationParams(order));
   const [distance, setDistance] = useState(0);
   const channel = useRef<OrderLineChannel | null>(null);

@@ -1,5 +1,6 @@
 import { setFault } from "@mocks/faults";
 import { startClient } from "@test/network_fixture";
+import { anOrderId } from "@test/order_id_fixture";
 import { advance } from "@test/ui_fixture";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
@@ -37,7 +38,7 @@ const delivering = (fields: Partial<Shipper> = {}) =>
   OrderDetailData.create({ id: 7, state: 6, deliveryType: 1, shipper: shipper(fields) });
 
 const show = (record: OrderDetailData) =>
-  globalContainer.set(orderDetailProvider(record.id ?? 0), AsyncValue.data(record));
+  globalContainer.set(orderDetailProvider(anOrderId(record.id ?? 0)), AsyncValue.data(record));
 
 describe("courier map", () => {
   let undo: () => void = () => {};

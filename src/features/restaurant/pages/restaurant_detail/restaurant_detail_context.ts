@@ -9,21 +9,33 @@ export type Store = typeof globalContainer;
 
 export const TAG = "RestaurantDetailController";
 
+/** The controller's shell as its parts reach it: its life, its one write and its clean-ups. */
+export interface ShopShell {
+  isActive(): boolean;
+  write(next: RestaurantDetailState): void;
+  onDispose(cleanup: () => void): void;
+}
+
 /**
  * What every part of the shop page's controller works on: the store, the cart, the page's state
- * and its timers. Once disposed, nothing writes the state and no timer runs.
+ * and its timers. Once the controller is disposed, nothing writes the state and no timer runs.
  */
 export class RestaurantDetailContext {
-  private hasBeenDisposed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
+    private readonly shell: ShopShell,
     readonly store: Store = globalContainer,
     readonly cart: ShoppingCart = ShoppingCart.instance,
-  ) {}
+  ) {
+    shell.onDispose(() => {
+      for (const timer of this.timers) clearTimeout(timer);
+      this.timers.clear();
+    });
+  }
 
   get isDisposed(): boolean {
-    return this.hasBeenDisposed;
+    return !this.shell.isActive();
   }
 
   get client(): ApiClient {
@@ -39,7 +51,7 @@ export class RestaurantDetailContext {
   }
 
   set state(next: RestaurantDetailState) {
-    if (!this.hasBeenDisposed) this.store.set(restaurantDetailControllerProvider, next);
+    this.shell.write(next);
   }
 
   patch(fields: Partial<RestaurantDetailState>): void {
@@ -49,14 +61,8 @@ export class RestaurantDetailContext {
   later(ms: number, run: () => void): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      if (!this.hasBeenDisposed) run();
+      if (this.shell.isActive()) run();
     }, ms);
     this.timers.add(timer);
-  }
-
-  dispose(): void {
-    this.hasBeenDisposed = true;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
   }
 }

@@ -4,15 +4,13 @@ import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { heldSingle } from "@/core/providers/held_single";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
+import { StateController } from "@/core/providers/state_controller";
 import { warmImage } from "@/core/services/image_source";
 import { AsyncValue } from "@/core/utils/async_value";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
 import { thrownText } from "@/core/utils/thrown_text";
-import {
-  createRestaurantData,
-  restaurantDetailControllerProvider,
-} from "@/data/cart/restaurant_detail_controller_provider";
+import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import type { TargetCouponTakeResult } from "@/data/models/activity/target_coupon_take_result";
@@ -66,7 +64,7 @@ const realClock: Clock = {
  * every shop page; its state lives in `restaurantDetailControllerProvider`. Its parts, each in a
  * file beside it: the menu and its paging, the cart, the shop's actions and the tracking.
  */
-export class RestaurantDetailController {
+export class RestaurantDetailController extends StateController<RestaurantDetailState> {
   private readonly page: RestaurantDetailContext;
   private readonly menu: RestaurantDetailMenu;
   private readonly cartPart: RestaurantDetailCart;
@@ -76,32 +74,27 @@ export class RestaurantDetailController {
   private readonly latestLoad = new LatestRequest();
 
   constructor(
-    private readonly store: Store = globalContainer,
+    store: Store = globalContainer,
     private readonly cart: ShoppingCart = ShoppingCart.instance,
     trackers: Partial<Trackers> = {},
     private readonly clock: Clock = realClock,
   ) {
-    this.page = new RestaurantDetailContext(store, cart);
+    // The open shop's atom stays an ordinary one: pages that fill the cart without a shop page
+    // put the shop's record in it too.
+    super(RestaurantDetailState.create(), store, restaurantDetailControllerProvider);
+    this.page = new RestaurantDetailContext(
+      {
+        isActive: () => this.isActive,
+        write: (next) => this.replace(next),
+        onDispose: (cleanup) => this.onDispose(cleanup),
+      },
+      store,
+      cart,
+    );
     this.tracking = new RestaurantDetailTracking(this.page, trackers);
     this.cartPart = new RestaurantDetailCart(this.page);
     this.menu = new RestaurantDetailMenu(this.page, this.cartPart);
     this.actions = new RestaurantShopActions(this.page, this.menu, this.tracking);
-  }
-
-  get state(): RestaurantDetailState {
-    return this.page.state;
-  }
-
-  private set state(next: RestaurantDetailState) {
-    this.page.state = next;
-  }
-
-  private patch(fields: Partial<RestaurantDetailState>): void {
-    this.page.patch(fields);
-  }
-
-  dispose(): void {
-    this.page.dispose();
   }
 
   // ---- loading ----
@@ -120,7 +113,7 @@ export class RestaurantDetailController {
     const previous = this.state;
     const isSameShop = previous.restaurantData?.id === restaurantId;
     const hasShown = isSameShop && previous.hasShownClaimCouponDialog;
-    this.state = RestaurantDetailState.loading({ hasShownClaimCouponDialog: hasShown });
+    this.replace(RestaurantDetailState.loading({ hasShownClaimCouponDialog: hasShown }));
     const buildingId = this.chosenBuilding(args.buildingId);
     const startedAt = this.clock.now();
     this.cart.clearCardFoods();
@@ -137,24 +130,26 @@ export class RestaurantDetailController {
       const wait = remainingLoadingMs(startedAt, this.clock.now());
       if (wait > 0) await this.clock.sleep(wait);
       if (!isLatestLoad()) return;
-      this.state = RestaurantDetailState.loaded({
-        restaurantData: shop,
-        foodsData: menu,
-        buildingId,
-        categoryId,
-        categoryName,
-        fromFoodIds: [...ids],
-        hasShownClaimCouponDialog: this.state.hasShownClaimCouponDialog,
-      });
+      this.replace(
+        RestaurantDetailState.loaded({
+          restaurantData: shop,
+          foodsData: menu,
+          buildingId,
+          categoryId,
+          categoryName,
+          fromFoodIds: [...ids],
+          hasShownClaimCouponDialog: this.state.hasShownClaimCouponDialog,
+        }),
+      );
       this.tracking.trackShopDetailView(shop);
       if (menuFailure != null) this.menu.failLoad(ids, menuFailure);
     } catch (error) {
       if (!isLatestLoad()) return;
       Logger.info(TAG, `初始化餐厅详情数据失败: ${thrownText(error)}`);
-      this.state = RestaurantDetailState.error(thrownText(error));
+      this.replace(RestaurantDetailState.error(thrownText(error)));
     }
-    this.patch({ fromFoodIds: [...ids] });
-    this.page.later(FROM_IDS_CLEAR_MS, () => this.patch({ fromFoodIds: [] }));
+    this.update({ fromFoodIds: [...ids] });
+    this.page.later(FROM_IDS_CLEAR_MS, () => this.update({ fromFoodIds: [] }));
     if (args.comeAgainItems != null && args.comeAgainItems.length > 0) {
       this.cartPart.keepComeAgainItems(args.comeAgainItems);
     }
@@ -226,11 +221,11 @@ export class RestaurantDetailController {
   // ---- the cart ----
 
   showFoodsList(): void {
-    this.patch({ isShowFoodsList: true });
+    this.update({ isShowFoodsList: true });
   }
 
   hideFoodsList(): void {
-    this.patch({ isShowFoodsList: false });
+    this.update({ isShowFoodsList: false });
   }
 
   /** The sheet closes at once; the cart empties after it has gone. */
@@ -244,7 +239,7 @@ export class RestaurantDetailController {
   }
 
   createRestaurantData(data: RestaurantHomeData): void {
-    if (!this.page.isDisposed) createRestaurantData(data, this.store);
+    this.update({ restaurantData: data });
   }
 
   /** Slots loaded for an order left behind are not this shop page's any more. */
@@ -276,7 +271,7 @@ export class RestaurantDetailController {
   }
 
   markClaimCouponDialogShown(): void {
-    this.patch({ hasShownClaimCouponDialog: true });
+    this.update({ hasShownClaimCouponDialog: true });
   }
 
   // ---- tracking ----

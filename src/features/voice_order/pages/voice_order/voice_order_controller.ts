@@ -1,6 +1,5 @@
 import { autoDisposeFamily } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
-import type { StateAtom } from "@/core/providers/state_controller";
 import { HistoryAddressListProvider } from "@/data/repositories/address/address_providers";
 import {
   type VoiceOrderRepository,
@@ -18,12 +17,11 @@ import { VoiceOrderVisit } from "./voice_order_visit";
 const INIT_DELAY_MS = 300;
 
 /**
- * One visit of the voice-order page, made of its parts over one state record: the conversation,
- * the card taps that speak for the customer, the proposed order and its price, its editing,
- * speech and payment.
+ * One visit of the voice-order page (the visit's shell), with its parts over its one state record:
+ * the conversation, the card taps that speak for the customer, the proposed order and its price,
+ * its editing, speech and payment.
  */
-export class VoiceOrderController {
-  private readonly visit: VoiceOrderVisit;
+export class VoiceOrderController extends VoiceOrderVisit {
   readonly summary: VoiceOrderSummary;
   readonly conversation: VoiceOrderConversation;
   readonly cardActions: VoiceOrderCardActions;
@@ -32,36 +30,18 @@ export class VoiceOrderController {
   readonly speech: VoiceOrderSpeech;
 
   constructor(repository: VoiceOrderRepository, now: () => number = Date.now) {
-    const visit = new VoiceOrderVisit(repository, now);
-    this.visit = visit;
-    this.summary = new VoiceOrderSummary(visit);
-    this.conversation = new VoiceOrderConversation(visit, this.summary);
-    this.cardActions = new VoiceOrderCardActions(visit, this.conversation);
-    this.editing = new VoiceOrderEditing(visit, this.summary);
-    this.payment = new VoiceOrderPayment(visit, this.summary);
-    this.speech = new VoiceOrderSpeech(visit, this.conversation);
-    visit.later(INIT_DELAY_MS, () => this._init());
-  }
-
-  get stateAtom(): StateAtom<VoiceOrderState> {
-    return this.visit.stateAtom;
-  }
-
-  get state(): VoiceOrderState {
-    return this.visit.state;
-  }
-
-  get repository(): VoiceOrderRepository {
-    return this.visit.repository;
+    super(repository, now);
+    this.summary = new VoiceOrderSummary(this);
+    this.conversation = new VoiceOrderConversation(this, this.summary);
+    this.cardActions = new VoiceOrderCardActions(this, this.conversation);
+    this.editing = new VoiceOrderEditing(this, this.summary);
+    this.payment = new VoiceOrderPayment(this, this.summary);
+    this.speech = new VoiceOrderSpeech(this, this.conversation);
+    this.later(INIT_DELAY_MS, () => this._init());
   }
 
   get isAlive(): boolean {
-    return !this.visit.isDisposed;
-  }
-
-  /** Aborted when the page goes: the waits of the payment end with it. */
-  get lifetime(): AbortSignal {
-    return this.visit.lifetime;
+    return !this.isDisposed;
   }
 
   private _init(): void {
@@ -71,10 +51,6 @@ export class VoiceOrderController {
       void HistoryAddressListProvider.fetchHistoryAddressData().catch(() => undefined);
     });
     void this.conversation.loadChatHistory();
-  }
-
-  dispose(): void {
-    this.visit.dispose();
   }
 }
 

@@ -10,7 +10,7 @@ describe("what the assistant and the cashier are asked", () => {
   it("sends the snapshot of the order in the assistant's key order", async () => {
     const controller = make();
     const { cardId } = await summaryOf(controller, "确认订单");
-    expect(await controller.payment.sendOrderSnapshot(cardId, "880001")).toBe(true);
+    expect(await controller.payment.sendOrderSnapshot(cardId, anOrderId("880001"))).toBe(true);
     const [body] = voiceOrderRecords.modifyCards();
     const data = body.data as Record<string, unknown>;
     expect(Object.keys(data).slice(0, 6)).toEqual([

@@ -73,7 +73,7 @@ export class VoiceOrderPayment {
   }
 
   /** Tells the assistant which order a summary card became; failures are only logged. */
-  async sendOrderSnapshot(cardId: string, orderId: string): Promise<boolean> {
+  async sendOrderSnapshot(cardId: string, orderId: OrderId): Promise<boolean> {
     try {
       const message = this.summary.findOrderSummaryMessage(cardId);
       if (message == null) {
@@ -121,7 +121,7 @@ export class VoiceOrderPayment {
   }
 
   /** Tells the assistant a card's order was paid; never fails and changes nothing shown. */
-  async notifyPaid(cardId: string, orderId: string): Promise<boolean> {
+  async notifyPaid(cardId: string, orderId: OrderId | null): Promise<boolean> {
     const message = this.summary.findOrderSummaryMessage(cardId);
     if (message == null) {
       debugLog(TAG, `未找到对应的消息，cardId: ${cardId}`);
@@ -131,7 +131,7 @@ export class VoiceOrderPayment {
   }
 
   /** A paid card shows its order at once, before the assistant's history says so. */
-  markCardPaid(cardId: string, orderId: string): void {
+  markCardPaid(cardId: string, orderId: OrderId | null): void {
     if (this.visit.isDisposed) return;
     const { messages, data } = this.summary.replaceOrderSummaryData(cardId, (summary) => ({
       ...summary,

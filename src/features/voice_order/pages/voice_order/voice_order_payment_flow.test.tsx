@@ -114,7 +114,7 @@ describe("paying a proposed order by WeChat", () => {
     await advance(2000);
     expect(screen.queryByRole("heading", { name: "支付成功" })).toBeNull();
     const card = controller.summary.findOrderSummaryData(cardId);
-    expect(card).toMatchObject({ paidState: 1, orderId });
+    expect(card).toMatchObject({ paidState: 1, orderId: Number(orderId) });
 
     // A later tap on the paid card asks first and pays nothing again.
     await act(() => showPaymentDialog(controller, cardId));

@@ -63,8 +63,7 @@ function isDialogFor(orderId: OrderId): boolean {
 
 /** Marks the card paid at once and tells the assistant with the ids kept before paying. */
 async function settlePaid(controller: VoiceOrderController, record: VoiceOrderSubmission) {
-  // The card and the assistant take the id as the text they wrote it in.
-  const orderId = record.orderId == null ? "" : String(record.orderId);
+  const orderId = record.orderId;
   record.isPaid = true;
   controller.payment.markCardPaid(record.cardId, orderId);
   if (!record.isPaidNotified) {
@@ -168,7 +167,7 @@ export async function showPaymentDialog(
     }
     const orderId = record.orderId;
     if (!record.isSnapshotSent) {
-      record.isSnapshotSent = await controller.payment.sendOrderSnapshot(cardId, String(orderId));
+      record.isSnapshotSent = await controller.payment.sendOrderSnapshot(cardId, orderId);
     }
     if (!controller.isAlive) {
       debugLog(TAG, "页面已销毁，停止支付");

@@ -1,3 +1,4 @@
+import { StateController } from "@/core/providers/state_controller";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { CalculationUtils } from "@/data/cart/calculation_utils";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
@@ -47,10 +48,7 @@ const EMPTY_STATE: VoiceOrderSpecState = {
  * The choices of one opening of the options sheet. It is made once per opening from what the
  * card held then, so a price refresh of the card while it is open never resets the choices.
  */
-export class VoiceOrderSpecController {
-  private current: VoiceOrderSpecState = EMPTY_STATE;
-  private readonly listeners = new Set<() => void>();
-
+export class VoiceOrderSpecController extends StateController<VoiceOrderSpecState> {
   constructor(
     private readonly food: Food | null,
     private readonly specData: FoodWithSpec | null,
@@ -58,21 +56,8 @@ export class VoiceOrderSpecController {
     specOptionIds: readonly number[] | null,
     private readonly spec: SpecService,
   ) {
-    if (food) this.current = this.initSpecs(quantity, specOptionIds ?? []);
-  }
-
-  get state(): VoiceOrderSpecState {
-    return this.current;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private setState(next: VoiceOrderSpecState): void {
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    super(EMPTY_STATE);
+    if (food) this.replace(this.initSpecs(quantity, specOptionIds ?? []));
   }
 
   private initSpecs(quantity: number, initialIds: readonly number[]): VoiceOrderSpecState {
@@ -126,34 +111,34 @@ export class VoiceOrderSpecController {
 
   selectOption(groupId: number, optionId: number): void {
     if (this.food == null) return;
-    const group = this.current.specGroups.find((g) => g.id === groupId);
+    const group = this.state.specGroups.find((g) => g.id === groupId);
     const option = group?.specOptions?.find((o) => o.id === optionId);
     if (option?.id == null || option.state !== 1) return;
-    const selected = new Map(this.current.selectedSpecs);
+    const selected = new Map(this.state.selectedSpecs);
     selected.set(groupId, optionId);
-    this.setState(this.withChoice(this.current, selected));
+    this.replace(this.withChoice(this.state, selected));
   }
 
   addCount(): void {
-    const { count, minCount } = this.current;
+    const { count, minCount } = this.state;
     if (count >= MAX_COUNT) return;
     this.updateCount(count === 0 ? minCount : count + 1);
   }
 
   minusCount(): void {
-    const { count, minCount } = this.current;
+    const { count, minCount } = this.state;
     if (count <= 0) return;
     this.updateCount(count <= minCount ? 0 : count - 1);
   }
 
   private updateCount(next: number): void {
     if (this.food == null) return;
-    const count = next <= 0 ? 0 : Math.max(next, this.current.minCount);
+    const count = next <= 0 ? 0 : Math.max(next, this.state.minCount);
     const match = this.spec.calculatePromotionPrice(this.specData, [
-      ...this.current.selectedSpecs.values(),
+      ...this.state.selectedSpecs.values(),
     ]);
-    this.setState({
-      ...this.current,
+    this.replace({
+      ...this.state,
       count,
       prefInfo: match.prefInfo,
       seckillInfo: match.seckillInfo,
@@ -162,7 +147,7 @@ export class VoiceOrderSpecController {
 
   /** The chosen ids in the order of the choice map. */
   confirmedOptionIds(): number[] {
-    return [...this.current.selectedSpecs.values()];
+    return [...this.state.selectedSpecs.values()];
   }
 }
 

@@ -1,4 +1,5 @@
-import { useState, useSyncExternalStore } from "react";
+import { useAtomValue } from "jotai";
+import { useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { FormatUtil } from "@/core/utils/format_util";
 import { CouponPriceTagWidget } from "@/core/widgets/coupon_price_tag_widget";
@@ -43,10 +44,7 @@ export function VoiceOrderSpecSheet({
   const [controller] = useState(
     () => new VoiceOrderSpecController(food, specData, quantity, snapshot.specOptionIds, spec),
   );
-  const state = useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.state,
-  );
+  const state = useAtomValue(controller.stateAtom, { store: controller.store });
   if (food == null || state.specGroups.length === 0) return <div className={styles.sheet} />;
   const pricing = globalContainer.get(voiceOrderSummaryPricingServiceProvider);
   const preview = buildVoiceOrderPricingPreview(snapshot, state, spec, pricing);
