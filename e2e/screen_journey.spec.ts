@@ -1856,4 +1856,54 @@ test.describe("the shop's header and floating card after scrolls and taps", () =
       });
     }
   }
+
+  for (const lang of ["ug", "zh"] as const satisfies readonly Lang[]) {
+    for (const width of [390, 360]) {
+      test(`the set meal's strip shows each dish's count line whole in ${lang} at ${width} px`, async ({
+        page,
+      }, info) => {
+        test.setTimeout(120_000);
+        await page.setViewportSize({ width, height: 844 });
+        await startSignedIn(page, lang);
+        await openShop(page, 101);
+        const combo = topPage(page).getByTestId("food-card-10114");
+        for (let i = 0; i < 30 && (await combo.count()) === 0; i++) {
+          await topPage(page)
+            .getByTestId("style-one-scroller")
+            .evaluate((el) => el.scrollBy(0, 400));
+          await page.waitForTimeout(200);
+        }
+        await combo.scrollIntoViewIfNeeded();
+        await settle(page);
+        await page.screenshot({ path: info.outputPath(`${lang}-${width}-combo.png`) });
+        const countWord = lang === "zh" ? "数量" : "سانى";
+        const found = await combo.evaluate((card, word) => {
+          const out: string[] = [];
+          const words = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+          let counts = 0;
+          for (let node = words.nextNode(); node != null; node = words.nextNode()) {
+            const text = (node.textContent ?? "").trim();
+            const parent = node.parentElement;
+            if (text === "" || parent == null) continue;
+            // Words kept for screen readers only are clipped to a pixel on purpose.
+            if (getComputedStyle(parent).clipPath !== "none" && parent.offsetWidth <= 1) continue;
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            const r = range.getBoundingClientRect();
+            if (text === word) counts += 1;
+            for (let p: Element | null = parent; p != null && p !== card; p = p.parentElement) {
+              if (getComputedStyle(p).overflowY === "visible") continue;
+              const c = p.getBoundingClientRect();
+              if (r.top < c.top - 1 || r.bottom > c.bottom + 1)
+                out.push(`"${text}" cut by its box`);
+              break;
+            }
+          }
+          if (counts === 0) out.push(`no "${word}" line`);
+          return out;
+        }, countWord);
+        expect(found, found.join("\n")).toEqual([]);
+      });
+    }
+  }
 });
