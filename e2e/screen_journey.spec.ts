@@ -1732,7 +1732,7 @@ function shopHeaderAudit(): string[] {
   const back = top?.querySelector('button[aria-label="返回"], button[aria-label="قايتىش"]');
   const bar = back?.parentElement;
   const name = top?.querySelector("h1, h2, h3");
-  if (top == null || bar == null || name == null) return [`no shop header ${top} ${bar} ${name}`];
+  if (top == null || bar == null || name == null) return ["no shop header"];
   let header: Element | null = name.parentElement;
   while (header != null && getComputedStyle(header).overflowY === "visible") {
     header = header.parentElement;
