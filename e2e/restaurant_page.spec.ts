@@ -120,7 +120,9 @@ test.describe("the shop page", () => {
     await expect(top.getByRole("heading", { name: /قارلىگۈل/ })).toBeVisible({ timeout: 8000 });
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
     await expect(top.getByRole("timer").locator("[dir=ltr]")).toHaveText(/^\d{2}:\d{2}:\d{2}$/);
-    // The ranking card floats on the pictures' side, the right in Uyghur, clear of the add buttons.
+    // The ranking card rests as its edge tab; opened, it floats on the pictures' side, the right
+    // in Uyghur, clear of the add buttons.
+    await top.getByRole("button", { name: "يېيىش" }).click();
     const card = top.getByRole("button", { name: "يىغىش" });
     await expect(card).toBeVisible();
     const box = await card.boundingBox();

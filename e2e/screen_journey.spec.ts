@@ -1718,3 +1718,192 @@ for (const walkOf of COVER_WALKS) {
     }
   }
 }
+
+/**
+ * Runs in the page: the shop's header on the page on top reads whole. Under a see-through title
+ * bar no word or picture of the header lies (the back arrow over the logo, the name cut by the
+ * bar); under an opaque one none straddles its lower edge (half hidden, half shown).
+ */
+function shopHeaderAudit(): string[] {
+  const found: string[] = [];
+  const top = [
+    ...document.querySelectorAll('section:not([aria-hidden]) [data-testid="style-one-scroller"]'),
+  ].at(-1);
+  const back = top?.querySelector('button[aria-label="返回"], button[aria-label="قايتىش"]');
+  const bar = back?.parentElement;
+  const name = top?.querySelector("h1, h2, h3");
+  if (top == null || bar == null || name == null) return ["no shop header"];
+  let header: Element | null = name.parentElement;
+  while (header != null && getComputedStyle(header).overflowY === "visible") {
+    header = header.parentElement;
+  }
+  if (header == null) return ["no shop header"];
+  const b = bar.getBoundingClientRect();
+  const alpha = /rgba?\(([^)]+)\)/.exec(getComputedStyle(bar).backgroundColor)?.[1]?.split(",")[3];
+  const isOpaque = alpha == null || Number(alpha) >= 0.99;
+  const shown = (el: Element, r: DOMRect) => {
+    let left = Math.max(r.left, 0);
+    let right = Math.min(r.right, window.innerWidth);
+    let up = Math.max(r.top, 0);
+    let down = Math.min(r.bottom, window.innerHeight);
+    for (let p = el.parentElement; p != null && p !== document.body; p = p.parentElement) {
+      const ps = getComputedStyle(p);
+      if (ps.overflowX === "visible" && ps.overflowY === "visible") continue;
+      const c = p.getBoundingClientRect();
+      left = Math.max(left, c.left);
+      right = Math.min(right, c.right);
+      up = Math.max(up, c.top);
+      down = Math.min(down, c.bottom);
+    }
+    return right - left < 1 || down - up < 1
+      ? null
+      : new DOMRect(left, up, right - left, down - up);
+  };
+  const judge = (label: string, el: Element, r: DOMRect) => {
+    const s = shown(el, r);
+    // Wholly under an opaque bar: hidden, not cut.
+    if (s == null || (isOpaque && s.bottom <= b.bottom + 1)) return;
+    if (s.height < r.height - 1.5)
+      found.push(`${label} cut at its ${s.top > r.top ? "top" : "foot"}`);
+    else if (!isOpaque && s.top < b.bottom - 1 && s.bottom > b.top + 1)
+      found.push(`${label} under the see-through title bar`);
+    else if (isOpaque && s.top < b.bottom - 1 && s.bottom > b.bottom + 1)
+      found.push(`${label} half under the title bar`);
+  };
+  const words = document.createTreeWalker(header, NodeFilter.SHOW_TEXT);
+  for (let node = words.nextNode(); node != null; node = words.nextNode()) {
+    const parent = node.parentElement;
+    if (parent == null || (node.textContent ?? "").trim() === "") continue;
+    if (!parent.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const r = range.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1) continue;
+    judge(`the words "${(node.textContent ?? "").trim().slice(0, 24)}"`, parent, r);
+  }
+  for (const picture of header.querySelectorAll("img")) {
+    const r = picture.getBoundingClientRect();
+    // The blurred backdrop runs under the bar on purpose; the logo and its badge do not.
+    if (r.width >= window.innerWidth - 2 || r.width < 1) continue;
+    if (!picture.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+    judge(`the picture ${picture.getAttribute("src")}`, picture, r);
+  }
+  return found;
+}
+
+test.describe("the shop's header and floating card after scrolls and taps", () => {
+  for (const lang of ["ug", "zh"] as const satisfies readonly Lang[]) {
+    for (const width of [390, 360]) {
+      test(`the header stays whole over every tab tap in ${lang} at ${width} px`, async ({
+        page,
+      }, info) => {
+        test.setTimeout(180_000);
+        await page.setViewportSize({ width, height: 844 });
+        await startSignedIn(page, lang);
+        const report: string[] = [];
+        // Part way into the header's fold and past it: a tab tap settles on either side.
+        for (const scroll of [70, 600]) {
+          await openShop(page, 101);
+          await settle(page);
+          const scroller = topPage(page).getByTestId("style-one-scroller");
+          await scroller.evaluate((el, by) => el.scrollBy(0, by), scroll);
+          await settle(page);
+          for (const tab of [1, 2, 0, 2]) {
+            await topPage(page).getByRole("tab").nth(tab).click();
+            await expect(topPage(page).getByRole("tab").nth(tab)).toHaveAttribute(
+              "aria-selected",
+              "true",
+            );
+            await settle(page);
+            const name = `${lang}-${width}-header-${scroll}-tab${tab}.png`;
+            await page.screenshot({ path: info.outputPath(name) });
+            for (const line of await page.evaluate(shopHeaderAudit))
+              report.push(`scrolled ${scroll}, tab ${tab}: ${line}`);
+          }
+          await page.goBack();
+        }
+        expect(report, report.join("\n")).toEqual([]);
+      });
+
+      test(`the ranking card rests clear of the menu and under the cart's veil in ${lang} at ${width} px`, async ({
+        page,
+      }, info) => {
+        test.setTimeout(180_000);
+        await page.setViewportSize({ width, height: 844 });
+        await startSignedIn(page, lang);
+        await openShop(page, 101);
+        await settle(page);
+        await page.screenshot({ path: info.outputPath(`${lang}-${width}-menu-at-rest.png`) });
+        const report = (await page.evaluate(floatingAudit)).map((line) => `at rest: ${line}`);
+        await page.goBack();
+        await openCartSheet(page, lang);
+        await settle(page);
+        await page.screenshot({ path: info.outputPath(`${lang}-${width}-cart-sheet.png`) });
+        const card = topPage(page).locator('[data-floating-entry="ranking"]');
+        await expect(card).toBeVisible();
+        const isOnTop = await card.evaluate((entry) => {
+          const r = entry.getBoundingClientRect();
+          const points = [0.25, 0.5, 0.75].flatMap((fx) =>
+            [0.25, 0.5, 0.75].map((fy) => [r.left + r.width * fx, r.top + r.height * fy]),
+          );
+          return points.some(([x, y]) => {
+            const hit = document.elementFromPoint(x, y);
+            return hit != null && entry.contains(hit);
+          });
+        });
+        if (isOnTop) report.push("with the cart open: the card shows above the veil");
+        expect(report, report.join("\n")).toEqual([]);
+      });
+    }
+  }
+
+  for (const lang of ["ug", "zh"] as const satisfies readonly Lang[]) {
+    for (const width of [390, 360]) {
+      test(`the set meal's strip shows each dish's count line whole in ${lang} at ${width} px`, async ({
+        page,
+      }, info) => {
+        test.setTimeout(120_000);
+        await page.setViewportSize({ width, height: 844 });
+        await startSignedIn(page, lang);
+        await openShop(page, 101);
+        const combo = topPage(page).getByTestId("food-card-10114");
+        for (let i = 0; i < 30 && (await combo.count()) === 0; i++) {
+          await topPage(page)
+            .getByTestId("style-one-scroller")
+            .evaluate((el) => el.scrollBy(0, 400));
+          await page.waitForTimeout(200);
+        }
+        await combo.scrollIntoViewIfNeeded();
+        await settle(page);
+        await page.screenshot({ path: info.outputPath(`${lang}-${width}-combo.png`) });
+        const countWord = lang === "zh" ? "数量" : "سانى";
+        const found = await combo.evaluate((card, word) => {
+          const out: string[] = [];
+          const words = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+          let counts = 0;
+          for (let node = words.nextNode(); node != null; node = words.nextNode()) {
+            const text = (node.textContent ?? "").trim();
+            const parent = node.parentElement;
+            if (text === "" || parent == null) continue;
+            // Words kept for screen readers only are clipped to a pixel on purpose.
+            if (getComputedStyle(parent).clipPath !== "none" && parent.offsetWidth <= 1) continue;
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            const r = range.getBoundingClientRect();
+            if (text === word) counts += 1;
+            for (let p: Element | null = parent; p != null && p !== card; p = p.parentElement) {
+              if (getComputedStyle(p).overflowY === "visible") continue;
+              const c = p.getBoundingClientRect();
+              if (r.top < c.top - 1 || r.bottom > c.bottom + 1)
+                out.push(`"${text}" cut by its box`);
+              break;
+            }
+          }
+          if (counts === 0) out.push(`no "${word}" line`);
+          return out;
+        }, countWord);
+        expect(found, found.join("\n")).toEqual([]);
+      });
+    }
+  }
+});

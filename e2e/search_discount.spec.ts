@@ -185,8 +185,9 @@ test("the home entry opens the recommendations, whose card opens its restaurant"
   await expect(top.getByText("新品").first()).toBeVisible();
   // The card is a named container; the food's name is its button.
   const card = top.getByRole("article", { name: "羊肉抓饭" });
-  await expect(card).toContainText("配送费¥3 ¥4");
-  await expect(card.getByText("¥4")).toHaveCSS("text-decoration-line", "line-through");
+  // The shop's own fee and its step, as its cart charges one 羊肉抓饭.
+  await expect(card).toContainText("配送费¥2 ¥5");
+  await expect(card.getByText("¥5")).toHaveCSS("text-decoration-line", "line-through");
   await card.getByRole("button", { name: "羊肉抓饭" }).click();
   await expect
     .poll(async () => (await topExtras(page)).location)

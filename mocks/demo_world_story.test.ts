@@ -9,7 +9,8 @@ import {
 import { DEMO_USER_NAME } from "./fixtures/auth";
 import { claimCouponsReply } from "./fixtures/coupons";
 import { orderRankingJson, snowActivityJson } from "./fixtures/home_blocks";
-import { demoRestaurants } from "./fixtures/home_world";
+import { comboListJson } from "./fixtures/home_categories";
+import { DEFAULT_BUILDING_ID, demoRestaurants } from "./fixtures/home_world";
 import {
   activityPageJson,
   luckyHistoryJson,
@@ -17,7 +18,10 @@ import {
   rankingRule,
 } from "./fixtures/order_ranking";
 import { raceById, rankingInfoJson } from "./fixtures/ranking_race";
+import { commentPageJson } from "./fixtures/restaurants/comments";
+import { menuJson, shopById, shopJson, shops } from "./fixtures/restaurants/menu_replies";
 import { seckillReply } from "./fixtures/seckill";
+import { smartRecommendJson } from "./fixtures/smart_recommend";
 import {
   DEMO_USER_ID,
   SNOW_OWN_POINTS,
@@ -27,6 +31,7 @@ import {
   snowCentreData,
   snowRankingData,
 } from "./fixtures/snow_game";
+import { specialBlocksJson } from "./fixtures/special";
 import { cupMatch, matchTitle, SELECTED_DATE } from "./fixtures/world_cup/world_cup_matches";
 import {
   initialPosts,
@@ -45,6 +50,10 @@ import {
 import { cupSharing } from "./fixtures/world_cup/world_cup_sharing";
 import { PROFILE_POINTS } from "./fixtures/world_cup/world_cup_teams";
 import { yearSummaryReply } from "./fixtures/year_summary";
+
+/** Shop 101's noodles-and-milk-tea set meal and shop 102's red willow kebab. */
+const MENU_COMBO_ID = 10114;
+const RED_WILLOW_ID = 10201;
 
 // The demo customer's figures as each page of the demo world reads them: one story everywhere.
 
@@ -596,5 +605,86 @@ describe.each(LANGS)("one figure on every page in %s", (lang) => {
       return [r.match_id, penalties == null ? "" : expect.stringContaining(penalties.join(":"))];
     });
     expect(notes).toEqual(shootOuts);
+  });
+});
+
+describe.each(LANGS)("the shops' figures on every page in %s", (lang) => {
+  /** A food as the shop's menu reply sends it, every category at once. */
+  const menuFood = (shopId: number, foodId: number) => {
+    const shop = shopById(shopId);
+    if (shop == null) throw new Error(`no demo shop ${shopId}`);
+    const query = new URLSearchParams({ id: String(shopId), page: "1", limit: "200" });
+    const foods = menuJson(shop, query, lang).foods as Record<string, unknown>[];
+    const food = foods.find((f) => f.id === foodId);
+    if (food == null) throw new Error(`no food ${foodId} on shop ${shopId}'s menu`);
+    return food;
+  };
+
+  it("sells each set meal as many times on the combo page as on its menu", () => {
+    const rows = comboListJson(new URLSearchParams({ page: "1", limit: "100" }), lang);
+    expect(rows.length).toBeGreaterThan(0);
+    const combo = rows.find((row) => row.id === MENU_COMBO_ID);
+    expect(combo?.month_order_count).toBe(menuFood(101, MENU_COMBO_ID).month_order_count);
+    for (const row of rows) {
+      expect([row.id, row.month_order_count]).toEqual([
+        row.id,
+        menuFood(row.restaurant_id, row.id).month_order_count,
+      ]);
+    }
+  });
+
+  it("names a set meal by what it holds, not by its category's name", () => {
+    const shop = shopById(101);
+    const food = shop?.foods.find((f) => f.id === MENU_COMBO_ID);
+    const category = shop?.categories.find((c) => c.type === food?.typeId);
+    expect(food?.name[lang]).not.toBe(category?.name[lang]);
+  });
+
+  it.each(shops.map((shop) => [shop.id, shop] as const))(
+    "counts shop %i's comments in its tab as its list does",
+    (_id, shop) => {
+      const listed = commentPageJson(shop, new URLSearchParams({ id: String(shop.id) }), lang);
+      const all = listed.type.find((kind) => kind.type === 1)?.count;
+      expect(Number.parseInt(String(shopJson(shop, lang).comment_count), 10)).toBe(all);
+    },
+  );
+
+  it("gives each recommended food its shop's delivery fee and steps, as the cart charges them", () => {
+    const items = smartRecommendJson(43.8, 87.6).items;
+    expect(items.length).toBeGreaterThan(0);
+    for (const item of items) {
+      const shop = shopById(Number(item.store_id));
+      if (shop == null) throw new Error(`no demo shop ${item.store_id}`);
+      const menu = menuJson(shop, new URLSearchParams({ id: item.store_id }), lang);
+      const distribution = menu.distribution as { shipment: number };
+      const steps = (menu.market as { steps: Record<string, unknown> }).steps;
+      expect([item.store_id, item.delivery_fee]).toEqual([
+        item.store_id,
+        Math.round(distribution.shipment * 100),
+      ]);
+      expect([item.store_id, item.shipment_step]).toEqual([
+        item.store_id,
+        expect.objectContaining({
+          has_shipment_reduction: (menu.market as { has_shipment_reduction: boolean })
+            .has_shipment_reduction,
+          step_type: steps.step_type,
+          shipment_steps: steps.shipment_steps,
+        }),
+      ]);
+    }
+  });
+
+  it("sells 红柳烤肉 at the special page's price on its menu, the list price struck on both", () => {
+    const rows = specialBlocksJson(lang, DEFAULT_BUILDING_ID)
+      .flatMap((block) => block.restaurant)
+      .flatMap((shop) => shop.items);
+    const special = rows.find((row) => row.food_id === RED_WILLOW_ID);
+    const menu = menuFood(102, RED_WILLOW_ID);
+    expect(special).toBeDefined();
+    expect({ price: special?.price, struck: special?.old_price }).toEqual({
+      price: menu.prefrential_price,
+      struck: menu.price,
+    });
+    expect(Number(menu.price)).toBeGreaterThan(Number(menu.prefrential_price));
   });
 });

@@ -76,18 +76,12 @@ export function RestaurantDetailView(props: RestaurantDetailPageProps) {
   const isCurrent = useCallback(() => isEntryCurrent(navKey), [navKey]);
   const mounted = useRef(true);
   const claimLatch = useRef(false);
-  const [isRankingCollapsed, setRankingCollapsed] = useState(false);
-  // Off the menu the card rests as its edge tab in the tabs' gutter: open, it would lie over
-  // names, stars and the map. Opened there, it folds again on a switch. On the menu it opens
-  // over the pictures' side, and a scroll folds it there too: a list moved under it brings other
-  // pictures and words beneath.
-  const [isMenuTab, setMenuTab] = useState(props.initialTabIndex === 0);
-  const [isOpenedOffMenu, setOpenedOffMenu] = useState(false);
-  const onTabChange = useCallback((tab: number) => {
-    setMenuTab(tab === 0);
-    setOpenedOffMenu(false);
-  }, []);
-  const isRankingFolded = isMenuTab ? isRankingCollapsed : !isOpenedOffMenu;
+  // The card rests as its edge tab in the tabs' gutter on every tab: open, it would lie over the
+  // menu's pictures, or over names, stars and the map. Opened, it folds again on a switch or a
+  // scroll, as the list moved under it brings other pictures and words beneath.
+  const [isRankingOpened, setRankingOpened] = useState(false);
+  const onTabChange = useCallback((_tab: number) => setRankingOpened(false), []);
+  const isRankingFolded = !isRankingOpened;
   // While the menu scrolls the card slides aside, so nothing stays beneath it out of reach.
   const [isScrolling, setScrolling] = useState(false);
   const scrollIdle = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -99,8 +93,7 @@ export function RestaurantDetailView(props: RestaurantDetailPageProps) {
       scrollTops.current.set(target, target.scrollTop);
       // A list moved by a finger's worth, not a strip of chips scrolled sideways.
       if (Math.abs(target.scrollTop - last) > 24) {
-        setRankingCollapsed(true);
-        setOpenedOffMenu(false);
+        setRankingOpened(false);
       }
     }
     setScrolling(true);
@@ -273,10 +266,7 @@ export function RestaurantDetailView(props: RestaurantDetailPageProps) {
       {state.error != null && <AppBar title="" />}
       <div className={styles.body} onScrollCapture={onMenuScroll}>
         {Skeleton.overlay(
-          <div className={styles.content}>
-            {content}
-            {state.isShowFoodsList && <div className={styles.veil} aria-hidden="true" />}
-          </div>,
+          <div className={styles.content}>{content}</div>,
           state.isLoading,
           <RestaurantDetailSkeleton />,
         )}
@@ -291,11 +281,13 @@ export function RestaurantDetailView(props: RestaurantDetailPageProps) {
               items={rankings}
               isCollapsed={isRankingFolded || isScrolling}
               onTap={(extras) => void appNavigator.push(RoutePath.userRanking, extras)}
-              onCollapse={() => (isMenuTab ? setRankingCollapsed(true) : setOpenedOffMenu(false))}
-              onExpand={() => (isMenuTab ? setRankingCollapsed(false) : setOpenedOffMenu(true))}
+              onCollapse={() => setRankingOpened(false)}
+              onExpand={() => setRankingOpened(true)}
             />
           </div>
         )}
+        {/* Over the floating card too: the open cart dims everything but itself. */}
+        {state.isShowFoodsList && <div className={styles.veil} aria-hidden="true" />}
       </div>
       {state.isShowFoodsList && (
         <div ref={cartSheetKey} className={styles.sheet}>

@@ -207,6 +207,8 @@ interface Listed {
   readonly price: number;
   /** The step the list names for a price under the cart's (a team's price), or null. */
   readonly step: string | null;
+  /** A struck figure: the one the menu card strikes, else what one unit costs. */
+  readonly isStruck?: boolean;
 }
 
 /** Every food the stand-in's lists offer, as each list prices one unit. */
@@ -269,7 +271,8 @@ function listedFoods(): Listed[] {
   for (const block of specialBlocksJson("zh", 12)) {
     for (const shop of block.restaurant) {
       for (const item of shop.items) {
-        // The event's own price is the step the page names in every block's title.
+        // The event's own price is the step the page names in every block's title, or the
+        // menu's own offer the cart charges for one unit.
         out.push({
           list: "special price",
           foodId: item.food_id,
@@ -281,6 +284,7 @@ function listedFoods(): Listed[] {
           foodId: item.food_id,
           price: fen(item.old_price),
           step: null,
+          isStruck: true,
         });
       }
     }
@@ -335,7 +339,17 @@ describe("the stand-in's lists and the menus name one price per food", () => {
       // The card and the sheet show one unit after the coupons it alone earns; without one they
       // show the cart's own price.
       const shown = row.charged.coupons > 0 ? charged : row.card;
-      if (item.step != null) return item.price < charged ? [] : [`${item.list} ${item.foodId}`];
+      const isMenuOffer = row.struck != null && row.card === charged;
+      if (item.isStruck) {
+        const struck = row.struck != null ? fen(Number(row.struck)) : charged;
+        return item.price === struck
+          ? []
+          : [`${item.list} ${item.foodId}: ${item.price}, menu ${struck}`];
+      }
+      if (item.step != null) {
+        const isBelow = item.price < charged || (isMenuOffer && item.price === charged);
+        return isBelow ? [] : [`${item.list} ${item.foodId}`];
+      }
       return item.price === charged && shown === charged
         ? []
         : [`${item.list} ${item.foodId}: list ${item.price}, card ${shown}, cart ${charged}`];

@@ -27,6 +27,7 @@ import { headerAtom, restaurantDataAtom } from "./menu_selectors";
 import { RestaurantBottomBarWidget } from "./restaurant_bottom_bar_widget";
 import styles from "./restaurant_layout_frame.module.css";
 import {
+  foldTravel,
   type HeaderGeometry,
   headerGeometry,
   heroUnits,
@@ -161,10 +162,11 @@ export function RestaurantLayoutFrame({
       setTab(next);
       return;
     }
-    // The header scrolls until the pinned strip meets the toolbar.
+    // The header scrolls until the pinned strip meets the toolbar and its title bar shows.
     const heroPx = isFixedHero ? heroHeight * unitPx : (hero.current?.offsetHeight ?? 0);
     const overlapUnits = variant === 3 ? pinnedArea : 0;
-    const travel = Math.max(0, heroPx - (toolbar + overlapUnits) * unitPx);
+    const meetPx = Math.max(0, heroPx - (toolbar + overlapUnits) * unitPx);
+    const travel = foldTravel(meetPx, g.collapseThreshold * unitPx);
     innerOffsets.current[tab] = Math.max(0, scroller.scrollTop - travel);
     pendingOffset.current = Math.min(scroller.scrollTop, travel) + innerOffsets.current[next];
     pendingTravel.current = travel;

@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { headerGeometry, isHeaderCollapsed, settledTabOffset } from "./restaurant_layout_geometry";
+import {
+  foldTravel,
+  headerGeometry,
+  isHeaderCollapsed,
+  settledTabOffset,
+} from "./restaurant_layout_geometry";
 
 describe("headerGeometry", () => {
   it.each([
@@ -48,5 +53,18 @@ describe("settledTabOffset", () => {
     ["without a header the offset is kept", 80, 0, 1000, 80],
   ])("%s", (_name, desired, travel, max, settled) => {
     expect(settledTabOffset(desired, travel, max)).toBe(settled);
+  });
+});
+
+describe("foldTravel", () => {
+  it.each([
+    // where the pinned strip meets the toolbar, collapse threshold, fold travel
+    ["the strip meets the toolbar past the threshold", 200, 95, 200],
+    // Layout one with tags and a notice: the strip meets the bar before the title shows.
+    ["the strip meets the toolbar short of the threshold", 98, 102.1, 103],
+    ["a threshold on a whole pixel is passed by one", 98, 102, 103],
+    ["no header to fold", 0, 50, 0],
+  ])("%s", (_name, meet, threshold, travel) => {
+    expect(foldTravel(meet, threshold)).toBe(travel);
   });
 });

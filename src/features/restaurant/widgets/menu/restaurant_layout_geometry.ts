@@ -69,6 +69,14 @@ export function heroUnits(variant: MenuLayoutVariant, g: HeaderGeometry): number
 export const isHeaderCollapsed = (offsetPx: number, thresholdPx: number) => offsetPx > thresholdPx;
 
 /**
+ * How far the header scrolls to fold: until the pinned strip meets the toolbar, and at least one
+ * pixel past the collapse threshold, so a folded header always has its title bar (the bar is
+ * see-through below the threshold, and the header's foot would show under it).
+ */
+export const foldTravel = (meetPx: number, thresholdPx: number) =>
+  meetPx <= 0 ? 0 : Math.max(meetPx, Math.floor(thresholdPx) + 1);
+
+/**
  * Where a tab switch leaves the page's scroll: the header shared by the tabs always ends folded or
  * unfolded, never half way (a short tab would otherwise clamp the scroll inside the header's
  * travel). Folds when at least half folded and the tab is long enough to stay folded.
