@@ -630,6 +630,20 @@ export const CartPricing = {
     return calculateCartFen(lines, deliveryMode, menu ?? null, couponAmount, null);
   },
 
+  /** The foods' discounted subtotal in fen, as `calculateCart` prices it; 0 for an empty cart. */
+  subtotalFen(lines: readonly SelectFoodItem[], menu: FoodsData | null | undefined): number {
+    return calculateCartFen(lines, 0, menu ?? null, 0, null)?.subtotal ?? 0;
+  },
+
+  /** What the best coupons of `groups` take off the cart, in fen. */
+  couponDiscountFen(
+    lines: readonly SelectFoodItem[],
+    groups: readonly TargetCoupon[],
+    deliveryMode = 0,
+  ): number {
+    return couponTotalsFen(lines, groups, deliveryMode).discount;
+  },
+
   /** A priced cart's amount due in `deliveryMode` with `couponFen` off, without pricing again. */
   modeDueFen(foods: PricedFoodsFen, deliveryMode: number, couponFen: number): ModeDueFen {
     return modeDueFen(foods, deliveryMode, couponFen);
