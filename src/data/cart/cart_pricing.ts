@@ -625,9 +625,9 @@ export const CartPricing = {
     lines: readonly SelectFoodItem[],
     deliveryMode: number,
     menu: FoodsData | null | undefined,
-    { couponAmount = 0 }: { couponAmount?: number } = {},
+    { couponAmount = 0, takeTimeListData = null }: CalculateCartOptions = {},
   ): CartFen | null {
-    return calculateCartFen(lines, deliveryMode, menu ?? null, couponAmount, null);
+    return calculateCartFen(lines, deliveryMode, menu ?? null, couponAmount, takeTimeListData);
   },
 
   /** The foods' discounted subtotal in fen, as `calculateCart` prices it; 0 for an empty cart. */

@@ -576,8 +576,8 @@ describe("a total still being worked out", () => {
     const params = await prepared;
     expect(isPending(controller)).toBe(false);
     expect(messages).toEqual([]);
-    expect(params?.payPrice).toBe(DecimalUtils.fromFen(controller.totalFen));
-    expect(params?.payPrice).toBe(30);
+    expect(params?.payFen).toBe(controller.totalFen);
+    expect(params?.payFen).toBe(3000);
     controller.dispose();
   });
 });
@@ -742,8 +742,8 @@ describe("prepareOrderParams", () => {
         },
       ],
     });
-    expect(params?.payPrice).toBe(10.01);
-    expect(params?.price).toBe(10.01);
+    expect(params?.payFen).toBe(1001);
+    expect(params?.subtotalFen).toBe(1001);
   });
 
   it.each<

@@ -5,6 +5,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { ViewCapture } from "@/core/services/view_capture";
 import { colorWhite } from "@/core/theme/app_colors";
 import { AsyncValue } from "@/core/utils/async_value";
+import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { FormatUtil } from "@/core/utils/format_util";
 import { OrderId } from "@/core/utils/order_id";
 import { RoutePath } from "@/core/utils/route_paths";
@@ -134,9 +135,9 @@ function OrderView({
             onClick={() =>
               void navigateToPaymentPage(
                 OrderId.from(record?.id) ?? controller.orderId,
-                calculateOriginalPrice(record),
+                DecimalUtils.toFen(calculateOriginalPrice(record)),
                 record?.state ?? null,
-                record?.actualPaid ?? 0,
+                DecimalUtils.toFen(record?.actualPaid),
               )
             }
           >

@@ -2,6 +2,7 @@ import { atom } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { CalculationUtils } from "@/data/cart/calculation_utils";
+import { CartTotals } from "@/data/cart/cart_totals";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import type { SelectedSpecOption } from "@/data/cart/spec_selection";
 import { SpecService, specServiceProvider } from "@/data/cart/spec_service";
@@ -13,6 +14,8 @@ import type { Food } from "@/data/models/restaurant/foods_list_model";
 import type { FoodWithSpec } from "@/data/models/restaurant/spec_model";
 import { Tag } from "@/data/models/restaurant/tags";
 import type { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
+import { usableCoupons } from "@/data/order/order_coupon_choice";
+import { SubmitOrderPrices } from "@/data/order/submit_order_prices";
 import type { OrderSummaryData } from "../models/graph_chat_card";
 import { parseOptionIds, SelectionItem } from "../models/selection_item";
 
@@ -21,7 +24,10 @@ export { parseOptionIds };
 export type SpecMap = Readonly<Record<string, FoodWithSpec>>;
 
 export interface SummaryPricingResult {
+  /** What the card draws. */
   readonly calculation: CartCalculationResult;
+  /** The order's amounts and coupons in fen, the submit page's record: the pay sheet and the request read it. */
+  readonly prices: SubmitOrderPrices;
   readonly cartItems: readonly SelectFoodItem[];
 }
 
@@ -212,7 +218,11 @@ export class VoiceOrderSummaryPricingService {
       couponAmount: DecimalUtils.fromFen(couponFen),
       takeTimeListData: takeTimeList,
     });
-    return { calculation, cartItems: lines };
+    const totals = CartTotals.of(lines, foods, [], takeTimeList);
+    // A voice order is delivered; it has no self-pickup choice.
+    const usable = usableCoupons(selectedCoupons, totals.subtotalFen);
+    const prices = SubmitOrderPrices.of(totals, 0, { delivery: usable, pickup: [] });
+    return { calculation, prices, cartItems: lines };
   }
 }
 

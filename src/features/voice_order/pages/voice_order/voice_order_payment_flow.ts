@@ -179,11 +179,11 @@ export async function showPaymentDialog(
     const isCashAllowed = await controller.payment.checkCanCashPay(orderId);
     if (!controller.isAlive) return;
     // The amounts of the order as it was sent.
-    const total = record.params.payPrice;
+    const total = record.params.payFen;
     const choice = await VoiceOrderPaymentDialog.show(
       isCashAllowed,
       total,
-      record.params.originalPrice,
+      record.params.originalFen,
     );
     if (choice === "close") {
       const summary = controller.isAlive ? controller.summary.findOrderSummaryData(cardId) : null;
@@ -216,14 +216,14 @@ async function dialogShown(controller: VoiceOrderController, orderId: OrderId): 
 export async function handleWeChatPay(
   controller: VoiceOrderController,
   record: VoiceOrderSubmission,
-  total: number,
+  totalFen: number,
 ): Promise<void> {
   const orderId = record.orderId;
   if (orderId == null) return;
-  await withOrderTracking((service) => service.startPayment(orderId, total, "wechat"));
+  await withOrderTracking((service) => service.startPayment(orderId, totalFen, "wechat"));
   if (!controller.isAlive) return;
   void PaymentStatusDialogManager.show({
-    totalPrice: total,
+    totalFen,
     orderId,
     title: S.current.payment_status_processing,
     onReturn: () => void PaymentStatusDialogManager.hide(),
@@ -240,7 +240,7 @@ export async function handleWeChatPay(
   if (await dialogShown(controller, orderId)) {
     PaymentStatusDialogManager.updateStatus(PaymentStatus.failed, {
       title: S.current.payment_status_failed,
-      onRetry: () => void handleWeChatPay(controller, record, total),
+      onRetry: () => void handleWeChatPay(controller, record, totalFen),
       onReturn: () => void PaymentStatusDialogManager.hide(),
     });
   }
@@ -324,11 +324,11 @@ export async function checkPaymentStatus(
 export async function handleCashPay(
   controller: VoiceOrderController,
   record: VoiceOrderSubmission,
-  total: number,
+  totalFen: number,
 ): Promise<void> {
   const orderId = record.orderId;
   if (orderId == null) return;
-  await withOrderTracking((service) => service.startPayment(orderId, total, "cash"));
+  await withOrderTracking((service) => service.startPayment(orderId, totalFen, "cash"));
   const loading = LoadingDialog.instance;
   void loading.show();
   const result = await Payment.current.processCashPayment(orderId);
