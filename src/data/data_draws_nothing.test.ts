@@ -60,8 +60,6 @@ function drawingImports(text: string, ports: ReadonlySet<string> = new Set()): s
  * only shrinks (an entry that no longer applies fails too).
  */
 const STILL_DRAWING_THROUGH_A_PORT = [
-  // The group-order pages' first load under the loading cover.
-  "src/data/repositories/group_order/group_order_visit_controller.ts: @/core/services/loading_cover_port",
   // The sign-in prompt before the customer service chat.
   "src/data/repositories/account/customer_service.ts: @/core/network/network_host",
 ];

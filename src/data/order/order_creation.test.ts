@@ -8,6 +8,7 @@ import { delay, HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { NativeCall } from "@/core/services/native/native_call";
+import { OrderPages } from "@/core/services/order_pages";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { selectedCouponProvider } from "@/data/cart/order_choice_providers";
@@ -103,7 +104,7 @@ async function tap(
   steps.push(result);
   // As the page does: an order that exists opens once its overlay is gone.
   const opened = async (end: CreationResult) => {
-    if (end.kind === "placed") await end.open();
+    if (end.kind === "placed") await OrderPages.open(end.page);
   };
   if (result.kind === "following") {
     void result.end.then((end) => {
@@ -116,7 +117,7 @@ async function tap(
 
 const kinds = () => steps.map((step) => step.kind);
 const UNKNOWN: CreationEnd = { kind: "unknown" };
-const placedOrder = (orderId: number) => ({ kind: "placed", orderId, open: expect.any(Function) });
+const placedOrder = (orderId: number) => ({ kind: "placed", orderId, page: expect.anything() });
 
 async function given() {
   pushes = [];

@@ -3,13 +3,13 @@ import { globalContainer } from "@/core/providers/global_container";
 import type { OrderTrackingService } from "@/core/services/event_tracking/order_tracking_service";
 import { loadTracking } from "@/core/services/event_tracking/tracking_loader";
 import { NativeCall } from "@/core/services/native/native_call";
+import type { PlacedOrderPage } from "@/core/services/order_pages";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
-import { AppContext } from "@/core/utils/app_context";
 import { debugLog } from "@/core/utils/debug_print";
 import { FormatUtil } from "@/core/utils/format_util";
 import { Logger } from "@/core/utils/logger";
 import { OrderId } from "@/core/utils/order_id";
-import { type PaymentExtras, RoutePath } from "@/core/utils/route_paths";
+import type { PaymentExtras } from "@/core/utils/route_paths";
 import { isBookingDateTime } from "@/core/utils/server_date_time";
 import { thrownText } from "@/core/utils/thrown_text";
 import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
@@ -161,21 +161,6 @@ export function buildPaymentPageParams(
   return { orderId, state, totalFen, originalFen };
 }
 
-export async function navigateToPaymentPage(
-  orderId: OrderId,
-  originalFen: number,
-  state: number | null,
-  totalFen: number,
-): Promise<void> {
-  const params = buildPaymentPageParams(orderId, originalFen, state, totalFen);
-  const context = AppContext.instance.currentContext;
-  if (!context?.isMounted || !context.push) return;
-  void context.push(RoutePath.payment, {
-    from_element: `payment_page_order_${orderId}`,
-    ...params,
-  });
-}
-
 /** Registers the lock-screen activity of a created order; its failures stay here. */
 export async function registerLiveActivity(orderId: OrderId, amountFen: number): Promise<void> {
   const liveActivityId = makeLiveActivityId();
@@ -222,19 +207,9 @@ function dispatch(event: SubmissionEvent): void {
   creation.state = nextSubmission(creation.state, event);
 }
 
-function openPayForMe(orderId: OrderId): void {
-  const context = AppContext.instance.currentContext;
-  if (context?.isMounted && context.push) {
-    void context.push(RoutePath.agentPay, {
-      from_element: `payment_agent_order_${orderId}`,
-      orderId,
-    });
-  }
-}
-
 /**
- * An order that exists, with the step that opens its payment page or pay-for-me page: the caller
- * takes its overlay away first, as a closing overlay steps back in the history.
+ * An order that exists, with the page it opens (its payment page or pay-for-me page): the page
+ * that asked opens it once its overlay is away, as a closing overlay steps back in the history.
  */
 function placed(
   orderId: OrderId,
@@ -242,11 +217,13 @@ function placed(
   isAgentPay: boolean,
   state: number,
 ): CreationEnd {
-  const open = async () => {
-    if (isAgentPay) openPayForMe(orderId);
-    else await navigateToPaymentPage(orderId, params.originalFen, state, params.payFen);
-  };
-  return { kind: "placed", orderId, open };
+  const page: PlacedOrderPage = isAgentPay
+    ? { kind: "pay-for-me", orderId }
+    : {
+        kind: "payment",
+        extras: buildPaymentPageParams(orderId, params.originalFen, state, params.payFen),
+      };
+  return { kind: "placed", orderId, page };
 }
 
 /** A server fault may have created the order, as may a reply that never came. */
@@ -254,8 +231,8 @@ const isUnsettled = (status: number) => isNoAnswer(status) || status >= 500;
 
 /** How a followed order ended; the caller tells the customer. */
 export type CreationEnd =
-  /** The order exists; `open` opens its payment page (or pay-for-me page). */
-  | { readonly kind: "placed"; readonly orderId: OrderId; readonly open: () => Promise<void> }
+  /** The order exists; `page` is the payment page (or pay-for-me page) to open. */
+  | { readonly kind: "placed"; readonly orderId: OrderId; readonly page: PlacedOrderPage }
   /** The server refused the creation ("create") or the status check ("check"), in its words. */
   | { readonly kind: "refused"; readonly stage: "create" | "check"; readonly message: string }
   /** The server says the order could not be made. */

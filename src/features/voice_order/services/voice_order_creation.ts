@@ -1,5 +1,6 @@
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
+import { OrderPages } from "@/core/services/order_pages";
 import { ToastUtil } from "@/core/services/toast_util";
 import { AppContext } from "@/core/utils/app_context";
 import { AsyncValue } from "@/core/utils/async_value";
@@ -217,7 +218,7 @@ export async function createVoiceOrderFromSummary(
         const reason = creationFailureText(created);
         await LoadingDialog.instance.hide();
         // This very form was placed already: its payment page opens, as it did for the page.
-        if (created.kind === "placed") await created.open();
+        if (created.kind === "placed") await OrderPages.open(created.page);
         if (reason == null) throw new TextError("create_order_failed");
         ToastUtil.show(reason);
         throw new ShownFailure("create_order_failed");

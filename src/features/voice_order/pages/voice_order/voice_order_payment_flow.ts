@@ -1,4 +1,5 @@
 import { globalContainer } from "@/core/providers/global_container";
+import { OrderPages } from "@/core/services/order_pages";
 import { ToastUtil } from "@/core/services/toast_util";
 import { payMiniProgramPath, WechatPayGateway } from "@/core/services/wechat_pay_gateway";
 import { WechatUtil } from "@/core/services/wechat_util";
@@ -9,7 +10,6 @@ import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { PaymentStatus } from "@/core/widgets/payment_status_dialog";
 import { PaymentStatusDialogManager } from "@/core/widgets/payment_status_dialog_manager";
 import { withOrderTracking } from "@/data/order/order_creation";
-import { PayResult } from "@/data/order/pay_result";
 import { Payment } from "@/data/order/payment_provider";
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
 import { S } from "@/generated/l10n";
@@ -340,7 +340,7 @@ export async function handleCashPay(
   }
   if (result.kind !== "paid") return;
   ToastUtil.show(S.current.cash_pay_submitted);
-  PayResult.openPaidOrder(orderId);
+  OrderPages.openPaidOrder(orderId);
   await settlePaid(controller, record);
   ToastUtil.showCenter(S.current.payment_status_success);
 }
