@@ -11,6 +11,18 @@ const ROOT = join(__dirname, "../..");
 const DRAWING =
   /@\/core\/(?:services\/(?:toast_util|ui_service)|widgets\/\w*(?:dialog|toast|overlay|sheet|loading)\w*)$/;
 
+/**
+ * The modules that move between pages: the navigator and the root's context (push, pop, go), the
+ * main page's tabs, and the order pages a placed or paid order opens. A data file names none: it
+ * hands the page an outcome, and the page navigates.
+ */
+const NAVIGATING =
+  /@\/core\/(?:services\/(?:app_navigator|main_page_tabs|order_pages|history_router)|utils\/app_context)$/;
+
+/** A call that moves between pages, on the navigator, a context or the tabs. */
+const NAVIGATING_CALL =
+  /\b(?:appNavigator|[cC]ontext|currentContext|navigator)\??\.(?:push|pop|go|replace|pushReplacement)\s*\(|\bnavigateToTab\s*\(/;
+
 /** Every module a source names: static imports and re-exports, and `import()`. */
 const SPECIFIER = /(?:\bfrom\s*|\bimport\s*\(\s*|^\s*import\s+)["']([^"']+)["']/gm;
 
@@ -53,6 +65,18 @@ function drawingImports(text: string, ports: ReadonlySet<string> = new Set()): s
   return [...withoutComments(text).matchAll(SPECIFIER)]
     .map((match) => match[1])
     .filter((specifier) => DRAWING.test(specifier) || ports.has(specifier));
+}
+
+/** A type names a page's outcome; only code that runs can move between pages. */
+function navigatingImports(text: string): string[] {
+  const code = withoutComments(text).replace(/^\s*import\s+type\s[^;]*;/gm, "");
+  return [...code.matchAll(SPECIFIER)]
+    .map((match) => match[1])
+    .filter((specifier) => NAVIGATING.test(specifier));
+}
+
+function navigates(text: string): boolean {
+  return navigatingImports(text).length > 0 || NAVIGATING_CALL.test(withoutComments(text));
 }
 
 /**
@@ -124,5 +148,38 @@ describe("the data layer draws nothing", () => {
       ),
     );
     expect(offenders.sort()).toEqual([...STILL_DRAWING_THROUGH_A_PORT].sort());
+  });
+});
+
+describe("the data layer navigates nothing", () => {
+  it.each<[string, string, boolean]>([
+    ["the navigator", 'import { appNavigator } from "@/core/services/app_navigator";', true],
+    ["the root's context", 'import { AppContext } from "@/core/utils/app_context";', true],
+    [
+      "the main page's tabs",
+      'import { MainPageTabs } from "@/core/services/main_page_tabs";',
+      true,
+    ],
+    ["the order pages", 'import { OrderPages } from "@/core/services/order_pages";', true],
+    [
+      "the type of a page to open",
+      'import type { PlacedOrderPage } from "@/core/services/order_pages";',
+      false,
+    ],
+    ["a push on a context", "void context.push(RoutePath.payment, extras);", true],
+    ["a pop of the navigator", "appNavigator.pop();", true],
+    ["a tab switch", "MainPageTabs.navigateToTab(1, { orderId });", true],
+    ["a route's path alone", 'import { RoutePath } from "@/core/utils/route_paths";', false],
+    ["a list that grows", "ids.push(id);\nsteps.pop();", false],
+    ["a comment naming a push", "// context.push(RoutePath.payment) once lived here", false],
+  ])("tells %s as navigating: %s", (_name, text, isNavigating) => {
+    expect(navigates(text)).toBe(isNavigating);
+  });
+
+  it("no file under src/data pushes, pops or switches a tab, itself or through the order pages", () => {
+    const offenders = sourceFiles(join(ROOT, "src/data"))
+      .filter((path) => navigates(readFileSync(path, "utf8")))
+      .map((path) => relative(ROOT, path));
+    expect(offenders).toEqual([]);
   });
 });
