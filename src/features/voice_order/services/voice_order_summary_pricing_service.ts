@@ -212,18 +212,31 @@ export class VoiceOrderSummaryPricingService {
       const menuFood = foods.foods.find((f) => f.id === item.id) ?? null;
       lines = addFoodWithExactQuantity(lines, food, effectiveQuantity(item, menuFood));
     }
-    // Summed in whole fen, so the coupon amount is exact before the engine sees it.
-    const couponFen = selectedCoupons.reduce((sum, c) => sum + DecimalUtils.toFen(c.price), 0);
-    const calculation = CalculationUtils.calculateCart(lines, 0, foods, {
-      couponAmount: DecimalUtils.fromFen(couponFen),
-      takeTimeListData: takeTimeList,
-    });
-    const totals = CartTotals.of(lines, foods, [], takeTimeList);
-    // A voice order is delivered; it has no self-pickup choice.
-    const usable = usableCoupons(selectedCoupons, totals.subtotalFen);
-    const prices = SubmitOrderPrices.of(totals, 0, { delivery: usable, pickup: [] });
-    return { calculation, prices, cartItems: lines };
+    return { ...priceCardLines(lines, foods, selectedCoupons, takeTimeList), cartItems: lines };
   }
+}
+
+/**
+ * A card's lines priced twice over one cart pricing: the engine's result, and the submit page's
+ * fen record (delivery, the card's usable coupons) that the card, its pay sheet and its order read.
+ */
+export function priceCardLines(
+  lines: readonly SelectFoodItem[],
+  foods: FoodsData | null,
+  selectedCoupons: readonly TargetCouponItem[],
+  takeTimeList: TakeTimeListData | null,
+): Omit<SummaryPricingResult, "cartItems"> {
+  // Summed in whole fen, so the coupon amount is exact before the engine sees it.
+  const couponFen = selectedCoupons.reduce((sum, c) => sum + DecimalUtils.toFen(c.price), 0);
+  const calculation = CalculationUtils.calculateCart(lines, 0, foods, {
+    couponAmount: DecimalUtils.fromFen(couponFen),
+    takeTimeListData: takeTimeList,
+  });
+  const totals = CartTotals.of(lines, foods, [], takeTimeList);
+  // A voice order is delivered; it has no self-pickup choice.
+  const usable = usableCoupons(selectedCoupons, totals.subtotalFen);
+  const prices = SubmitOrderPrices.of(totals, 0, { delivery: usable, pickup: [] });
+  return { calculation, prices };
 }
 
 /** Plain, app-lifetime provider. */
