@@ -38,7 +38,7 @@ describe("yuan becomes fen only at the edge", () => {
     ["roundHalfAway((toFen(map.shipment) * 100 - subsidy) / 100)", false],
     // Shares and progress are no money.
     ["aria-valuenow={Math.round(progress * 100)}", false],
-    ["style={{ inlineSize: `${shown * 100}%` }}", false],
+    ["style={{ inlineSize: shown * 100 }}", false],
     ["// price * 100 was once done here", false],
   ])("%s: %s", (text, found) => {
     expect(turnsYuanIntoFen(text)).toBe(found);
