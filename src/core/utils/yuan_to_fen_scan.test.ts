@@ -1,5 +1,6 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join, relative } from "node:path";
+import { sourceFiles, withoutComments } from "@test/source_scan";
 import { describe, expect, it } from "vitest";
 
 const ROOT = join(__dirname, "../../..");
@@ -10,19 +11,6 @@ const EDGE = new Set(["src/core/utils/decimal_utils.ts", "src/core/utils/format_
 /** A money amount multiplied by 100 by hand: yuan turned into fen outside the edge. */
 const BY_HAND =
   /(?:price|yuan|amount|fee|cost|paid|total|money|discount|coupon|shipment|subsidy)[\w.?\])\s]*\*\s*100\b/i;
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    const isSource = /\.tsx?$/.test(entry.name) && !/\.(test|bench)\.tsx?$/.test(entry.name);
-    return isSource ? [path] : [];
-  });
-}
-
-function withoutComments(text: string): string {
-  return text.replace(/\/\*[\s\S]*?\*\//g, "").replace(/(^|[^:"'`\\])\/\/.*$/gm, "$1");
-}
 
 /** What `toFen` gave is fen already: scaled further (to a ten-thousandth) it is no conversion. */
 const turnsYuanIntoFen = (text: string) =>
