@@ -2,7 +2,7 @@ import { demoShop, F } from "@mocks/fixtures/restaurants/demo_shop";
 import { menuJson } from "@mocks/fixtures/restaurants/menu_replies";
 import { server } from "@mocks/node";
 import { recordRequests, settle } from "@test/address_fixture";
-import { line, openMenu, resetCartWorld } from "@test/cart_fixture";
+import { line, openMenu, resetCartWorld, shopCoupon } from "@test/cart_fixture";
 import { holdRequests, startClient } from "@test/network_fixture";
 import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
@@ -23,7 +23,7 @@ import {
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { HistoryAddressData } from "@/data/models/order/history_address_model";
-import { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
+import type { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
 import { Payment } from "@/data/order/payment_provider";
 import { SubmitOrderInfo } from "@/data/order/submit_order_info";
 import { currentAddressProvider } from "@/data/order/submit_order_providers";
@@ -176,14 +176,7 @@ describe("the submit page", () => {
     view.unmount();
   });
 
-  const coupon = (id: number, price: number, minPrice: number) =>
-    TargetCouponItem.create({
-      targetCouponItemId: id,
-      userCouponId: id,
-      price,
-      minPrice,
-      targetCouponType: "discount",
-    });
+  const coupon = shopCoupon;
   it.each<[string, DeliveryMode, TargetCouponItem[]]>([
     ["delivery without a coupon", 0, []],
     ["delivery with a coupon of 0.1", 0, [coupon(1, 0.1, 0)]],

@@ -1,4 +1,4 @@
-import { line, resetCartWorld } from "@test/cart_fixture";
+import { line, resetCartWorld, shopCoupon } from "@test/cart_fixture";
 import { startClient } from "@test/network_fixture";
 import { render, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -6,7 +6,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { FormatUtil } from "@/core/utils/format_util";
 import { TakeTimeCst } from "@/data/models/order/take_time_list_data";
-import { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
+import type { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
 import { createOrderBody } from "@/data/order/order_creation";
 import { SubmitOrderRequest } from "@/data/order/submit_order_request";
 import { S } from "@/generated/l10n";
@@ -47,14 +47,7 @@ const summary: OrderSummaryData = {
 
 const nothing = () => undefined;
 
-const coupon = (id: number, price: number, minPrice: number) =>
-  TargetCouponItem.create({
-    targetCouponItemId: id,
-    userCouponId: id,
-    price,
-    minPrice,
-    targetCouponType: "discount",
-  });
+const coupon = shopCoupon;
 
 /** The total a card draws: the figure on its total line. */
 function cardTotal(prices: Parameters<typeof OrderSummaryCard>[0]["prices"]): string {
