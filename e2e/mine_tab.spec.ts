@@ -122,8 +122,8 @@ test.describe("the mine tab in Chinese", () => {
       from_element: "payment_page_order_870002",
       state: 5,
       orderId: 870_002,
-      totalPrice: 28,
-      originalPrice: 28,
+      totalFen: 2800,
+      originalFen: 2800,
     });
     await topPage(page)
       .getByRole("button", { name: /现金支付/ })

@@ -2,8 +2,8 @@ import { signInThroughLogin } from "./app_control";
 import { seedConsented } from "./seed";
 import { expect, type Page, test } from "./test_base";
 
-const WECHAT_ORDER = { orderId: 870001, totalPrice: 36.5, originalPrice: 40 };
-const CASH_ORDER = { orderId: 870002, totalPrice: 28, originalPrice: 28 };
+const WECHAT_ORDER = { orderId: 870001, totalFen: 3650, originalFen: 4000 };
+const CASH_ORDER = { orderId: 870002, totalFen: 2800, originalFen: 2800 };
 
 interface Control {
   __standIn: {

@@ -9,7 +9,7 @@ import { FoodsData } from "@/data/models/restaurant/foods_data";
 import { Food } from "@/data/models/restaurant/foods_list_model";
 import { RestaurantDetailState } from "@/data/models/restaurant/restaurant_detail_state";
 import { RestaurantHomeData } from "@/data/models/restaurant/restaurant_home_data";
-import { TargetCoupon } from "@/data/models/restaurant/target_coupon";
+import { TargetCoupon, TargetCouponItem } from "@/data/models/restaurant/target_coupon";
 import { fakeEventTracking } from "./tracking_fixture";
 
 type Json = Record<string, unknown>;
@@ -29,6 +29,17 @@ export function menu(json: Json = {}): FoodsData {
 }
 
 /** Coupon groups from their JSON (amounts in fen). */
+/** One shop coupon of `price` yuan from a subtotal of `minPrice`, its ids both `id`. */
+export function shopCoupon(id: number, price: number, minPrice: number): TargetCouponItem {
+  return TargetCouponItem.create({
+    targetCouponItemId: id,
+    userCouponId: id,
+    price,
+    minPrice,
+    targetCouponType: "discount",
+  });
+}
+
 export function couponGroups(json: Json[]): TargetCoupon[] {
   return json.map((group) => TargetCoupon.fromJson(group));
 }

@@ -104,7 +104,7 @@ export function installPorts(): void {
     },
   });
   // Back on the orders tab, the home page checks for a restart it put off (its start dialogs).
-  MyOrderPorts.setPendingRestartCheck(async () => {
+  MyOrderPorts.setBackOnTopListener(async () => {
     const { HomeStartDialogs } = await import("@/features/home/pages/index/home_start_dialogs");
     await HomeStartDialogs.checkPendingRestartDialog();
   });

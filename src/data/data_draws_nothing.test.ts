@@ -1,5 +1,6 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join, relative } from "node:path";
+import { sourceFiles, withoutComments } from "@test/source_scan";
 import { describe, expect, it } from "vitest";
 
 const ROOT = join(__dirname, "../..");
@@ -11,22 +12,20 @@ const ROOT = join(__dirname, "../..");
 const DRAWING =
   /@\/core\/(?:services\/(?:toast_util|ui_service)|widgets\/\w*(?:dialog|toast|overlay|sheet|loading)\w*)$/;
 
+/**
+ * The modules that move between pages: the navigator and the root's context (push, pop, go), the
+ * main page's tabs, and the order pages a placed or paid order opens. A data file names none: it
+ * hands the page an outcome, and the page navigates.
+ */
+const NAVIGATING =
+  /@\/core\/(?:services\/(?:app_navigator|main_page_tabs|order_pages|history_router)|utils\/app_context)$/;
+
+/** A call that moves between pages, on the navigator, a context or the tabs. */
+const NAVIGATING_CALL =
+  /\b(?:appNavigator|[cC]ontext|currentContext|navigator)\??\.(?:push|pop|go|replace|pushReplacement)\s*\(|\bnavigateToTab\s*\(/;
+
 /** Every module a source names: static imports and re-exports, and `import()`. */
 const SPECIFIER = /(?:\bfrom\s*|\bimport\s*\(\s*|^\s*import\s+)["']([^"']+)["']/gm;
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    const isSource = /\.tsx?$/.test(entry.name) && !/\.(test|bench)\.tsx?$/.test(entry.name);
-    return isSource ? [path] : [];
-  });
-}
-
-/** The text without its comments, so a comment may name what once lived here. */
-function withoutComments(text: string): string {
-  return text.replace(/\/\*[\s\S]*?\*\//g, "").replace(/(^|[^:"'`\\])\/\/.*$/gm, "$1");
-}
 
 /**
  * A port is a core module a later layer fills (`install`). One whose members toast, show, hide or
@@ -55,13 +54,23 @@ function drawingImports(text: string, ports: ReadonlySet<string> = new Set()): s
     .filter((specifier) => DRAWING.test(specifier) || ports.has(specifier));
 }
 
+/** A type names a page's outcome; only code that runs can move between pages. */
+function navigatingImports(text: string): string[] {
+  const code = withoutComments(text).replace(/^\s*import\s+type\s[^;]*;/gm, "");
+  return [...code.matchAll(SPECIFIER)]
+    .map((match) => match[1])
+    .filter((specifier) => NAVIGATING.test(specifier));
+}
+
+function navigates(text: string): boolean {
+  return navigatingImports(text).length > 0 || NAVIGATING_CALL.test(withoutComments(text));
+}
+
 /**
  * Data files that still reach a drawing port, each an open finding to move to its page: the list
  * only shrinks (an entry that no longer applies fails too).
  */
 const STILL_DRAWING_THROUGH_A_PORT = [
-  // The group-order pages' first load under the loading cover.
-  "src/data/repositories/group_order/group_order_visit_controller.ts: @/core/services/loading_cover_port",
   // The sign-in prompt before the customer service chat.
   "src/data/repositories/account/customer_service.ts: @/core/network/network_host",
 ];
@@ -126,5 +135,38 @@ describe("the data layer draws nothing", () => {
       ),
     );
     expect(offenders.sort()).toEqual([...STILL_DRAWING_THROUGH_A_PORT].sort());
+  });
+});
+
+describe("the data layer navigates nothing", () => {
+  it.each<[string, string, boolean]>([
+    ["the navigator", 'import { appNavigator } from "@/core/services/app_navigator";', true],
+    ["the root's context", 'import { AppContext } from "@/core/utils/app_context";', true],
+    [
+      "the main page's tabs",
+      'import { MainPageTabs } from "@/core/services/main_page_tabs";',
+      true,
+    ],
+    ["the order pages", 'import { OrderPages } from "@/core/services/order_pages";', true],
+    [
+      "the type of a page to open",
+      'import type { PlacedOrderPage } from "@/core/services/order_pages";',
+      false,
+    ],
+    ["a push on a context", "void context.push(RoutePath.payment, extras);", true],
+    ["a pop of the navigator", "appNavigator.pop();", true],
+    ["a tab switch", "MainPageTabs.navigateToTab(1, { orderId });", true],
+    ["a route's path alone", 'import { RoutePath } from "@/core/utils/route_paths";', false],
+    ["a list that grows", "ids.push(id);\nsteps.pop();", false],
+    ["a comment naming a push", "// context.push(RoutePath.payment) once lived here", false],
+  ])("tells %s as navigating: %s", (_name, text, isNavigating) => {
+    expect(navigates(text)).toBe(isNavigating);
+  });
+
+  it("no file under src/data pushes, pops or switches a tab, itself or through the order pages", () => {
+    const offenders = sourceFiles(join(ROOT, "src/data"))
+      .filter((path) => navigates(readFileSync(path, "utf8")))
+      .map((path) => relative(ROOT, path));
+    expect(offenders).toEqual([]);
   });
 });

@@ -128,8 +128,8 @@ export const orderingPages: RoutePages = {
     load: () => import("@/features/submit_order/pages/payment_page").then((m) => m.PaymentPage),
     build: (extras: RouteExtras<PaymentExtras>) => ({
       orderId: extras.orderIdOrNull("orderId"),
-      totalPrice: extras.amountOrNull("totalPrice"),
-      originalPrice: extras.amountOrNull("originalPrice"),
+      totalFen: extras.fenOrNull("totalFen"),
+      originalFen: extras.fenOrNull("originalFen"),
     }),
   }),
   [RoutePath.remark]: route({

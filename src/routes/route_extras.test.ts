@@ -101,14 +101,19 @@ describe("a reader typed with its route's extras", () => {
 
 describe("the payment page's amounts", () => {
   it.each([
-    [36.5, 36.5],
-    ["36.5", 36.5],
+    [3650, 3650],
+    ["3650", 3650],
     [" 28 ", 28],
+    [0, 0],
+    // Yuan or float noise is no fen: nothing is shown rather than a figure off by a factor.
+    [36.5, null],
+    ["36.5", null],
+    [0.1 + 0.2, null],
     ["¥28", null],
     ["", null],
     [undefined, null],
     [Number.NaN, null],
   ])("%j reads as %s", (value, expected) => {
-    expect(new RouteExtras({ totalPrice: value }).amountOrNull("totalPrice")).toBe(expected);
+    expect(new RouteExtras({ totalFen: value }).fenOrNull("totalFen")).toBe(expected);
   });
 });

@@ -190,12 +190,11 @@ export class RouteExtras<E extends object = JsonMap> {
     return id;
   }
 
-  /** An amount: a number, or a text holding one; absent or unreadable gives nothing. */
-  amountOrNull(key: ExtraKey<E>): number | null {
+  /** An amount in whole fen, or a text holding one; absent, unreadable or a fraction gives nothing. */
+  fenOrNull(key: ExtraKey<E>): number | null {
     const value = this.map[key];
-    if (typeof value === "number") return Number.isFinite(value) ? value : null;
-    if (typeof value === "string" && NUMBER_TEXT.test(value)) return Number(value);
-    return null;
+    const fen = typeof value === "string" && NUMBER_TEXT.test(value) ? Number(value) : value;
+    return typeof fen === "number" && Number.isSafeInteger(fen) ? fen : null;
   }
 
   requiredString(key: ExtraKey<E>): string {

@@ -93,6 +93,16 @@ export abstract class StateController<S> {
     }
   }
 
+  /**
+   * Calls `onChange` at every change of `source` until the answer is called or the controller is
+   * disposed, whichever comes first.
+   */
+  protected watch(source: Atom<unknown>, onChange: () => void): () => void {
+    const stop = this.store.sub(source, onChange);
+    this.onDispose(stop);
+    return stop;
+  }
+
   /** A clean-up that runs once, with the disposal. */
   protected onDispose(cleanup: () => void): void {
     if (this.isDisposedFlag) cleanup();

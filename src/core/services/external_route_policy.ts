@@ -58,7 +58,7 @@ const RULE_TARGETS = new Set([LinkTarget.orderDetail.toLowerCase(), ...MY_ORDERS
 const SERVICE_KEYS: Schema = { buildingId: "int", from_element: "text" };
 
 /** Keys that would make the page charge a sum the link chose. */
-const AMOUNT_KEYS = ["totalPrice", "originalPrice", "amount", "price"];
+const AMOUNT_KEYS = ["totalFen", "originalFen", "totalPrice", "originalPrice", "amount", "price"];
 
 const CANONICAL = new Map(Object.keys(SCHEMAS).map((path) => [path.toLowerCase(), path]));
 

@@ -32,12 +32,12 @@ export interface OrderDetailExtras {
   readonly show_market_survey_popup?: boolean;
 }
 
-/** The payment page's order and the amounts it shows. */
+/** The payment page's order and the amounts it shows, in whole fen. */
 export interface PaymentExtras extends TrackedExtras {
   readonly orderId: OrderId;
   readonly state: number | null;
-  readonly totalPrice: number;
-  readonly originalPrice: number;
+  readonly totalFen: number;
+  readonly originalFen: number;
 }
 
 /** What the shop page reads, key by key: a push with another key does not compile. */

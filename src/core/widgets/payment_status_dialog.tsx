@@ -29,7 +29,7 @@ export interface PaymentStatusCardValues {
 
 export interface PaymentStatusDialogProps extends PaymentStatusCardValues {
   /** Null when the amount is not known: the amount line stays empty. */
-  readonly totalPrice: number | null;
+  readonly totalFen: number | null;
   readonly onClose: () => void;
 }
 
@@ -67,10 +67,9 @@ function StatusIcon({ status }: { status: PaymentStatus }) {
 }
 
 /** The amount line: every "%s" of the text gets the formatted total; no total, no line. */
-export function paymentAmountText(template: string, totalPrice: number | null): string {
-  if (totalPrice == null) return "";
-  const amount = FormatUtil.displayPrice(totalPrice);
-  return amount === "" ? "" : template.replaceAll("%s", amount);
+export function paymentAmountText(template: string, totalFen: number | null): string {
+  if (totalFen == null || !Number.isFinite(totalFen)) return "";
+  return template.replaceAll("%s", FormatUtil.formatAmount(totalFen));
 }
 
 const HINT: Partial<Record<PaymentStatus, "failed" | "retry" | "timeout">> = {
@@ -143,12 +142,12 @@ function Buttons(props: PaymentStatusDialogProps) {
 /** The payment status card: icon, title, amount and the buttons of its status. */
 export function PaymentStatusDialog(props: PaymentStatusDialogProps) {
   const s = useS();
-  const { status, title, totalPrice } = props;
+  const { status, title, totalFen } = props;
   return (
     <div className={styles.card}>
       <StatusIcon status={status} />
       <h2 className={`${styles.title} ${TONE[status]}`}>{title}</h2>
-      <p className={styles.amount}>{paymentAmountText(s.payment_amount, totalPrice)}</p>
+      <p className={styles.amount}>{paymentAmountText(s.payment_amount, totalFen)}</p>
       <div className={styles.buttons}>
         <Buttons {...props} />
       </div>
@@ -164,7 +163,7 @@ export interface PaymentStatusCardHandle {
 
 export interface PaymentStatusDialogWrapperProps {
   readonly orderId: OrderId;
-  readonly totalPrice: number | null;
+  readonly totalFen: number | null;
   readonly title: string;
   readonly onReturn?: (() => void) | null;
   readonly onRetry?: (() => void) | null;
@@ -180,7 +179,7 @@ export interface PaymentStatusDialogWrapperProps {
  * outside the card closes it, once its entrance is over.
  */
 export function PaymentStatusDialogWrapper(props: PaymentStatusDialogWrapperProps) {
-  const { totalPrice, onClose, onCreated, onDisposed } = props;
+  const { totalFen, onClose, onCreated, onDisposed } = props;
   const openedAt = useRef(Date.now());
   const [values, setValues] = useState<PaymentStatusCardValues>(() => ({
     status: PaymentStatus.processing,
@@ -212,7 +211,7 @@ export function PaymentStatusDialogWrapper(props: PaymentStatusDialogWrapperProp
         }}
       />
       <div className={styles.enter}>
-        <PaymentStatusDialog {...values} totalPrice={totalPrice} onClose={onClose} />
+        <PaymentStatusDialog {...values} totalFen={totalFen} onClose={onClose} />
       </div>
     </>
   );

@@ -8,7 +8,7 @@ import { PaymentStatusDialogManager as M } from "@/core/widgets/payment_status_d
 async function open(onReturn = vi.fn(), orderId = anOrderId(9001)) {
   let closed = false;
   act(() => {
-    void M.show({ totalPrice: 25.5, orderId, title: "正在处理支付...", onReturn }).then(() => {
+    void M.show({ totalFen: 2550, orderId, title: "正在处理支付...", onReturn }).then(() => {
       closed = true;
     });
   });
@@ -38,7 +38,7 @@ describe("PaymentStatusDialogManager", () => {
     await open();
     await act(async () => {
       await M.show({
-        totalPrice: 1,
+        totalFen: 100,
         orderId: anOrderId(42),
         title: "other",
         onReturn: () => undefined,
@@ -136,9 +136,11 @@ describe("PaymentStatusDialogManager", () => {
 
 describe("paymentAmountText", () => {
   it.each([
-    ["金额：¥%s", 25.5, "金额：¥25.5"],
-    ["%s / %s", 0.1 + 0.2, "0.3 / 0.3"],
+    ["金额：¥%s", 2550, "金额：¥25.5"],
+    ["%s / %s", 30, "0.3 / 0.3"],
+    ["金额：¥%s", 1, "金额：¥0.01"],
     ["金额：¥%s", null, ""],
+    ["金额：¥%s", Number.NaN, ""],
   ])("%s with %s", (template, total, expected) => {
     expect(paymentAmountText(template, total)).toBe(expected);
   });

@@ -11,8 +11,8 @@ import {
 const TAG = "PaymentStatusDialog";
 
 export interface PaymentStatusShowOptions {
-  /** Null when the amount is not known. */
-  readonly totalPrice: number | null;
+  /** In whole fen; null when the amount is not known. */
+  readonly totalFen: number | null;
   readonly orderId: OrderId;
   readonly title: string;
   readonly onReturn: () => void;
@@ -86,7 +86,7 @@ export const PaymentStatusDialogManager = {
           return (
             <PaymentStatusDialogWrapper
               orderId={options.orderId}
-              totalPrice={options.totalPrice}
+              totalFen={options.totalFen}
               title={options.title}
               onReturn={options.onReturn}
               onRetry={options.onRetry}

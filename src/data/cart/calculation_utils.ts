@@ -92,10 +92,10 @@ export const CalculationUtils = {
     const first = current.find((line) => line.id === food.id);
     const count = first?.count ?? 0;
     const menu = globalContainer.get(restaurantDetailControllerProvider).foodsData;
-    const a = toFen(CartPricing.calculateCart(current, 0, menu).subtotal);
-    const b = toFen(CartPricing.calculateCart(withOne, 0, menu).subtotal);
-    const da = toFen(CartPricing.calculateCartTotalWithCoupons(current, groups)[1]);
-    const db = toFen(CartPricing.calculateCartTotalWithCoupons(withOne, groups)[1]);
+    const a = CartPricing.subtotalFen(current, menu);
+    const b = CartPricing.subtotalFen(withOne, menu);
+    const da = CartPricing.couponDiscountFen(current, groups);
+    const db = CartPricing.couponDiscountFen(withOne, groups);
     const extra = db - da;
     let price = b - db - (a - da);
     if (price > toFen(food.originPrice ?? 0)) price = toFen(food.price ?? 0);

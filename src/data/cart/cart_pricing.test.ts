@@ -2,6 +2,7 @@ import { couponGroups, line, menu, priceStepsMenu, resetCartWorld } from "@test/
 import { beforeEach, describe, expect, it } from "vitest";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { CartPricing } from "./cart_pricing";
+import { couponBadge } from "./coupon_totals";
 import { bindTakeTimeSource } from "./take_time_source";
 
 const { calculateCart } = CartPricing;
@@ -417,12 +418,12 @@ describe("coupon choice", () => {
 
   it("falls back to the best claimed item for a shop card whose coupon names another food", () => {
     const coupons = groups([3, { price: 600, min_price: 3000, food_id: 55 }]);
-    expect(CartPricing.getMockDiscountAndMaxMinPrice(coupons)).toEqual([30, 6]);
+    expect(couponBadge(coupons)).toEqual([30, 6]);
     const whole = groups(
       [3, { price: 600, min_price: 3000 }],
       [2, { price: 200, min_price: 1000 }],
     );
-    expect(CartPricing.getMockDiscountAndMaxMinPrice(whole)).toEqual([30, 8]);
+    expect(couponBadge(whole)).toEqual([30, 8]);
   });
 });
 

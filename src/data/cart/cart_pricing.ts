@@ -15,14 +15,7 @@ import type {
 } from "@/data/models/restaurant/foods_data";
 import type { MultiDiscountStep } from "@/data/models/restaurant/foods_list_model";
 import type { TargetCoupon, TargetCouponItem } from "@/data/models/restaurant/target_coupon";
-import {
-  applyDiscountsFen,
-  couponBadge,
-  couponTotalsFen,
-  foodPriceFen,
-  linePriceFen,
-  multiDiscountFen,
-} from "./coupon_totals";
+import { couponTotalsFen, foodPriceFen, linePriceFen } from "./coupon_totals";
 import { readTakeTimeData, type TakeTimePricingData } from "./take_time_source";
 
 const TAG = "CalculationUtils";
@@ -632,9 +625,23 @@ export const CartPricing = {
     lines: readonly SelectFoodItem[],
     deliveryMode: number,
     menu: FoodsData | null | undefined,
-    { couponAmount = 0 }: { couponAmount?: number } = {},
+    { couponAmount = 0, takeTimeListData = null }: CalculateCartOptions = {},
   ): CartFen | null {
-    return calculateCartFen(lines, deliveryMode, menu ?? null, couponAmount, null);
+    return calculateCartFen(lines, deliveryMode, menu ?? null, couponAmount, takeTimeListData);
+  },
+
+  /** The foods' discounted subtotal in fen, as `calculateCart` prices it; 0 for an empty cart. */
+  subtotalFen(lines: readonly SelectFoodItem[], menu: FoodsData | null | undefined): number {
+    return calculateCartFen(lines, 0, menu ?? null, 0, null)?.subtotal ?? 0;
+  },
+
+  /** What the best coupons of `groups` take off the cart, in fen. */
+  couponDiscountFen(
+    lines: readonly SelectFoodItem[],
+    groups: readonly TargetCoupon[],
+    deliveryMode = 0,
+  ): number {
+    return couponTotalsFen(lines, groups, deliveryMode).discount;
   },
 
   /** A priced cart's amount due in `deliveryMode` with `couponFen` off, without pricing again. */
@@ -688,32 +695,13 @@ export const CartPricing = {
     );
   },
 
-  calculateMultiDiscountFoodPrice(
-    count: number,
-    unitPrice: number,
-    steps: readonly MultiDiscountStep[],
-  ): number {
-    return fromFen(multiDiscountFen(count, toFen(unitPrice), steps));
-  },
-
   /** The price of one line as the cart charges it. */
   getFinalPrice(line: SelectFoodItem): number {
     return fromFen(linePriceFen(line));
   },
 
-  linePriceFen,
-
   calculateReductionSteps(amount: number, steps: readonly ReductionStep[]): ReductionResult {
     return reductionFen(toFen(amount), steps).result;
-  },
-
-  /** `subsidy` in yuan, to four decimals. */
-  calculateShipment(subsidy: number, map: DistributionMap | null): number {
-    try {
-      return fromFen(shipmentFeeFen(roundHalfAway(subsidy * 10_000), map));
-    } catch {
-      return 0;
-    }
   },
 
   calculateShipmentSteps(
@@ -721,28 +709,6 @@ export const CartPricing = {
     step: ShipmentStep | DistanceStepMap,
   ): ShipmentReduction {
     return shipmentStepsResult(toFen(subtotal), step);
-  },
-
-  calculateShipmentReduction(
-    isFree: boolean,
-    tierPrice: number,
-    subtotal: number,
-    tierReduce: number,
-    {
-      isAlreadyMet = null,
-      shipmentFee = null,
-      stepType = 1,
-    }: { isAlreadyMet?: boolean | null; shipmentFee?: number | null; stepType?: number } = {},
-  ): ShipmentReduction {
-    return shipmentReduction({
-      isFree,
-      tierPriceFen: toFen(tierPrice),
-      subtotalFen: toFen(subtotal),
-      tierReduceFen: toFen(tierReduce),
-      isAlreadyMet,
-      shipmentFeeFen: shipmentFee == null ? null : toFen(shipmentFee),
-      stepType,
-    });
   },
 
   getShipmentValues(
@@ -771,22 +737,6 @@ export const CartPricing = {
     return null;
   },
 
-  calculateShipmentStepByPrice(
-    lines: readonly SelectFoodItem[],
-    menu: FoodsData,
-    steps: readonly ShipmentStep2[],
-  ): ShipmentValues {
-    return shipmentStepByPrice(subtotalAndFee(lines, menu), steps);
-  },
-
-  calculateShipmentStepByDistance(
-    lines: readonly SelectFoodItem[],
-    menu: FoodsData,
-    step: ShipmentStep,
-  ): ShipmentValues {
-    return shipmentStepByDistance(subtotalAndFee(lines, menu), step);
-  },
-
   getReductionDisplayData(
     step: StepMap | null | undefined,
     amount: number,
@@ -810,22 +760,4 @@ export const CartPricing = {
       chosen,
     ];
   },
-
-  /** Total coupon discount and remaining amount of items applied in order. */
-  applyDiscounts(subtotal: number, items: readonly TargetCouponItem[]): readonly [number, number] {
-    const subtotalFen = toFen(subtotal);
-    const discount = applyDiscountsFen(subtotalFen, items);
-    return [fromFen(discount), fromFen(Math.max(subtotalFen - discount, 0))];
-  },
-
-  calcGroupSubtotal(lines: readonly SelectFoodItem[], foodIds: readonly number[]): number {
-    let sum = 0;
-    for (const line of lines) {
-      if (line.id != null && foodIds.includes(line.id)) sum += linePriceFen(line);
-    }
-    return fromFen(sum);
-  },
-
-  /** The spend-X-save-Y badge of a shop card: whole-cart coupons on a cart of one ¥1000 food. */
-  getMockDiscountAndMaxMinPrice: couponBadge,
 };

@@ -10,7 +10,7 @@ import { CartPricing, type ShipmentValues } from "./cart_pricing";
 import { couponTotalsFen } from "./coupon_totals";
 import { pricingMenuProvider, targetCouponProvider } from "./coupon_usage_provider";
 import { shoppingCartProvider } from "./shopping_cart_provider";
-import { takeTimePricingProvider } from "./take_time_source";
+import { type TakeTimePricingData, takeTimePricingProvider } from "./take_time_source";
 
 const TAG = "CartTotals";
 const { toFen, fromFen } = DecimalUtils;
@@ -116,11 +116,15 @@ export const CartTotals = {
     return EMPTY;
   },
 
-  /** Prices the cart once, with the coupons the groups choose for it. */
+  /**
+   * Prices the cart once, with the coupons the groups choose for it; a slot list of its own
+   * (a voice order's) gives the delivery fee when no submit page has one loaded.
+   */
   of(
     lines: readonly SelectFoodItem[],
     menu: FoodsData | null,
     groups: readonly TargetCoupon[],
+    takeTimeListData: TakeTimePricingData | null = null,
   ): CartTotals {
     // An empty cart still shows the shop's first delivery-fee step in its notice.
     if (lines.length === 0) {
@@ -129,7 +133,10 @@ export const CartTotals = {
         : { ...EMPTY, shipmentValues: CartPricing.getShipmentValues(lines, menu) };
     }
     const couponFen = couponTotalsFen(lines, groups, 0).discount;
-    const fen = CartPricing.calculateCartFen(lines, 0, menu, { couponAmount: fromFen(couponFen) });
+    const fen = CartPricing.calculateCartFen(lines, 0, menu, {
+      couponAmount: fromFen(couponFen),
+      takeTimeListData,
+    });
     if (fen == null) return EMPTY;
     const afterCoupons = fen.subtotal - couponFen;
     let shipmentValues: ShipmentValues | null = null;

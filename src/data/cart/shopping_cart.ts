@@ -608,7 +608,7 @@ export class ShoppingCart {
   /** Priced when a record is made, after the tap's frame, over the menu the tap saw. */
   private subtotalFen(lines: readonly SelectFoodItem[], menu: FoodsData | null): number {
     try {
-      return toFen(CartPricing.calculateCart(lines, 0, menu).subtotal);
+      return CartPricing.subtotalFen(lines, menu);
     } catch {
       return 0;
     }

@@ -140,9 +140,9 @@ export class SpecService {
     };
   }
 
-  /** To the cent from the stored double: 1.005 is just below 1.005, so it gives 1. */
+  /** To the fen as the cart rounds (`DecimalUtils.toFen`): 1.005 is just below 1.005, so 1. */
   formatPrice(price: number): number {
-    return DecimalUtils.roundHalfAway(price * 100) / 100;
+    return DecimalUtils.fromFen(DecimalUtils.toFen(price));
   }
 
   /** The most recently added line of this food and key (any key when none is given). */

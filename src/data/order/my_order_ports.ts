@@ -1,28 +1,29 @@
 import type { OrderId } from "@/core/utils/order_id";
 
 /*
- * What the order list asks of pages above it: the home order-status card follows today's active
- * order, and the home page checks for a pending restart when the list is back on top. The
- * composition root fills these; until then they do nothing.
+ * What the order list tells pages above it: today's active order (the home order-status card
+ * follows it) and that the list is back on top (the home page then checks for a restart it put
+ * off). The composition root fills these; until then they do nothing.
  */
 
 type OrderStatusMonitor = (orderId: OrderId) => void;
-type PendingRestartCheck = () => Promise<void>;
+type BackOnTopListener = () => Promise<void>;
 
 let orderStatusMonitor: OrderStatusMonitor = () => {};
-let pendingRestartCheck: PendingRestartCheck = async () => {};
+let backOnTopListener: BackOnTopListener = async () => {};
 
 export const MyOrderPorts = {
   setOrderStatusMonitor(monitor: OrderStatusMonitor | null): void {
     orderStatusMonitor = monitor ?? (() => {});
   },
-  setPendingRestartCheck(check: PendingRestartCheck | null): void {
-    pendingRestartCheck = check ?? (async () => {});
+  setBackOnTopListener(listener: BackOnTopListener | null): void {
+    backOnTopListener = listener ?? (async () => {});
   },
   startOrderStatusMonitoring(orderId: OrderId): void {
     orderStatusMonitor(orderId);
   },
-  checkPendingRestartDialog(): Promise<void> {
-    return pendingRestartCheck();
+  /** The order list is back on top of the stack. */
+  tellListBackOnTop(): Promise<void> {
+    return backOnTopListener();
   },
 };

@@ -8,6 +8,7 @@ import { delay, HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { NativeCall } from "@/core/services/native/native_call";
+import { OrderPages } from "@/core/services/order_pages";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { selectedCouponProvider } from "@/data/cart/order_choice_providers";
@@ -35,13 +36,13 @@ function params(fields: Partial<CreateOrderParams> = {}): CreateOrderParams {
     bookingTime: "2026-12-27 12:30",
     orderType: 1,
     description: "(餐具 1 人)",
-    payPrice: 45,
-    lunchBoxFee: 2,
+    payFen: 4500,
+    lunchBoxFen: 200,
     deliveryType: 1,
     activityId: 0,
     takeTimeListGetTime: "2026-12-27 11:50:00",
     addressId: 2001,
-    shipment: 3,
+    shipmentFen: 300,
     foods: [
       {
         id: 10101,
@@ -54,11 +55,12 @@ function params(fields: Partial<CreateOrderParams> = {}): CreateOrderParams {
         unitPrice: 20,
       },
     ],
-    originalPrice: 45,
-    reduceShipment: 0,
-    reductionFee: 0,
+    originalFen: 4500,
+    reduceShipmentFen: 0,
+    reductionFen: 0,
     specialId: null,
-    price: 40,
+    subtotalFen: 4000,
+    coupons: [],
     groupOrderTeamId: null,
     groupOrderFoodItemId: null,
     groupOrderId: null,
@@ -102,7 +104,7 @@ async function tap(
   steps.push(result);
   // As the page does: an order that exists opens once its overlay is gone.
   const opened = async (end: CreationResult) => {
-    if (end.kind === "placed") await end.open();
+    if (end.kind === "placed") await OrderPages.open(end.page);
   };
   if (result.kind === "following") {
     void result.end.then((end) => {
@@ -115,7 +117,7 @@ async function tap(
 
 const kinds = () => steps.map((step) => step.kind);
 const UNKNOWN: CreationEnd = { kind: "unknown" };
-const placedOrder = (orderId: number) => ({ kind: "placed", orderId, open: expect.any(Function) });
+const placedOrder = (orderId: number) => ({ kind: "placed", orderId, page: expect.anything() });
 
 async function given() {
   pushes = [];
@@ -159,27 +161,12 @@ describe("the creation form", () => {
   beforeEach(given);
 
   it("lists every key in the server's order, food keys after the shipment", () => {
-    globalContainer.set(
-      selectedCouponProvider,
-      new Map([
-        [
-          0,
-          [
-            coupon({
-              targetCouponType: "old_coupon",
-              targetCouponId: 7001,
-              minPrice: 30,
-              price: 5,
-            }),
-            coupon({ userCouponId: 9, targetCouponItemId: 31, minPrice: 20, price: 3.3 }),
-            // out of reach of the subtotal: neither deducted nor sent
-            coupon({ userCouponId: 10, targetCouponItemId: 32, minPrice: 100, price: 20 }),
-          ],
-        ],
-      ]),
-    );
     const body = createOrderBody(
       params({
+        coupons: [
+          coupon({ targetCouponType: "old_coupon", targetCouponId: 7001, minPrice: 30, price: 5 }),
+          coupon({ userCouponId: 9, targetCouponItemId: 31, minPrice: 20, price: 3.3 }),
+        ],
         foods: [
           { ...params().foods[0], discountId: 0, seckillId: 0, optionIds: [] },
           {
@@ -191,8 +178,8 @@ describe("the creation form", () => {
             optionIds: [71, 72],
           },
         ],
-        reduceShipment: 1.5,
-        reductionFee: 0.1 + 0.2,
+        reduceShipmentFen: 150,
+        reductionFen: 30,
         specialId: 0,
         groupOrderTeamId: "",
         groupOrderId: 12,
@@ -233,11 +220,12 @@ describe("the creation form", () => {
 
   it.each([
     // what differs, key, expected value (null: not sent)
-    ["a price of 0 goes as one fen", { price: 0 }, "price", "0.01"],
+    ["a price of 0 goes as one fen", { subtotalFen: 0 }, "price", "0.01"],
     ["self-pickup has no address", { deliveryType: 2 }, "address_id", null],
     ["self-pickup has no courier", { deliveryType: 2 }, "shipper_mobile", null],
     ["delivery sends the chosen courier", {}, "shipper_mobile", "13912345678"],
-    ["a zero reduction is not sent", { reductionFee: 0 }, "reduction_fee", null],
+    ["a zero reduction is not sent", { reductionFen: 0 }, "reduction_fee", null],
+    ["one fen goes as one fen", { reductionFen: 1 }, "reduction_fee", "0.01"],
   ] as const)("%s", (_name, fields, key, expected) => {
     globalContainer.set(hasShipperNumberProvider, true);
     vi.spyOn(
@@ -247,15 +235,20 @@ describe("the creation form", () => {
     expect(createOrderBody(params(fields))[key] ?? null).toBe(expected);
   });
 
-  it("self-pickup sends the coupons chosen for pickup", () => {
+  it("sends the coupons its amounts were priced with, not a choice read again", () => {
+    // The stored choice moved on after the amounts were made: the form keeps to the amounts.
     globalContainer.set(
       selectedCouponProvider,
       new Map([
         [0, [coupon({ targetCouponType: "old_coupon", targetCouponId: 1, price: 5 })]],
-        [1, [coupon({ targetCouponType: "old_coupon", targetCouponId: 2, price: 5 })]],
+        [1, [coupon({ targetCouponType: "old_coupon", targetCouponId: 3, price: 5 })]],
       ]),
     );
-    expect(createOrderBody(params({ deliveryType: 2 })).coupon_id).toBe("2");
+    const priced = [coupon({ targetCouponType: "old_coupon", targetCouponId: 2, price: 5 })];
+    for (const deliveryType of [1, 2]) {
+      expect(createOrderBody(params({ deliveryType, coupons: priced })).coupon_id).toBe("2");
+    }
+    expect(createOrderBody(params({ coupons: [] })).coupon_id).toBeUndefined();
   });
 
   it.each([
@@ -312,8 +305,8 @@ describe("creating and following an order", () => {
           from_element: "payment_page_order_880001",
           orderId: 880001,
           state: 5,
-          totalPrice: 45,
-          originalPrice: 45,
+          totalFen: 4500,
+          originalFen: 4500,
         },
       ],
     ]);
@@ -577,7 +570,7 @@ describe("creating and following an order", () => {
 
   it("the stand-in refuses a form whose amount does not add up, in the customer's language", async () => {
     await given();
-    await tap(params({ payPrice: 44.99 }));
+    await tap(params({ payFen: 4499 }));
     expect(steps).toEqual([{ kind: "refused", stage: "create", message: "订单金额有误，请重试" }]);
     expect(overlay).toEqual([]);
   });
@@ -626,7 +619,7 @@ describe("the live activity", () => {
         return HttpResponse.json({ status: 200, msg: "", data });
       }),
     );
-    await registerLiveActivity(anOrderId(880001), 45);
+    await registerLiveActivity(anOrderId(880001), 4500);
     expect(new URLSearchParams(sent[0]).get("live_activity_id")).toMatch(/^[0-9a-z]{18}$/);
     if (expected == null) expect(started).not.toHaveBeenCalled();
     else expect(started).toHaveBeenCalledWith(expect.objectContaining(expected));
@@ -636,7 +629,7 @@ describe("the live activity", () => {
     await given();
     const started = vi.spyOn(NativeCall, "startLiveActivity").mockResolvedValue();
     setFault("/smart/v2/order/register-live-activity", { kind: "http500" });
-    await registerLiveActivity(anOrderId(880001), 45);
+    await registerLiveActivity(anOrderId(880001), 4500);
     expect(started).not.toHaveBeenCalled();
   });
 });

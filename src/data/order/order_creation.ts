@@ -3,13 +3,13 @@ import { globalContainer } from "@/core/providers/global_container";
 import type { OrderTrackingService } from "@/core/services/event_tracking/order_tracking_service";
 import { loadTracking } from "@/core/services/event_tracking/tracking_loader";
 import { NativeCall } from "@/core/services/native/native_call";
+import type { PlacedOrderPage } from "@/core/services/order_pages";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
-import { AppContext } from "@/core/utils/app_context";
 import { debugLog } from "@/core/utils/debug_print";
-import { DecimalUtils } from "@/core/utils/decimal_utils";
+import { FormatUtil } from "@/core/utils/format_util";
 import { Logger } from "@/core/utils/logger";
 import { OrderId } from "@/core/utils/order_id";
-import { type PaymentExtras, RoutePath } from "@/core/utils/route_paths";
+import type { PaymentExtras } from "@/core/utils/route_paths";
 import { isBookingDateTime } from "@/core/utils/server_date_time";
 import { thrownText } from "@/core/utils/thrown_text";
 import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
@@ -17,7 +17,6 @@ import type { CreateOrderParams } from "@/data/models/order/create_order_params"
 import { isNoAnswer } from "@/data/repositories/order/order_repository";
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
 import { invalidateMyOrders } from "./my_order_list_invalidation";
-import { usableSelectedCoupons } from "./order_coupon_choice";
 import {
   decideTap,
   IDLE,
@@ -39,10 +38,8 @@ const LIVE_ACTIVITY_ALPHABET = "0123456789abcdefghijklmnopqrstuvwxyz";
 
 export type OrderForm = Record<string, string>;
 
-/** Amounts go out as plain text, to the fen. */
-export function moneyText(yuan: number): string {
-  return String(DecimalUtils.fromFen(DecimalUtils.toFen(yuan)));
-}
+/** Amounts go out as yuan text, to the fen. */
+const moneyText = FormatUtil.formatAmount;
 
 /** The order's food lines as bracketed form keys, in the server's key order per line. */
 export function foodKeys(params: CreateOrderParams): OrderForm {
@@ -62,8 +59,8 @@ export function foodKeys(params: CreateOrderParams): OrderForm {
 }
 
 /**
- * The creation form up to "reduction_fee", in the server's order. Coupons are the usable ones
- * chosen for the mode of the order's delivery type.
+ * The creation form up to "reduction_fee", in the server's order. Coupons are those the order's
+ * amounts were priced with.
  */
 export function createOrderBody(params: CreateOrderParams): OrderForm {
   const body: OrderForm = {
@@ -72,12 +69,12 @@ export function createOrderBody(params: CreateOrderParams): OrderForm {
     booking_time: params.bookingTime,
     order_type: String(params.orderType),
     description: params.description,
-    price: params.price <= 0 ? "0.01" : moneyText(params.price),
-    lunch_box_fee: moneyText(params.lunchBoxFee),
+    price: params.subtotalFen <= 0 ? "0.01" : moneyText(params.subtotalFen),
+    lunch_box_fee: moneyText(params.lunchBoxFen),
     delivery_type: String(params.deliveryType),
     activity_id: "0",
     take_time_list_get_time: params.takeTimeListGetTime,
-    shipment: moneyText(params.shipment),
+    shipment: moneyText(params.shipmentFen),
     ...foodKeys(params),
   };
   if (params.groupOrderTeamId) body.group_order_team_id = params.groupOrderTeamId;
@@ -87,7 +84,7 @@ export function createOrderBody(params: CreateOrderParams): OrderForm {
   if ((params.groupOrderId ?? 0) > 0) body.group_order_id = String(params.groupOrderId);
   const isDelivery = params.deliveryType === 1;
   if (isDelivery) body.address_id = String(params.addressId);
-  const coupons = usableSelectedCoupons(isDelivery ? 0 : 1, params.price);
+  const coupons = params.coupons;
   const { couponId, selectedCouponsParams } = CouponUsageNotifier.getSelectedCouponParams(coupons);
   for (const [key, value] of Object.entries(selectedCouponsParams)) body[key] = String(value);
   if (couponId > 0) body.coupon_id = String(couponId);
@@ -97,8 +94,8 @@ export function createOrderBody(params: CreateOrderParams): OrderForm {
   if (isDelivery && globalContainer.get(hasShipperNumberProvider) && shipper !== "") {
     body.shipper_mobile = shipper;
   }
-  if (params.reduceShipment !== 0) body.reduce_shipment = moneyText(params.reduceShipment);
-  if (params.reductionFee !== 0) body.reduction_fee = moneyText(params.reductionFee);
+  if (params.reduceShipmentFen !== 0) body.reduce_shipment = moneyText(params.reduceShipmentFen);
+  if (params.reductionFen !== 0) body.reduction_fee = moneyText(params.reductionFen);
   return body;
 }
 
@@ -157,30 +154,15 @@ export async function withOrderTracking(
 /** The payment page's extras for one order. */
 export function buildPaymentPageParams(
   orderId: OrderId,
-  originalPrice: number,
+  originalFen: number,
   state: number | null,
-  totalPrice: number,
+  totalFen: number,
 ): PaymentExtras {
-  return { orderId, state, totalPrice, originalPrice };
-}
-
-export async function navigateToPaymentPage(
-  orderId: OrderId,
-  originalPrice: number,
-  state: number | null,
-  totalPrice: number,
-): Promise<void> {
-  const params = buildPaymentPageParams(orderId, originalPrice, state, totalPrice);
-  const context = AppContext.instance.currentContext;
-  if (!context?.isMounted || !context.push) return;
-  void context.push(RoutePath.payment, {
-    from_element: `payment_page_order_${orderId}`,
-    ...params,
-  });
+  return { orderId, state, totalFen, originalFen };
 }
 
 /** Registers the lock-screen activity of a created order; its failures stay here. */
-export async function registerLiveActivity(orderId: OrderId, amount: number): Promise<void> {
+export async function registerLiveActivity(orderId: OrderId, amountFen: number): Promise<void> {
   const liveActivityId = makeLiveActivityId();
   debugLog(TAG, `live activity id ${liveActivityId}`);
   const result = await globalContainer
@@ -196,7 +178,7 @@ export async function registerLiveActivity(orderId: OrderId, amount: number): Pr
     lang: globalContainer.get(languageProvider),
     title: data?.title ?? "",
     subTitle: data?.subtitle ?? "",
-    amount: String(amount),
+    amount: moneyText(amountFen),
     expiredTime: data?.expiredTime ?? 0,
   });
 }
@@ -225,19 +207,9 @@ function dispatch(event: SubmissionEvent): void {
   creation.state = nextSubmission(creation.state, event);
 }
 
-function openPayForMe(orderId: OrderId): void {
-  const context = AppContext.instance.currentContext;
-  if (context?.isMounted && context.push) {
-    void context.push(RoutePath.agentPay, {
-      from_element: `payment_agent_order_${orderId}`,
-      orderId,
-    });
-  }
-}
-
 /**
- * An order that exists, with the step that opens its payment page or pay-for-me page: the caller
- * takes its overlay away first, as a closing overlay steps back in the history.
+ * An order that exists, with the page it opens (its payment page or pay-for-me page): the page
+ * that asked opens it once its overlay is away, as a closing overlay steps back in the history.
  */
 function placed(
   orderId: OrderId,
@@ -245,11 +217,13 @@ function placed(
   isAgentPay: boolean,
   state: number,
 ): CreationEnd {
-  const open = async () => {
-    if (isAgentPay) openPayForMe(orderId);
-    else await navigateToPaymentPage(orderId, params.originalPrice, state, params.payPrice);
-  };
-  return { kind: "placed", orderId, open };
+  const page: PlacedOrderPage = isAgentPay
+    ? { kind: "pay-for-me", orderId }
+    : {
+        kind: "payment",
+        extras: buildPaymentPageParams(orderId, params.originalFen, state, params.payFen),
+      };
+  return { kind: "placed", orderId, page };
 }
 
 /** A server fault may have created the order, as may a reply that never came. */
@@ -257,8 +231,8 @@ const isUnsettled = (status: number) => isNoAnswer(status) || status >= 500;
 
 /** How a followed order ended; the caller tells the customer. */
 export type CreationEnd =
-  /** The order exists; `open` opens its payment page (or pay-for-me page). */
-  | { readonly kind: "placed"; readonly orderId: OrderId; readonly open: () => Promise<void> }
+  /** The order exists; `page` is the payment page (or pay-for-me page) to open. */
+  | { readonly kind: "placed"; readonly orderId: OrderId; readonly page: PlacedOrderPage }
   /** The server refused the creation ("create") or the status check ("check"), in its words. */
   | { readonly kind: "refused"; readonly stage: "create" | "check"; readonly message: string }
   /** The server says the order could not be made. */
@@ -334,8 +308,8 @@ async function send(
     const body = createOrderBody(sent);
     const check = checkBookingTime(sent.bookingTime);
     if (check !== "ok") return { kind: "booking-time", check };
-    body.pay_price = moneyText(sent.payPrice);
-    body.original_price = moneyText(sent.originalPrice);
+    body.pay_price = moneyText(sent.payFen);
+    body.original_price = moneyText(sent.originalFen);
     debugLog(TAG, `create-async ${JSON.stringify(loggableForm(body))}`);
     dispatch({ type: "sent", idempotencyKey, params: sent });
     const reply = await globalContainer
@@ -444,7 +418,7 @@ function startQuery(
       }
       dispatch({ type: "placed", orderId });
       void withOrderTracking((service) => service.trackOrderCreated(orderId, params));
-      registerLiveActivity(orderId, params.payPrice).catch((error: unknown) =>
+      registerLiveActivity(orderId, params.payFen).catch((error: unknown) =>
         Logger.warning(TAG, `实时活动注册失败: ${thrownText(error)}`),
       );
       told(placed(orderId, params, isAgentPay, state));

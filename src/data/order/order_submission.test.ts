@@ -13,7 +13,7 @@ import {
 const params = (fields: Partial<CreateOrderParams> = {}) =>
   ({
     restaurantId: 101,
-    payPrice: 41.5,
+    payFen: 4150,
     orderType: 0,
     bookingTime: "2026-12-27 18:00:00",
     takeTimeListGetTime: "08:00",
@@ -34,7 +34,7 @@ const created: SubmissionEvent = { type: "created", tempOrderId: "T1" };
 describe("the form key", () => {
   it("ignores the slot list's fetch time, not the amount", () => {
     expect(submissionKey(params())).toBe(submissionKey(params({ takeTimeListGetTime: "08:05" })));
-    expect(submissionKey(params())).not.toBe(submissionKey(params({ payPrice: 41.51 })));
+    expect(submissionKey(params())).not.toBe(submissionKey(params({ payFen: 4151 })));
   });
 
   it("takes an as-soon-as-possible order whose estimate moved as the same form, a booked one not", () => {
@@ -59,7 +59,7 @@ describe("a tap on pay", () => {
     address: params({ addressId: 1002 }),
     slot: params({ bookingTime: "2026-12-27 18:30:00" }),
     mode: params({ deliveryType: 2 }),
-    amount: params({ payPrice: 36.5 }),
+    amount: params({ payFen: 3650 }),
   };
 
   it.each([

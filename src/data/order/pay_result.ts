@@ -1,5 +1,4 @@
 import { globalContainer } from "@/core/providers/global_container";
-import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { Logger } from "@/core/utils/logger";
 import type { OrderId } from "@/core/utils/order_id";
 import { thrownText } from "@/core/utils/thrown_text";
@@ -99,16 +98,6 @@ export const PayResult = {
     PayResult.stop(host);
   },
 
-  /** The paid order's detail, on the orders tab. */
-  openPaidOrder(orderId: OrderId): void {
-    invalidateMyOrders();
-    MainPageTabs.navigateToTab(1, {
-      orderId,
-      fromElement: `payment_success_order_${orderId}`,
-      showMarketSurveyPopup: true,
-    });
-  },
-
   async check(host: PayResultHost, orderId: OrderId, tell: PayCheckListener): Promise<void> {
     if (host.isDisposed) return;
     const state = stateOf(host);
@@ -149,6 +138,7 @@ export const PayResult = {
       Logger.info(PAY_TAG, `微信支付成功 - 订单ID: ${orderId}`, { sendToSls: true });
       PayResult.stop(host);
       clearCart();
+      invalidateMyOrders();
       return { kind: "paid" };
     }
     if (payState === 2) {
@@ -186,6 +176,7 @@ export const PayResult = {
         PayResult.stop(host);
         void withOrderTracking((service) => service.trackPaymentResult(orderId, "success"));
         clearCart();
+        invalidateMyOrders();
         return { kind: "paid" };
       }
       // Without an answer the payment may have gone through: the pay-result polling tells, so

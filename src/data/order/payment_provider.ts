@@ -5,15 +5,12 @@ import { AsyncValue } from "@/core/utils/async_value";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { Logger } from "@/core/utils/logger";
 import type { OrderId } from "@/core/utils/order_id";
-import type { PaymentExtras } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
 import type { CreateOrderParams } from "@/data/models/order/create_order_params";
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
 import {
-  buildPaymentPageParams,
   type CreateOrderOptions,
   type CreationResult,
-  navigateToPaymentPage,
   OrderCreation,
   registerLiveActivity,
 } from "./order_creation";
@@ -71,26 +68,8 @@ export class Payment {
     return OrderCreation.createOrder(this, params, isAgentPay, options);
   }
 
-  registerLiveActivity(orderId: OrderId, amount: number): Promise<void> {
-    return registerLiveActivity(orderId, amount);
-  }
-
-  navigateToPaymentPage(
-    orderId: OrderId,
-    originalPrice: number,
-    state: number | null,
-    totalPrice: number,
-  ): Promise<void> {
-    return navigateToPaymentPage(orderId, originalPrice, state, totalPrice);
-  }
-
-  buildPaymentPageParams(
-    orderId: OrderId,
-    originalPrice: number,
-    state: number | null,
-    totalPrice: number,
-  ): PaymentExtras {
-    return buildPaymentPageParams(orderId, originalPrice, state, totalPrice);
+  registerLiveActivity(orderId: OrderId, amountFen: number): Promise<void> {
+    return registerLiveActivity(orderId, amountFen);
   }
 
   /** Polls the pay result; `tell` hears each check's finding. */

@@ -5,7 +5,11 @@ import { food, line, openMenu, resetCartWorld } from "@test/cart_fixture";
 import { holdRequests, startClient } from "@test/network_fixture";
 import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
-import { languageProvider, specialIdProvider } from "@/core/providers/app_providers";
+import {
+  isLoggedInProvider,
+  languageProvider,
+  specialIdProvider,
+} from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { AsyncValue } from "@/core/utils/async_value";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
@@ -356,7 +360,7 @@ describe("the refresh timer", () => {
   it("back on top: the foods reload first, then the timer restarts with a refresh", async () => {
     const { controller } = await given();
     answerSlots({ shipment_info: BOTH, address: ADDRESS, cst: [slot("11:00", 1)] });
-    init(controller);
+    controller.openPage({ restaurantId: 101, buildingId: 12, homeBuildingId: 12 });
     await loaded(controller);
     const running = captureIntervals();
     const order: string[] = [];
@@ -367,10 +371,11 @@ describe("the refresh timer", () => {
       },
     });
     const sent = recordRequests("take-time-list");
-    await controller.refreshAfterReturn(101, 12, 12);
+    controller.onBackOnTop();
+    await vi.waitFor(() => expect(running.size).toBe(1));
     expect(order).toEqual(["foods"]);
-    expect(running.size).toBe(1);
     await vi.waitFor(() => expect(sent).toHaveLength(1));
+    controller.closePage();
     controller.dispose();
   });
 });
@@ -576,8 +581,8 @@ describe("a total still being worked out", () => {
     const params = await prepared;
     expect(isPending(controller)).toBe(false);
     expect(messages).toEqual([]);
-    expect(params?.payPrice).toBe(DecimalUtils.fromFen(controller.totalFen));
-    expect(params?.payPrice).toBe(30);
+    expect(params?.payFen).toBe(controller.totalFen);
+    expect(params?.payFen).toBe(3000);
     controller.dispose();
   });
 });
@@ -742,8 +747,8 @@ describe("prepareOrderParams", () => {
         },
       ],
     });
-    expect(params?.payPrice).toBe(10.01);
-    expect(params?.price).toBe(10.01);
+    expect(params?.payFen).toBe(1001);
+    expect(params?.subtotalFen).toBe(1001);
   });
 
   it.each<
@@ -993,7 +998,7 @@ describe("the page's intents", () => {
     });
     const initialize = vi.spyOn(controller, "initialize");
     const refresh = vi.spyOn(controller, "refreshTimeList").mockResolvedValue(undefined as never);
-    controller.openPage(ARGS, "entry-1");
+    controller.openPage(ARGS);
     expect(initialize).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(initialize).toHaveBeenCalledWith(ARGS));
     await loaded(controller);
@@ -1012,10 +1017,26 @@ describe("the page's intents", () => {
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 
+  it("tells the open page of a sign-in, and neither of a sign-out nor once closed", async () => {
+    answerSlots({ ...BOTH, address: ADDRESS, list: [slot("12:30", 1)] });
+    const { controller, notices } = await given();
+    const signIns = () => notices.filter((n) => n.kind === "signed-in");
+    globalContainer.set(isLoggedInProvider, false);
+    controller.openPage(ARGS);
+    await loaded(controller);
+    globalContainer.set(isLoggedInProvider, true);
+    expect(signIns()).toHaveLength(1);
+    globalContainer.set(isLoggedInProvider, false);
+    expect(signIns()).toHaveLength(1);
+    controller.closePage();
+    globalContainer.set(isLoggedInProvider, true);
+    expect(signIns()).toHaveLength(1);
+  });
+
   it("a page closed before its first frame never starts", async () => {
     const { controller } = await given();
     const initialize = vi.spyOn(controller, "initialize");
-    controller.openPage(ARGS, "entry-2");
+    controller.openPage(ARGS);
     controller.closePage();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(initialize).not.toHaveBeenCalled();

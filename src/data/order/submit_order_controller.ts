@@ -1,10 +1,9 @@
 import { type Atom, atom } from "jotai";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { StateController, type Store } from "@/core/providers/state_controller";
-import { appNavigator } from "@/core/services/app_navigator";
 import { AsyncValue } from "@/core/utils/async_value";
 import { Logger } from "@/core/utils/logger";
-import { RoutePath, type SubmitOrderTarget } from "@/core/utils/route_paths";
+import type { SubmitOrderTarget } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
 import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
 import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
@@ -102,11 +101,11 @@ export class SubmitOrderController extends StateController<SubmitOrderState> {
    */
   readonly isTotalPendingAtom: Atom<boolean>;
 
-  restaurantId = 0;
-  homeBuildingId = 0;
-  groupOrderFoodId: number | null = null;
-  teamId: string | null = null;
-  groupOrderId: number | null = null;
+  private restaurantId = 0;
+  private homeBuildingId = 0;
+  private groupOrderFoodId: number | null = null;
+  private teamId: string | null = null;
+  private groupOrderId: number | null = null;
 
   private buildingId = 0;
   private readonly timer = new ShipmentTimeTimer(SHIPMENT_REFRESH_MS);
@@ -181,9 +180,9 @@ export class SubmitOrderController extends StateController<SubmitOrderState> {
   /**
    * The submit page opened (entry `entryKey`): it starts a frame later, takes the default
    * address and slot over once each from the first slot list with data, reloads the slots for
-   * another address, and closes a sign-in page left on top once the customer signed in.
+   * another address, and tells the page once the customer signed in.
    */
-  openPage(args: InitializeArgs, entryKey: string): void {
+  openPage(args: InitializeArgs): void {
     this.build();
     this.pageArgs = args;
     this.pageEnteredAt = Date.now();
@@ -196,8 +195,8 @@ export class SubmitOrderController extends StateController<SubmitOrderState> {
     const { store } = this;
     let previousAddress = store.get(currentAddressProvider).addressId;
     this.pageWatches = [
-      store.sub(submitOrderInfoProvider, () => this.takeDefaultsOnce()),
-      store.sub(currentAddressProvider, () => {
+      this.watch(submitOrderInfoProvider, () => this.takeDefaultsOnce()),
+      this.watch(currentAddressProvider, () => {
         const id = store.get(currentAddressProvider).addressId;
         if (id == null || id === previousAddress) {
           previousAddress = id ?? previousAddress;
@@ -208,11 +207,10 @@ export class SubmitOrderController extends StateController<SubmitOrderState> {
           void this.refreshTimeList(args.restaurantId, args.buildingId, args.homeBuildingId);
         }
       }),
-      store.sub(isLoggedInProvider, () => {
-        if (!this.page.isOpen() || !store.get(isLoggedInProvider)) return;
-        const top = appNavigator.current;
-        if (top != null && top.key !== entryKey && top.pattern === RoutePath.login)
-          appNavigator.pop();
+      this.watch(isLoggedInProvider, () => {
+        if (this.page.isOpen() && store.get(isLoggedInProvider)) {
+          this.page.notify({ kind: "signed-in" });
+        }
       }),
     ];
   }
@@ -278,21 +276,6 @@ export class SubmitOrderController extends StateController<SubmitOrderState> {
   retryFirstLoad(): void {
     this.setLoad({ status: "loading" });
     this.loadFirst();
-  }
-
-  /**
-   * The page is back on top (a page above closed, or the app resumed): reload the cart's foods,
-   * then restart the timer with an immediate refresh.
-   */
-  async refreshAfterReturn(
-    restaurantId: number,
-    buildingId: number,
-    homeBuildingId: number,
-  ): Promise<void> {
-    await this.updateCartFoodsData(restaurantId, buildingId);
-    if (this.page.isOpen()) {
-      this.startShipmentTimeTimer(restaurantId, buildingId, homeBuildingId, true);
-    }
   }
 
   /** The page closed: timers stop, and the state only it used starts afresh. */
@@ -396,7 +379,7 @@ export class SubmitOrderController extends StateController<SubmitOrderState> {
             );
           }
         } else {
-          this._updateCurrentSelectedTime();
+          this.updateCurrentSelectedTime();
         }
         await SubmitOrderInfo.couponStepsSettled();
       } catch (error) {
@@ -436,7 +419,7 @@ export class SubmitOrderController extends StateController<SubmitOrderState> {
   }
 
   /** A chosen slot the server now reports full stays chosen. */
-  _updateCurrentSelectedTime(): void {
+  private updateCurrentSelectedTime(): void {
     if (this.page.isOpen()) SubmitOrderDefaults.followChosenTakeTime(this.store);
   }
 
@@ -488,7 +471,7 @@ export class SubmitOrderController extends StateController<SubmitOrderState> {
         stop?.();
         resolve();
       };
-      stop = this.store.sub(this.stateAtom, check);
+      stop = this.watch(this.stateAtom, check);
       check();
     });
   }

@@ -12,7 +12,9 @@ export type SubmitNotice =
   /** The shop refuses the mode the customer tapped; the mode stays as it was. */
   | { readonly kind: "mode-refused"; readonly mode: 0 | 1 }
   /** The cart's foods came back with another total while the page is on top. */
-  | { readonly kind: "price-changed" };
+  | { readonly kind: "price-changed" }
+  /** The customer signed in while the page is open: a sign-in page left above it may close. */
+  | { readonly kind: "signed-in" };
 
 /** One pay tap's end: an order to create, a refusal with what to tell, or a failure. */
 export type SubmitOutcome =

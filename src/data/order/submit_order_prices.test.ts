@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CartTotals } from "@/data/cart/cart_totals";
+import { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
 import { SubmitOrderPrices } from "./submit_order_prices";
 
 /** A cart of 30.30 priced once: 5 off its list price, a 5.30 fee with 2 off, 3 reduction. */
@@ -15,7 +16,11 @@ const totals: CartTotals = {
   lines: [{ chargedFen: 3030, listFen: 3530 }],
 };
 
+/** One chosen coupon worth `yuan`. */
+const off = (yuan: number) => [TargetCouponItem.create({ userCouponId: yuan * 100, price: yuan })];
+
 describe("SubmitOrderPrices.of", () => {
+  const coupons = { delivery: off(0.3), pickup: off(1) };
   const both = { deliveryTotalFen: 3150, pickupTotalFen: 2750 };
   it.each([
     [
@@ -45,8 +50,10 @@ describe("SubmitOrderPrices.of", () => {
       },
     ],
   ])("%s; both buttons priced alike", (_case, mode, expected) => {
-    expect(SubmitOrderPrices.of(totals, mode, { delivery: 30, pickup: 100 })).toEqual({
+    expect(SubmitOrderPrices.of(totals, mode, coupons)).toEqual({
       ...expected,
+      // The request sends the very coupons the figures count.
+      coupons: mode === 1 ? coupons.pickup : coupons.delivery,
       ...both,
       foodDiscountFen: 500,
       lunchBoxFeeFen: 120,
@@ -64,13 +71,16 @@ describe("SubmitOrderPrices.of", () => {
       foodsOriginalFen: 500,
       lines: [{ chargedFen: 500, listFen: 500 }],
     };
-    const prices = SubmitOrderPrices.of(free, 1, { delivery: 0, pickup: 800 });
+    const prices = SubmitOrderPrices.of(free, 1, { delivery: [], pickup: off(8) });
     expect([prices.couponFen, prices.totalFen, prices.pickupTotalFen]).toEqual([500, 1, 1]);
     expect(prices.deliveryTotalFen).toBe(500);
   });
 
   it("an empty cart costs nothing in either mode", () => {
-    const prices = SubmitOrderPrices.of(CartTotals.empty(), 1, { delivery: 300, pickup: 300 });
+    const prices = SubmitOrderPrices.of(CartTotals.empty(), 1, {
+      delivery: off(3),
+      pickup: off(3),
+    });
     expect(prices).toEqual({ ...SubmitOrderPrices.zero(), deliveryMode: 1 });
   });
 });

@@ -1,11 +1,13 @@
 import { CartPricing } from "@/data/cart/cart_pricing";
 import type { CartTotals } from "@/data/cart/cart_totals";
 import type { StepMap } from "@/data/models/cart/cart_calculation_result";
+import type { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
+import { couponSumFen } from "./order_coupon_choice";
 
 /**
  * The submit page's amounts in whole fen, made once per change from the cart's totals, the mode
- * and each mode's usable coupons: every line, button and the bar read it, text is made where it
- * is drawn and yuan only where the order request is built.
+ * and each mode's usable coupons: every line, button, the bar and the order request read it, and
+ * text is made where it is drawn or sent.
  */
 export interface SubmitOrderPrices {
   /** The amount to pay in `deliveryMode`. */
@@ -29,12 +31,14 @@ export interface SubmitOrderPrices {
   readonly pickupTotalFen: number;
   /** The full-reduction step the foods reach, for the reduction line's wording. */
   readonly reductionStep: StepMap | null;
+  /** The usable chosen coupons of `deliveryMode`: those `couponFen` counts and the order sends. */
+  readonly coupons: readonly TargetCouponItem[];
 }
 
-/** The usable chosen coupons of each mode, in fen. */
-export interface ModeCouponsFen {
-  readonly delivery: number;
-  readonly pickup: number;
+/** The usable chosen coupons of each mode. */
+export interface ModeCoupons {
+  readonly delivery: readonly TargetCouponItem[];
+  readonly pickup: readonly TargetCouponItem[];
 }
 
 const ZERO: SubmitOrderPrices = {
@@ -53,6 +57,7 @@ const ZERO: SubmitOrderPrices = {
   deliveryTotalFen: 0,
   pickupTotalFen: 0,
   reductionStep: null,
+  coupons: [],
 };
 
 export const SubmitOrderPrices = {
@@ -61,7 +66,7 @@ export const SubmitOrderPrices = {
   },
 
   /** The page's amounts in `mode`, from the cart's one pricing; an empty cart costs nothing. */
-  of(totals: CartTotals, mode: number, coupons: ModeCouponsFen): SubmitOrderPrices {
+  of(totals: CartTotals, mode: number, coupons: ModeCoupons): SubmitOrderPrices {
     if (totals.lines.length === 0) return { ...ZERO, deliveryMode: mode };
     const foods = {
       subtotal: totals.subtotalFen,
@@ -71,8 +76,8 @@ export const SubmitOrderPrices = {
       reduction: totals.reductionFen,
       foodsOriginal: totals.foodsOriginalFen,
     };
-    const delivery = CartPricing.modeDueFen(foods, 0, coupons.delivery);
-    const pickup = CartPricing.modeDueFen(foods, 1, coupons.pickup);
+    const delivery = CartPricing.modeDueFen(foods, 0, couponSumFen(coupons.delivery));
+    const pickup = CartPricing.modeDueFen(foods, 1, couponSumFen(coupons.pickup));
     const isPickup = mode === 1;
     const due = isPickup ? pickup : delivery;
     // A self-pickup pays no delivery fee, so it shows neither the fee nor its reduction.
@@ -95,6 +100,7 @@ export const SubmitOrderPrices = {
       deliveryTotalFen: delivery.total,
       pickupTotalFen: pickup.total,
       reductionStep: totals.reductionStep,
+      coupons: isPickup ? coupons.pickup : coupons.delivery,
     };
   },
 };

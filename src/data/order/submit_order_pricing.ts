@@ -1,7 +1,7 @@
 import { atom } from "jotai";
 import { cartTotalsProvider } from "@/data/cart/cart_totals";
 import { deliveryModeProvider, selectedCouponProvider } from "@/data/cart/order_choice_providers";
-import { couponSumFen, usableCoupons } from "./order_coupon_choice";
+import { usableCoupons } from "./order_coupon_choice";
 import { SubmitOrderPrices } from "./submit_order_prices";
 
 /**
@@ -12,11 +12,10 @@ import { SubmitOrderPrices } from "./submit_order_prices";
 export const submitOrderPricesProvider = atom((get): SubmitOrderPrices => {
   const totals = get(cartTotalsProvider);
   const chosen = get(selectedCouponProvider);
-  const usableFen = (mode: 0 | 1) =>
-    couponSumFen(usableCoupons(chosen.get(mode) ?? [], totals.subtotalFen));
+  const usable = (mode: 0 | 1) => usableCoupons(chosen.get(mode) ?? [], totals.subtotalFen);
   return SubmitOrderPrices.of(totals, get(deliveryModeProvider), {
-    delivery: usableFen(0),
-    pickup: usableFen(1),
+    delivery: usable(0),
+    pickup: usable(1),
   });
 });
 submitOrderPricesProvider.debugLabel = "submitOrderPricesProvider";

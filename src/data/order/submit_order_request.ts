@@ -1,7 +1,6 @@
 import { languageProvider, specialIdProvider } from "@/core/providers/app_providers";
 import type { Store } from "@/core/providers/state_controller";
 import { DateUtil } from "@/core/services/date_util";
-import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { parseServerDateTime } from "@/core/utils/server_date_time";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
@@ -76,7 +75,7 @@ export const SubmitOrderRequest = {
     return result === true ? "confirmed" : false;
   },
 
-  /** The order to create from the page's state; the request carries yuan, made here once. */
+  /** The order to create from the page's state and its one priced record. */
   build(
     store: Store,
     {
@@ -101,26 +100,26 @@ export const SubmitOrderRequest = {
     );
     const hasSpecial = lines.some((l) => l.specialActive === 1);
     const restaurant = store.get(restaurantDetailControllerProvider);
-    const yuan = DecimalUtils.fromFen;
     return {
       restaurantId: ids.restaurantId,
       timezone: "CST",
       bookingTime: slot.dateTime,
       orderType: slot.isRealTime ?? 1,
       description,
-      payPrice: yuan(prices.totalFen),
-      lunchBoxFee: yuan(prices.lunchBoxFeeFen),
+      payFen: prices.totalFen,
+      lunchBoxFen: prices.lunchBoxFeeFen,
       deliveryType: mode === 1 ? 2 : 1,
       activityId: 0,
       takeTimeListGetTime: nowDateTime ?? localIsoTime(),
       addressId: store.get(currentAddressProvider).addressId ?? 0,
-      shipment: yuan(prices.shipmentFeeFen - prices.shipmentDiscountFen),
+      shipmentFen: prices.shipmentFeeFen - prices.shipmentDiscountFen,
       foods: lines.map(orderFoodOf),
-      originalPrice: yuan(prices.originalFen),
-      reduceShipment: yuan(prices.shipmentDiscountFen),
-      reductionFee: yuan(prices.reductionFen),
+      originalFen: prices.originalFen,
+      reduceShipmentFen: prices.shipmentDiscountFen,
+      reductionFen: prices.reductionFen,
       specialId: hasSpecial ? store.get(specialIdProvider) : null,
-      price: yuan(prices.subtotalFen),
+      subtotalFen: prices.subtotalFen,
+      coupons: prices.coupons,
       groupOrderTeamId: ids.teamId,
       groupOrderFoodItemId: ids.groupOrderFoodId,
       groupOrderId: ids.groupOrderId,

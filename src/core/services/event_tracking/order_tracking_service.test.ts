@@ -26,11 +26,11 @@ const params: CreateOrderParams = CreateOrderParams.create({
   restaurantName: "Kashgar Kitchen",
   restaurantType: "3",
   bookingTime: "2025-03-01 12:30",
-  payPrice: 19.9,
-  lunchBoxFee: 0.29,
-  shipment: 3,
-  originalPrice: 25.5,
-  price: 19.99,
+  payFen: 1990,
+  lunchBoxFen: 29,
+  shipmentFen: 300,
+  originalFen: 2550,
+  subtotalFen: 1999,
   deliveryType: 1,
   addressId: 0,
   foods: [
@@ -85,8 +85,8 @@ describe("OrderTrackingService", () => {
     await orders.saveOrderSource("smart_recommend");
     await orders.trackOrderCreated(anOrderId(101), {
       ...params,
-      payPrice: 30,
-      originalPrice: 25.5,
+      payFen: 3000,
+      originalFen: 2550,
     });
     const [create] = events.sent;
     expect(create.name).toBe("order_create");
@@ -119,13 +119,12 @@ describe("OrderTrackingService", () => {
   });
 
   it.each([
-    [19.9, 1990],
-    [0.29, 29],
-    [19.99, 1999],
+    [1990, 1990],
+    [29, 29],
     [0, 0],
-  ])("keeps a payment of %d yuan as %d fen", async (yuan, fen) => {
+  ])("keeps a payment of %d fen as %d fen", async (sent, fen) => {
     const { orders, local } = await setUp();
-    await orders.startPayment(anOrderId(601), yuan, "wechat");
+    await orders.startPayment(anOrderId(601), sent, "wechat");
     expect(local.getOrderPaymentTracking(anOrderId(601))?.payment_amount).toBe(fen);
   });
 
@@ -181,10 +180,10 @@ describe("OrderTrackingService", () => {
     const { orders, events, local } = await setUp({}, () => clock);
     await orders.saveOrderSource("home_banner");
     await orders.trackOrderCreated(anOrderId(301), params);
-    await orders.startPayment(anOrderId(301), 19.9, "wechat");
+    await orders.startPayment(anOrderId(301), 1990, "wechat");
     clock += 4000;
     await orders.trackPaymentResult(anOrderId(301), "fail");
-    await orders.startPayment(anOrderId(301), 19.9, "cash");
+    await orders.startPayment(anOrderId(301), 1990, "cash");
     clock += 1500;
     await orders.trackPaymentResult(anOrderId(301), "success");
 
@@ -210,7 +209,7 @@ describe("OrderTrackingService", () => {
 
   it("sends one order_pay when the same result arrives twice at once", async () => {
     const { orders, events } = await setUp();
-    await orders.startPayment(anOrderId(401), 5, "wechat");
+    await orders.startPayment(anOrderId(401), 500, "wechat");
     await Promise.all([
       orders.trackPaymentResult(anOrderId(401), "success"),
       orders.trackPaymentResult(anOrderId(401), "success"),

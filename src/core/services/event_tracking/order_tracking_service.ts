@@ -218,11 +218,11 @@ export class OrderTrackingService {
       })),
       itemsCount: foods.length,
       itemsQuantity: foods.reduce((sum, f) => sum + f.count, 0),
-      productAmount: cents(params.price),
-      packFee: cents(params.lunchBoxFee),
-      deliveryFee: cents(params.shipment),
-      discountAmount: Math.max(0, cents(params.originalPrice) - cents(params.payPrice)),
-      totalAmount: cents(params.payPrice),
+      productAmount: params.subtotalFen,
+      packFee: params.lunchBoxFen,
+      deliveryFee: params.shipmentFen,
+      discountAmount: Math.max(0, params.originalFen - params.payFen),
+      totalAmount: params.payFen,
       addressId: String(params.addressId ?? 0),
       deliveryType: params.deliveryType === 1 ? "delivery" : "self_take",
       expectedDeliveryTime: params.bookingTime ?? "",
@@ -233,12 +233,12 @@ export class OrderTrackingService {
     await storage.clearOrderTrackingSource();
   }
 
-  async startPayment(orderId: OrderId, amountYuan: number, method: string): Promise<void> {
+  async startPayment(orderId: OrderId, amountFen: number, method: string): Promise<void> {
     const storage = this.storage();
     const source = storage.getOrderPaymentSource(orderId) || this.currentOrderSource;
     await storage.saveOrderPaymentTracking(orderId, {
       payment_method: method,
-      payment_amount: DecimalUtils.toFen(amountYuan),
+      payment_amount: amountFen,
       payment_start_time: this.now(),
       order_source: source,
     });

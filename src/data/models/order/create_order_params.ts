@@ -1,3 +1,5 @@
+import type { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
+
 /** One cart line of an order; `name` and `unitPrice` are for tracking and are not sent. */
 export interface OrderFood {
   readonly id: number;
@@ -12,7 +14,7 @@ export interface OrderFood {
   readonly unitPrice: number;
 }
 
-/** The parameters of one order creation; amounts in yuan, rounded to the fen. */
+/** The parameters of one order creation; amounts in whole fen, written as yuan text when sent. */
 export interface CreateOrderParams {
   readonly restaurantId: number;
   /** Always "CST". */
@@ -23,8 +25,8 @@ export interface CreateOrderParams {
   readonly orderType: number;
   /** The remark and the tableware text. */
   readonly description: string;
-  readonly payPrice: number;
-  readonly lunchBoxFee: number;
+  readonly payFen: number;
+  readonly lunchBoxFen: number;
   /** 1 delivery, 2 self-pickup. */
   readonly deliveryType: number;
   /** Always 0. */
@@ -34,14 +36,16 @@ export interface CreateOrderParams {
   /** 0 when none. */
   readonly addressId: number;
   /** The delivery fee after its reduction. */
-  readonly shipment: number;
+  readonly shipmentFen: number;
   readonly foods: readonly OrderFood[];
-  readonly originalPrice: number;
-  readonly reduceShipment: number;
-  readonly reductionFee: number;
+  readonly originalFen: number;
+  readonly reduceShipmentFen: number;
+  readonly reductionFen: number;
   readonly specialId: number | null;
   /** The food subtotal. */
-  readonly price: number;
+  readonly subtotalFen: number;
+  /** The usable chosen coupons the amounts count, sent with the order. */
+  readonly coupons: readonly TargetCouponItem[];
   readonly groupOrderTeamId: string | null;
   readonly groupOrderFoodItemId: number | null;
   readonly groupOrderId: number | null;
@@ -76,19 +80,20 @@ export const CreateOrderParams = {
       bookingTime: "",
       orderType: 1,
       description: "",
-      payPrice: 0,
-      lunchBoxFee: 0,
+      payFen: 0,
+      lunchBoxFen: 0,
       deliveryType: 1,
       activityId: 0,
       takeTimeListGetTime: "",
       addressId: 0,
-      shipment: 0,
+      shipmentFen: 0,
       foods: [],
-      originalPrice: 0,
-      reduceShipment: 0,
-      reductionFee: 0,
+      originalFen: 0,
+      reduceShipmentFen: 0,
+      reductionFen: 0,
       specialId: null,
-      price: 0,
+      subtotalFen: 0,
+      coupons: [],
       groupOrderTeamId: null,
       groupOrderFoodItemId: null,
       groupOrderId: null,

@@ -2,7 +2,6 @@ import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import type { ControllerAtom } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
 import { StateController } from "@/core/providers/state_controller";
-import { LoadingCoverPort } from "@/core/services/loading_cover_port";
 import { runAfterSeconds } from "@/core/utils/countdown";
 import { LatestRequest } from "@/core/utils/latest_request";
 
@@ -45,17 +44,6 @@ export abstract class GroupOrderVisitController<S extends object> extends StateC
   /** A next page's guard: its reply applies only while no page-1 load began since it was asked. */
   protected get isCurrentList(): () => boolean {
     return this.currentList;
-  }
-
-  /** Runs a page's first load under the loading dialog, whose code comes with that first load. */
-  protected async whileLoading(run: () => Promise<void>): Promise<void> {
-    const cover = LoadingCoverPort.current;
-    void cover.show().catch(() => undefined);
-    try {
-      await run();
-    } finally {
-      await cover.hide().catch(() => undefined);
-    }
   }
 
   /** Right when the place changes, before `onPlaceChanged` runs. */

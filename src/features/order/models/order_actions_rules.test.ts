@@ -76,21 +76,24 @@ describe("the unavailable toast", () => {
 
 describe("the payment extras", () => {
   it.each([
-    [23.1, "0", 23.1],
-    [23.1, "7.2", 30.3],
-    [0.1, "0.2", 0.3],
-    [null, "3", 3],
-    [12, "not a number", 12],
-  ])("paid %s with reductions %s is originally %s", (paid, preferential, original) => {
-    const extras = payExtras(order({ id: 9, state: 1, actualPaid: paid }), preferential);
-    expect(extras).toEqual({
-      from_element: "order_detail_pay_order_9",
-      orderId: 9,
-      state: 1,
-      totalPrice: paid ?? 0,
-      originalPrice: original,
-    });
-  });
+    [23.1, "0", 2310, 2310],
+    [23.1, "7.2", 2310, 3030],
+    [0.1, "0.2", 10, 30],
+    [null, "3", 0, 300],
+    [12, "not a number", 1200, 1200],
+  ])(
+    "paid %s with reductions %s is %s fen, originally %s",
+    (paid, preferential, total, original) => {
+      const extras = payExtras(order({ id: 9, state: 1, actualPaid: paid }), preferential);
+      expect(extras).toEqual({
+        from_element: "order_detail_pay_order_9",
+        orderId: 9,
+        state: 1,
+        totalFen: total,
+        originalFen: original,
+      });
+    },
+  );
 });
 
 describe("the re-order extras", () => {

@@ -69,8 +69,8 @@ export function payExtras(order: OrderDetailData, preferentialPrice: string): Pa
     from_element: `order_detail_pay_order_${id}`,
     orderId: id,
     state: order.state,
-    totalPrice: DecimalUtils.fromFen(paidFen),
-    originalPrice: DecimalUtils.fromFen(paidFen + reductionFen),
+    totalFen: paidFen,
+    originalFen: paidFen + reductionFen,
   };
 }
 

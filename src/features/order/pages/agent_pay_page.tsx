@@ -2,9 +2,11 @@ import { atom, useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
+import { OrderPages } from "@/core/services/order_pages";
 import { ViewCapture } from "@/core/services/view_capture";
 import { colorWhite } from "@/core/theme/app_colors";
 import { AsyncValue } from "@/core/utils/async_value";
+import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { FormatUtil } from "@/core/utils/format_util";
 import { OrderId } from "@/core/utils/order_id";
 import { RoutePath } from "@/core/utils/route_paths";
@@ -13,7 +15,6 @@ import { ErrorView } from "@/core/widgets/error_view";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { YuanText } from "@/core/widgets/yuan_text";
 import type { AgentPayData, Foods } from "@/data/models/my_order/agent_pay_data";
-import { navigateToPaymentPage } from "@/data/order/order_creation";
 import { useS } from "@/generated/l10n";
 import {
   calculateOriginalPrice,
@@ -132,12 +133,15 @@ function OrderView({
             type="button"
             className={styles.pay}
             onClick={() =>
-              void navigateToPaymentPage(
-                OrderId.from(record?.id) ?? controller.orderId,
-                calculateOriginalPrice(record),
-                record?.state ?? null,
-                record?.actualPaid ?? 0,
-              )
+              void OrderPages.open({
+                kind: "payment",
+                extras: {
+                  orderId: OrderId.from(record?.id) ?? controller.orderId,
+                  state: record?.state ?? null,
+                  totalFen: DecimalUtils.toFen(record?.actualPaid),
+                  originalFen: DecimalUtils.toFen(calculateOriginalPrice(record)),
+                },
+              })
             }
           >
             {s.i_pay}

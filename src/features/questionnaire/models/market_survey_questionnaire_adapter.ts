@@ -13,7 +13,7 @@ import type { S } from "@/generated/l10n";
 
 /** Fen to yuan text: 1000 gives "10", 550 "5.5", 555 "5.55". The amount stays in fen until here. */
 function formatCentAmount(fen: number | null): string {
-  return FormatUtil.formatPrice((fen ?? 0) / 100);
+  return FormatUtil.formatAmount(fen ?? 0);
 }
 
 /** Turns the server's survey into what the questionnaire package shows. */

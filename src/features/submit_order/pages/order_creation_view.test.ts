@@ -1,6 +1,7 @@
 import { startClient } from "@test/network_fixture";
 import { anOrderId } from "@test/order_id_fixture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { OrderPages } from "@/core/services/order_pages";
 import { ToastUtil } from "@/core/services/toast_util";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import type { CreationEnd, CreationResult } from "@/data/order/order_creation";
@@ -24,13 +25,16 @@ beforeEach(async () => {
   });
 });
 afterEach(() => vi.restoreAllMocks());
+beforeEach(() => {
+  vi.spyOn(OrderPages, "open").mockImplementation(async () => {
+    seen.push("open");
+  });
+});
 
 const placed = (): CreationEnd => ({
   kind: "placed",
   orderId: anOrderId(880001),
-  open: async () => {
-    seen.push("open");
-  },
+  page: { kind: "pay-for-me", orderId: anOrderId(880001) },
 });
 
 describe("what a pay tap shows of its creation", () => {

@@ -1,3 +1,4 @@
+import { OrderPages } from "@/core/services/order_pages";
 import { ToastUtil } from "@/core/services/toast_util";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import type { CreationEnd, CreationResult } from "@/data/order/order_creation";
@@ -32,7 +33,7 @@ async function showEnd(end: CreationEnd): Promise<void> {
   if (text != null) ToastUtil.show(text);
   await LoadingDialog.instance.hide();
   // Only once the overlay's own step back is done, or it would undo the page opened.
-  if (end.kind === "placed") await end.open();
+  if (end.kind === "placed") await OrderPages.open(end.page);
 }
 
 /**

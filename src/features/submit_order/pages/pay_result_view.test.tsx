@@ -40,7 +40,7 @@ async function given({ withCard = true } = {}) {
   if (withCard) {
     act(() => {
       void Card.show({
-        totalPrice: 36.5,
+        totalFen: 3650,
         orderId: ID,
         title: "正在处理支付...",
         onReturn: vi.fn(),

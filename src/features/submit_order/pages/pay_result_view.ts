@@ -1,3 +1,4 @@
+import { OrderPages } from "@/core/services/order_pages";
 import { ToastUtil } from "@/core/services/toast_util";
 import type { OrderId } from "@/core/utils/order_id";
 import { thrownText } from "@/core/utils/thrown_text";
@@ -5,7 +6,6 @@ import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { PaymentStatus } from "@/core/widgets/payment_status_dialog";
 import { PaymentStatusDialogManager as Card } from "@/core/widgets/payment_status_dialog_manager";
 import type { CashPayResult, PayCheck } from "@/data/order/pay_result";
-import { PayResult } from "@/data/order/pay_result";
 import type { Payment } from "@/data/order/payment_provider";
 import { S } from "@/generated/l10n";
 
@@ -36,7 +36,7 @@ export class PayResultView {
           }, SUCCESS_CARD_MS);
         }
         ToastUtil.show(S.current.payment_status_success);
-        PayResult.openPaidOrder(orderId);
+        OrderPages.openPaidOrder(orderId);
         return;
       case "pay-failed":
         if (isThisCard) {
@@ -129,6 +129,6 @@ export async function payInCash(notifier: Payment, orderId: OrderId): Promise<bo
   const text = cashPayText(result);
   if (text != null) ToastUtil.show(text);
   if (result.kind !== "paid") return false;
-  PayResult.openPaidOrder(orderId);
+  OrderPages.openPaidOrder(orderId);
   return true;
 }

@@ -68,7 +68,7 @@ afterEach(() => {
 describe("PaymentPage", () => {
   it("offers WeChat, checked, with the wallet note and the bar's amount; no cash for this shop", async () => {
     const cashChecks = recordRequests("/v1/payment/can-cash-pay");
-    await openPage({ orderId: DEMO_UNPAID_ORDER.orderId, totalPrice: "36.5", originalPrice: 40 });
+    await openPage({ orderId: DEMO_UNPAID_ORDER.orderId, totalFen: "3650", originalFen: 4000 });
     expect(screen.getByRole("button", { name: /微信支付/ })).toHaveAttribute(
       "aria-pressed",
       "true",
@@ -81,14 +81,14 @@ describe("PaymentPage", () => {
     expect(screen.queryByRole("button", { name: /现金支付/ })).toBeNull();
   });
 
-  it("reads its amounts to the fen: float noise below it is one figure, not struck", async () => {
-    await openPage({ orderId: DEMO_CASH_ORDER.orderId, totalPrice: 0.1 + 0.2, originalPrice: 0.3 });
+  it("reads its amounts in fen: an equal original is one figure, not struck", async () => {
+    await openPage({ orderId: DEMO_CASH_ORDER.orderId, totalFen: 30, originalFen: 30 });
     expect(screen.getAllByText(/¥/).map((el) => el.textContent)).toEqual(["¥0.3"]);
   });
 
   it("offers cash where allowed; switching changes only the marks and sends nothing", async () => {
     const pays = recordRequests("/v1/payment/pay");
-    await openPage({ orderId: DEMO_CASH_ORDER.orderId, totalPrice: 28, originalPrice: 28 });
+    await openPage({ orderId: DEMO_CASH_ORDER.orderId, totalFen: 2800, originalFen: 2800 });
     const cash = await screen.findByRole("button", { name: /现金支付/ });
     fireEvent.click(cash);
     expect(cash).toHaveAttribute("aria-pressed", "true");
@@ -109,7 +109,7 @@ describe("PaymentPage", () => {
     async (_name, fault) => {
       const toasts = vi.spyOn(ToastUtil, "show").mockImplementation(() => undefined);
       setFault("/v1/payment/can-cash-pay", fault);
-      await openPage({ orderId: DEMO_CASH_ORDER.orderId, totalPrice: 28 });
+      await openPage({ orderId: DEMO_CASH_ORDER.orderId, totalFen: 2800 });
       const retry = await screen.findByRole("button", { name: "重试" }, patient);
       expect(screen.getByText("暂时无法确认能否现金支付")).toBeVisible();
       expect(screen.queryByRole("button", { name: /现金支付/ })).toBeNull();
@@ -125,7 +125,7 @@ describe("PaymentPage", () => {
 
   it("says the cash row is being checked while a slow check runs", async () => {
     setFault("/v1/payment/can-cash-pay", { kind: "slow", ms: 300 });
-    await openPage({ orderId: DEMO_CASH_ORDER.orderId, totalPrice: 28 });
+    await openPage({ orderId: DEMO_CASH_ORDER.orderId, totalFen: 2800 });
     expect(await screen.findByRole("status")).toHaveTextContent("正在确认能否现金支付");
     expect(await screen.findByRole("button", { name: /现金支付/ }, patient)).toBeVisible();
   });
@@ -136,7 +136,7 @@ describe("PaymentPage", () => {
     ["with the id 0", { orderId: 0 }],
   ])("%s nothing is polled, checked or paid, and the amount stays empty", async (_name, id) => {
     const seen = recordRequests("/v1/");
-    await openPage({ ...id, totalPrice: "not a number" });
+    await openPage({ ...id, totalFen: "not a number" });
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
@@ -148,7 +148,7 @@ describe("PaymentPage", () => {
   });
 
   it("a double tap opens one card and launches once, at the mini program's path", async () => {
-    await openPage({ orderId: DEMO_UNPAID_ORDER.orderId, totalPrice: 36.5 });
+    await openPage({ orderId: DEMO_UNPAID_ORDER.orderId, totalFen: 3650 });
     fireEvent.click(pay());
     fireEvent.click(pay());
     await screen.findByRole("heading", { name: "正在处理支付..." });
@@ -161,7 +161,7 @@ describe("PaymentPage", () => {
   });
 
   it("the return from WeChat marks only this order's card", async () => {
-    await openPage({ orderId: DEMO_UNPAID_ORDER.orderId, totalPrice: 36.5 });
+    await openPage({ orderId: DEMO_UNPAID_ORDER.orderId, totalFen: 3650 });
     gateway.returnToApp();
     expect(Card.isWeChatReturn).toBe(false);
     fireEvent.click(pay());
@@ -172,7 +172,7 @@ describe("PaymentPage", () => {
   });
 
   it("cash pays once for a double tap and opens the orders tab", async () => {
-    await openPage({ orderId: DEMO_CASH_ORDER.orderId, totalPrice: 28 });
+    await openPage({ orderId: DEMO_CASH_ORDER.orderId, totalFen: 2800 });
     fireEvent.click(await screen.findByRole("button", { name: /现金支付/ }));
     fireEvent.click(pay());
     fireEvent.click(pay());
@@ -182,7 +182,7 @@ describe("PaymentPage", () => {
   });
 
   it("closing the page closes the card and stops the polling", async () => {
-    const view = await openPage({ orderId: DEMO_UNPAID_ORDER.orderId, totalPrice: 36.5 });
+    const view = await openPage({ orderId: DEMO_UNPAID_ORDER.orderId, totalFen: 3650 });
     fireEvent.click(pay());
     await screen.findByRole("heading", { name: "正在处理支付..." });
     const payment = Payment.current;
@@ -198,7 +198,7 @@ describe("with the stand-in's cashier", () => {
 
   it("a slow cashier still opens once for a double tap, and paying there pays once", async () => {
     setFault(CASHIER_URL, { kind: "slow", ms: 300 });
-    await openPage({ orderId: DEMO_UNPAID_ORDER.orderId, totalPrice: 36.5 });
+    await openPage({ orderId: DEMO_UNPAID_ORDER.orderId, totalFen: 3650 });
     fireEvent.click(pay());
     fireEvent.click(pay());
     const cashier = await screen.findByRole(
@@ -219,7 +219,7 @@ describe("with the stand-in's cashier", () => {
 
   it("a cashier that cannot be reached opens nothing; the card keeps waiting", async () => {
     setFault(CASHIER_URL, { kind: "http500" });
-    await openPage({ orderId: DEMO_UNPAID_ORDER.orderId, totalPrice: 36.5 });
+    await openPage({ orderId: DEMO_UNPAID_ORDER.orderId, totalFen: 3650 });
     fireEvent.click(pay());
     await screen.findByRole("heading", { name: "正在处理支付..." });
     await act(async () => {

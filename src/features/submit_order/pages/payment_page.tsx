@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { payMiniProgramPath, WechatPayGateway } from "@/core/services/wechat_pay_gateway";
 import { WechatUtil } from "@/core/services/wechat_util";
-import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { Logger } from "@/core/utils/logger";
 import type { OrderId } from "@/core/utils/order_id";
 import { AppBar } from "@/core/widgets/app_bar";
@@ -24,8 +23,8 @@ const PAY_TAG = "WeChatPayment";
 /** What the route reads of the payment page's extras; null for what a reload does not bring. */
 export interface PaymentPageProps {
   readonly orderId: OrderId | null;
-  readonly totalPrice: number | null;
-  readonly originalPrice: number | null;
+  readonly totalFen: number | null;
+  readonly originalFen: number | null;
 }
 
 function CheckIcon({ isSelected }: { isSelected: boolean }) {
@@ -137,7 +136,7 @@ function CashItem({
 }
 
 /** Pays a created order by WeChat (through the pay mini program) or, where allowed, in cash. */
-export function PaymentPage({ orderId, totalPrice, originalPrice }: PaymentPageProps) {
+export function PaymentPage({ orderId, totalFen, originalFen }: PaymentPageProps) {
   const s = useS();
   const method = useAtomValue(paymentProvider, { store: globalContainer });
   const [isCashChecked, setCashChecked] = useState(false);
@@ -192,7 +191,7 @@ export function PaymentPage({ orderId, totalPrice, originalPrice }: PaymentPageP
       const payMethod = globalContainer.get(paymentProvider);
       const id = orderId;
       await withOrderTracking((service) =>
-        service.startPayment(id, totalPrice ?? 0, payMethod === 2 ? "cash" : "wechat"),
+        service.startPayment(id, totalFen ?? 0, payMethod === 2 ? "cash" : "wechat"),
       );
       if (isDisposed.current) return;
       const notifier = payment.current ?? Payment.current;
@@ -201,7 +200,7 @@ export function PaymentPage({ orderId, totalPrice, originalPrice }: PaymentPageP
         return;
       }
       void PaymentStatusDialogManager.show({
-        totalPrice,
+        totalFen,
         orderId: id,
         title: s.payment_status_processing,
         onReturn: () => void PaymentStatusDialogManager.hide(),
@@ -236,8 +235,8 @@ export function PaymentPage({ orderId, totalPrice, originalPrice }: PaymentPageP
       </div>
       <div className={styles.bottom}>
         <BottomCard
-          totalFen={totalPrice == null ? null : DecimalUtils.toFen(totalPrice)}
-          originalFen={originalPrice == null ? null : DecimalUtils.toFen(originalPrice)}
+          totalFen={totalFen}
+          originalFen={originalFen}
           isAgentPayShown={false}
           onPay={() => void handlePayment()}
         />

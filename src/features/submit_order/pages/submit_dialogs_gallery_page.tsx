@@ -116,7 +116,7 @@ export function SubmitDialogsGalleryPage() {
               <PaymentStatusDialog
                 status={status}
                 title={`${PaymentStatus[status]}`}
-                totalPrice={12.5}
+                totalFen={1250}
                 showReturnButton
                 onReturn={() => undefined}
                 onRetry={() => undefined}

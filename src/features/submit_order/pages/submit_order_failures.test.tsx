@@ -67,7 +67,7 @@ async function payOnPaymentPage(orderId: number, isCash: boolean) {
   WechatPayGateway.install(new FakeWechatPayGateway());
   vi.spyOn(MainPageTabs, "navigateToTab").mockImplementation(() => undefined);
   await renderWithUiHost(
-    <PaymentPage orderId={OrderId.from(orderId)} totalPrice={28} originalPrice={null} />,
+    <PaymentPage orderId={OrderId.from(orderId)} totalFen={2800} originalFen={null} />,
   );
   if (isCash) {
     fireEvent.click(await screen.findByRole("button", { name: /现金支付/ }, { timeout: 4000 }));
@@ -115,8 +115,8 @@ describeOneMessagePerFailure("submit order", [
       return renderWithUiHost(
         <PaymentPage
           orderId={OrderId.from(DEMO_CASH_ORDER.orderId)}
-          totalPrice={28}
-          originalPrice={null}
+          totalFen={2800}
+          originalFen={null}
         />,
       );
     },

@@ -2,7 +2,7 @@ import { demoShop, F } from "@mocks/fixtures/restaurants/demo_shop";
 import { menuJson } from "@mocks/fixtures/restaurants/menu_replies";
 import { server } from "@mocks/node";
 import { recordRequests, settle } from "@test/address_fixture";
-import { line, openMenu, resetCartWorld } from "@test/cart_fixture";
+import { line, openMenu, resetCartWorld, shopCoupon } from "@test/cart_fixture";
 import { holdRequests, startClient } from "@test/network_fixture";
 import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
@@ -11,6 +11,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ui } from "@/core/services/ui_service";
+import { FormatUtil } from "@/core/utils/format_util";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { SelfTakeConfirmDialog } from "@/core/widgets/self_take_confirm_dialog";
 import { TimeConfirmDialog } from "@/core/widgets/time_confirm_dialog";
@@ -22,8 +23,7 @@ import {
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { HistoryAddressData } from "@/data/models/order/history_address_model";
-import { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
-import { moneyText } from "@/data/order/order_creation";
+import type { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
 import { Payment } from "@/data/order/payment_provider";
 import { SubmitOrderInfo } from "@/data/order/submit_order_info";
 import { currentAddressProvider } from "@/data/order/submit_order_providers";
@@ -172,18 +172,11 @@ describe("the submit page", () => {
     fireEvent.click(screen.getByRole("button", { name: "支付" }));
     await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
     expect(toasts).toEqual([]);
-    expect(create.mock.calls[0][0].payPrice).toBe(35);
+    expect(create.mock.calls[0][0].payFen).toBe(3500);
     view.unmount();
   });
 
-  const coupon = (id: number, price: number, minPrice: number) =>
-    TargetCouponItem.create({
-      targetCouponItemId: id,
-      userCouponId: id,
-      price,
-      minPrice,
-      targetCouponType: "discount",
-    });
+  const coupon = shopCoupon;
   it.each<[string, DeliveryMode, TargetCouponItem[]]>([
     ["delivery without a coupon", 0, []],
     ["delivery with a coupon of 0.1", 0, [coupon(1, 0.1, 0)]],
@@ -220,7 +213,7 @@ describe("the submit page", () => {
       fireEvent.click(screen.getByRole("button", { name: "支付" }));
       await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
       const sent = create.mock.calls[0][0];
-      const sentText = moneyText(sent.payPrice);
+      const sentText = FormatUtil.formatAmount(sent.payFen);
       expect(shown).toEqual([`¥${sentText}`, `¥${sentText}`]);
       expect(sent.deliveryType).toBe(mode === 1 ? 2 : 1);
       // The foods alone are 0.1 + 0.2 + 12.35: a total of whole yuan means a float slipped in.
@@ -232,10 +225,11 @@ describe("the submit page", () => {
         usable.reduce((sum, c) => sum + fen(c.price ?? 0), 0),
         1265,
       );
-      const dueFen = fen(sent.price) - fen(sent.reductionFee) - couponFen;
-      const expected =
-        Math.max(dueFen, 0) + fen(sent.lunchBoxFee) + (mode === 1 ? 0 : fen(sent.shipment));
-      expect(fen(sent.payPrice)).toBe(Math.max(expected, 1));
+      // The coupons it sends are the ones its amount counts.
+      expect(sent.coupons).toEqual(usable);
+      const dueFen = sent.subtotalFen - sent.reductionFen - couponFen;
+      const expected = Math.max(dueFen, 0) + sent.lunchBoxFen + (mode === 1 ? 0 : sent.shipmentFen);
+      expect(sent.payFen).toBe(Math.max(expected, 1));
       view.unmount();
     },
   );

@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useCallback, useEffect, useMemo, useRef } from "react";
 import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator } from "@/core/services/app_navigator";
 import { AddressEvents } from "@/core/services/event_tracking/address_events";
 import { eventTrackingServiceProvider } from "@/core/services/event_tracking/tracking_service";
 import { useNavEntry } from "@/core/services/nav_entry_context";
@@ -8,6 +9,7 @@ import { isEntryCurrent, useDidPopNext, useDidPushNext } from "@/core/services/p
 import { ToastUtil } from "@/core/services/toast_util";
 import { ui } from "@/core/services/ui_service";
 import { Logger } from "@/core/utils/logger";
+import { RoutePath } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
 import { AppBar } from "@/core/widgets/app_bar";
 import { ErrorPage } from "@/core/widgets/error_page";
@@ -65,6 +67,12 @@ function trackAddressSelect(address: HistoryAddressData): void {
   }
 }
 
+/** A sign-in page left above this page (entry `entryKey`) closes once the customer signed in. */
+function closeSignInAbove(entryKey: string): void {
+  const top = appNavigator.current;
+  if (top != null && top.key !== entryKey && top.pattern === RoutePath.login) appNavigator.pop();
+}
+
 /** The order confirmation page: mode, address and time, the order, remark, and pay. */
 export function SubmitOrderPage(props: SubmitOrderPageProps) {
   const s = useS();
@@ -77,7 +85,10 @@ export function SubmitOrderPage(props: SubmitOrderPageProps) {
       submitOrderControllerProvider.of(entryKey, {
         isOpen: () => isOpen.current,
         isOnTop: () => isEntryCurrent(entryKey),
-        notify: (notice) => ToastUtil.show(noticeText(notice)),
+        notify: (notice) => {
+          if (notice.kind === "signed-in") closeSignInAbove(entryKey);
+          else ToastUtil.show(noticeText(notice));
+        },
       }),
     [entryKey],
   );
@@ -85,17 +96,14 @@ export function SubmitOrderPage(props: SubmitOrderPageProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's arguments are fixed for its life
   useEffect(() => {
     isOpen.current = true;
-    controller.openPage(
-      {
-        restaurantId,
-        buildingId,
-        homeBuildingId,
-        groupOrderFoodId: props.groupOrderFoodId,
-        teamId: props.teamId,
-        groupOrderId: props.groupOrderId,
-      },
-      entryKey,
-    );
+    controller.openPage({
+      restaurantId,
+      buildingId,
+      homeBuildingId,
+      groupOrderFoodId: props.groupOrderFoodId,
+      teamId: props.teamId,
+      groupOrderId: props.groupOrderId,
+    });
     return () => {
       isOpen.current = false;
       controller.closePage();

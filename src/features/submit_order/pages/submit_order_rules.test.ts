@@ -240,7 +240,7 @@ describe("price lines", () => {
       SelectFoodItem.create({ id: i + 1, count: 1, foodsPrice: price, originPrice: price }),
     );
     const totals = CartTotals.of(lines, null, []);
-    const shown = priceLines(SubmitOrderPrices.of(totals, 0, { delivery: 0, pickup: 0 }), 0);
+    const shown = priceLines(SubmitOrderPrices.of(totals, 0, { delivery: [], pickup: [] }), 0);
     expect(shown.total).toEqual({ value: "¥0.3", struck: null });
   });
 });

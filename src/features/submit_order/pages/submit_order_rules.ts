@@ -225,7 +225,7 @@ export function shownStepRows(
 }
 
 /** What the customer reads of the controller's notices. */
-export function noticeText(notice: SubmitNotice): string {
+export function noticeText(notice: Exclude<SubmitNotice, { readonly kind: "signed-in" }>): string {
   switch (notice.kind) {
     case "address-needed":
       return S.current.choice_address;

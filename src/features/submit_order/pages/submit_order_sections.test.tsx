@@ -28,7 +28,9 @@ const controller = () =>
   new SubmitOrderController({
     isOpen: () => true,
     isOnTop: () => true,
-    notify: (notice) => ToastUtil.show(noticeText(notice)),
+    notify: (notice) => {
+      if (notice.kind !== "signed-in") ToastUtil.show(noticeText(notice));
+    },
   });
 
 function holdSlots(shipmentInfo: Record<string, unknown> | null) {

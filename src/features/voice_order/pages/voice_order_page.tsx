@@ -174,7 +174,7 @@ function MessageList({ holder }: { holder: Holder }) {
   const isLoadingMore = useVoice(holder, (st) => st.isLoadingMore);
   const hasOlderPageError = useVoice(holder, (st) => st.hasOlderPageError);
   useOwnFailure(hasOlderPageError && !isLoadingMore);
-  const prices = useVoice(holder, (st) => st.orderSummaryCalculationMap);
+  const prices = useVoice(holder, (st) => st.orderSummaryPricesMap);
   const timeLists = useVoice(holder, (st) => st.takeTimeListMap);
   const shouldScroll = useVoice(holder, (st) => st.shouldScrollToBottom);
   const scroller = useRef<HTMLDivElement | null>(null);

@@ -1,17 +1,16 @@
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
+import { OrderPages } from "@/core/services/order_pages";
 import { ToastUtil } from "@/core/services/toast_util";
 import { AppContext } from "@/core/utils/app_context";
 import { AsyncValue } from "@/core/utils/async_value";
 import { debugLog } from "@/core/utils/debug_print";
-import { DecimalUtils } from "@/core/utils/decimal_utils";
 import type { OrderId } from "@/core/utils/order_id";
 import { isBookingDateTime } from "@/core/utils/server_date_time";
 import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { OrderConfirmDialogs } from "@/core/widgets/order_confirm_dialogs";
 import { SpecService } from "@/data/cart/spec_service";
-import type { CartCalculationResult } from "@/data/models/cart/cart_calculation_result";
 import { SelectFoodItem } from "@/data/models/cart/select_food_item";
 import type { CreateOrderParams } from "@/data/models/order/create_order_params";
 import { CurrentSelectAddress } from "@/data/models/order/current_select_address";
@@ -29,7 +28,7 @@ import {
   type OrderConfirmations,
   SubmitOrderController,
 } from "@/data/order/submit_order_controller";
-import { SubmitOrderPrices } from "@/data/order/submit_order_prices";
+import type { SubmitOrderPrices } from "@/data/order/submit_order_prices";
 import { S } from "@/generated/l10n";
 import { TextError } from "@/generated/text_error";
 import type { OrderSummaryData } from "../models/graph_chat_card";
@@ -61,7 +60,7 @@ export interface VoiceOrderCreationHost {
   readonly state: {
     readonly takeTimeListMap: Readonly<Record<string, TakeTimeListData | null>>;
     readonly selectedTimeMap: Readonly<Record<string, TakeTimeCst | null>>;
-    readonly orderSummaryCalculationMap: Readonly<Record<string, CartCalculationResult | null>>;
+    readonly orderSummaryPricesMap: Readonly<Record<string, SubmitOrderPrices | null>>;
     readonly cartItemsMap: Readonly<Record<string, readonly SelectFoodItem[]>>;
   };
   requireOrderSummaryData(cardId: string): OrderSummaryData;
@@ -120,20 +119,6 @@ export function savedLinesMatchItems(
   return true;
 }
 
-function cardPrices(calculation: CartCalculationResult): SubmitOrderPrices {
-  const { toFen } = DecimalUtils;
-  return {
-    ...SubmitOrderPrices.zero(),
-    totalFen: toFen(calculation.totalPrice),
-    originalFen: toFen(calculation.originalPrice),
-    subtotalFen: toFen(calculation.subtotal),
-    lunchBoxFeeFen: toFen(calculation.lunchBoxFee),
-    shipmentFeeFen: toFen(calculation.shipmentFee),
-    shipmentDiscountFen: toFen(calculation.shipmentDiscount),
-    reductionFen: toFen(calculation.reductionDiscount),
-  };
-}
-
 /**
  * Borrows the submit-order providers, the coupon map and the cart, lets a submit-order controller
  * prepare the form and creates the order; everything is given back on every path. A form equal
@@ -160,8 +145,8 @@ export async function createVoiceOrderFromSummary(
     }
     const portions = quantitySum(host, cardId, summary);
     if (portions <= 0) throw new TextError("shopping_cart_empty");
-    const calculation = host.state.orderSummaryCalculationMap[cardId];
-    if (calculation == null) throw new TextError("price_calculation_failed");
+    const prices = host.state.orderSummaryPricesMap[cardId];
+    if (prices == null) throw new TextError("price_calculation_failed");
     const takeTimeList = host.state.takeTimeListMap[cardId];
     const lines = host.state.cartItemsMap[cardId];
 
@@ -196,7 +181,7 @@ export async function createVoiceOrderFromSummary(
           isOnTop: () => true,
           notify: (notice) => debugLog(TAG, `Notice: ${notice.kind}`),
         },
-        { prices: cardPrices(calculation) },
+        { prices },
       );
       applyCardCoupons(coupons, host.getSelectedCouponsByCardId(cardId));
       const homeBuilding =
@@ -234,7 +219,7 @@ export async function createVoiceOrderFromSummary(
         const reason = creationFailureText(created);
         await LoadingDialog.instance.hide();
         // This very form was placed already: its payment page opens, as it did for the page.
-        if (created.kind === "placed") await created.open();
+        if (created.kind === "placed") await OrderPages.open(created.page);
         if (reason == null) throw new TextError("create_order_failed");
         ToastUtil.show(reason);
         throw new ShownFailure("create_order_failed");

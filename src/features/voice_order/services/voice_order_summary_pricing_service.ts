@@ -2,6 +2,7 @@ import { atom } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { CalculationUtils } from "@/data/cart/calculation_utils";
+import { CartTotals } from "@/data/cart/cart_totals";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import type { SelectedSpecOption } from "@/data/cart/spec_selection";
 import { SpecService, specServiceProvider } from "@/data/cart/spec_service";
@@ -13,6 +14,8 @@ import type { Food } from "@/data/models/restaurant/foods_list_model";
 import type { FoodWithSpec } from "@/data/models/restaurant/spec_model";
 import { Tag } from "@/data/models/restaurant/tags";
 import type { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
+import { usableCoupons } from "@/data/order/order_coupon_choice";
+import { SubmitOrderPrices } from "@/data/order/submit_order_prices";
 import type { OrderSummaryData } from "../models/graph_chat_card";
 import { parseOptionIds, SelectionItem } from "../models/selection_item";
 
@@ -21,7 +24,10 @@ export { parseOptionIds };
 export type SpecMap = Readonly<Record<string, FoodWithSpec>>;
 
 export interface SummaryPricingResult {
+  /** What the card draws. */
   readonly calculation: CartCalculationResult;
+  /** The order's amounts and coupons in fen, the submit page's record: the pay sheet and the request read it. */
+  readonly prices: SubmitOrderPrices;
   readonly cartItems: readonly SelectFoodItem[];
 }
 
@@ -206,14 +212,31 @@ export class VoiceOrderSummaryPricingService {
       const menuFood = foods.foods.find((f) => f.id === item.id) ?? null;
       lines = addFoodWithExactQuantity(lines, food, effectiveQuantity(item, menuFood));
     }
-    // Summed in whole fen, so the coupon amount is exact before the engine sees it.
-    const couponFen = selectedCoupons.reduce((sum, c) => sum + DecimalUtils.toFen(c.price), 0);
-    const calculation = CalculationUtils.calculateCart(lines, 0, foods, {
-      couponAmount: DecimalUtils.fromFen(couponFen),
-      takeTimeListData: takeTimeList,
-    });
-    return { calculation, cartItems: lines };
+    return { ...priceCardLines(lines, foods, selectedCoupons, takeTimeList), cartItems: lines };
   }
+}
+
+/**
+ * A card's lines priced twice over one cart pricing: the engine's result, and the submit page's
+ * fen record (delivery, the card's usable coupons) that the card, its pay sheet and its order read.
+ */
+export function priceCardLines(
+  lines: readonly SelectFoodItem[],
+  foods: FoodsData | null,
+  selectedCoupons: readonly TargetCouponItem[],
+  takeTimeList: TakeTimeListData | null,
+): Omit<SummaryPricingResult, "cartItems"> {
+  // Summed in whole fen, so the coupon amount is exact before the engine sees it.
+  const couponFen = selectedCoupons.reduce((sum, c) => sum + DecimalUtils.toFen(c.price), 0);
+  const calculation = CalculationUtils.calculateCart(lines, 0, foods, {
+    couponAmount: DecimalUtils.fromFen(couponFen),
+    takeTimeListData: takeTimeList,
+  });
+  const totals = CartTotals.of(lines, foods, [], takeTimeList);
+  // A voice order is delivered; it has no self-pickup choice.
+  const usable = usableCoupons(selectedCoupons, totals.subtotalFen);
+  const prices = SubmitOrderPrices.of(totals, 0, { delivery: usable, pickup: [] });
+  return { calculation, prices };
 }
 
 /** Plain, app-lifetime provider. */

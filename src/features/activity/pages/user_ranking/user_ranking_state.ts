@@ -1,4 +1,5 @@
 import { DecimalUtils } from "@/core/utils/decimal_utils";
+import { FormatUtil } from "@/core/utils/format_util";
 import type {
   RankingGift,
   RankingUserInfo,
@@ -26,9 +27,7 @@ export interface UserRankingState {
 }
 
 /** The user's amount as text, to the fen ("0" when absent). */
-function amountText(yuan: number | null | undefined): string {
-  return String(DecimalUtils.fromFen(DecimalUtils.toFen(yuan)));
-}
+const amountText = FormatUtil.priceOrZero;
 
 export const UserRankingState = {
   initial: (): UserRankingState => ({

@@ -10,6 +10,7 @@ import {
   groupOrderRepositoryProvider,
 } from "@/data/repositories/group_order/group_order_repository";
 import { GroupOrderVisitController } from "@/data/repositories/group_order/group_order_visit_controller";
+import { underLoadingCover } from "../group_order_loading";
 
 export const AROUND_PAGE_SIZE = 20;
 
@@ -79,7 +80,7 @@ export class GroupOrderAroundController extends GroupOrderVisitController<GroupO
   }
 
   initPage(): Promise<void> {
-    return this.whileLoading(() => this.refreshGroupOrderData());
+    return underLoadingCover(() => this.refreshGroupOrderData());
   }
 
   async refreshGroupOrderData(): Promise<void> {

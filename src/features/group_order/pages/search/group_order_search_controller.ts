@@ -17,6 +17,7 @@ import {
   searchRepositoryProvider,
 } from "@/data/repositories/search/search_repository";
 import { S } from "@/generated/l10n";
+import { underLoadingCover } from "../group_order_loading";
 
 const TAG = "GROUP_ORDER";
 const AROUND_LIMIT = 5;
@@ -83,7 +84,7 @@ export class GroupOrderSearchController extends GroupOrderVisitController<GroupO
   }
 
   initPage(): Promise<void> {
-    return this.whileLoading(() => {
+    return underLoadingCover(() => {
       this.loadSearchHistory();
       return this.loadAroundGroupOrders();
     });

@@ -31,7 +31,7 @@ export function MyOrderView() {
   useDidPopNext(() => {
     queueMicrotask(async () => {
       await myOrderController()?.refreshTodayOrders();
-      await MyOrderPorts.checkPendingRestartDialog();
+      await MyOrderPorts.tellListBackOnTop();
     });
   });
 

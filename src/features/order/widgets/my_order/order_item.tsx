@@ -5,6 +5,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { AsyncValue } from "@/core/utils/async_value";
+import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { FormatUtil } from "@/core/utils/format_util";
 import { OrderId } from "@/core/utils/order_id";
 import { orderDetailPath, RoutePath } from "@/core/utils/route_paths";
@@ -119,7 +120,7 @@ export function OrderItem({ order }: { order: MyOrderItems }) {
 
   const onButton = (button: OrderButton) => (event: MouseEvent) => {
     event.stopPropagation();
-    const paid = order.actualPaid ?? 0;
+    const paid = DecimalUtils.toFen(order.actualPaid);
     switch (button) {
       case "buy_again1":
         void appNavigator.push(RoutePath.restaurantDetail, {
@@ -135,8 +136,8 @@ export function OrderItem({ order }: { order: MyOrderItems }) {
           from_element: `order_list_pay_now_order_${id}`,
           orderId,
           state: order.stateId,
-          totalPrice: paid,
-          originalPrice: paid,
+          totalFen: paid,
+          originalFen: paid,
         });
         return;
       case "agent_pay":

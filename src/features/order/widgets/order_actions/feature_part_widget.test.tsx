@@ -233,8 +233,8 @@ describe("cancel, re-order and pay", () => {
       from_element: `order_detail_pay_order_${ORDER_ID}`,
       orderId: ORDER_ID,
       state: 1,
-      totalPrice: 23.1,
-      originalPrice: 30.1,
+      totalFen: 2310,
+      originalFen: 3010,
     });
   });
 

@@ -2,9 +2,9 @@ import type { CartTracker } from "@/core/services/event_tracking/cart_tracker";
 import type { ShareTracker } from "@/core/services/event_tracking/share_tracker";
 import type { ShopTracker } from "@/core/services/event_tracking/shop_tracker";
 import { withTracking } from "@/core/services/event_tracking/tracking_loader";
-import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { Logger } from "@/core/utils/logger";
 import { thrownText } from "@/core/utils/thrown_text";
+import { CartPricing } from "@/data/cart/cart_pricing";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import type { RestaurantHomeData } from "@/data/models/restaurant/restaurant_home_data";
 import { type RestaurantDetailContext, TAG } from "./restaurant_detail_context";
@@ -72,7 +72,7 @@ export class RestaurantDetailTracking {
     let amount = 0;
     if (state.foodsData != null) {
       try {
-        amount = DecimalUtils.toFen(this.page.cart.calculateCart(0, state.foodsData).subtotal);
+        amount = CartPricing.subtotalFen(lines, state.foodsData);
       } catch (error) {
         Logger.info(TAG, `计算购物车总金额失败: ${thrownText(error)}`);
       }

@@ -1,4 +1,5 @@
 import { globalContainer } from "@/core/providers/global_container";
+import { OrderPages } from "@/core/services/order_pages";
 import { ToastUtil } from "@/core/services/toast_util";
 import { payMiniProgramPath, WechatPayGateway } from "@/core/services/wechat_pay_gateway";
 import { WechatUtil } from "@/core/services/wechat_util";
@@ -9,7 +10,6 @@ import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { PaymentStatus } from "@/core/widgets/payment_status_dialog";
 import { PaymentStatusDialogManager } from "@/core/widgets/payment_status_dialog_manager";
 import { withOrderTracking } from "@/data/order/order_creation";
-import { PayResult } from "@/data/order/pay_result";
 import { Payment } from "@/data/order/payment_provider";
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
 import { S } from "@/generated/l10n";
@@ -178,11 +178,11 @@ export async function showPaymentDialog(
     const isCashAllowed = await controller.payment.checkCanCashPay(orderId);
     if (!controller.isAlive) return;
     // The amounts of the order as it was sent.
-    const total = record.params.payPrice;
+    const total = record.params.payFen;
     const choice = await VoiceOrderPaymentDialog.show(
       isCashAllowed,
       total,
-      record.params.originalPrice,
+      record.params.originalFen,
     );
     if (choice === "close") {
       const summary = controller.isAlive ? controller.summary.findOrderSummaryData(cardId) : null;
@@ -215,14 +215,14 @@ async function dialogShown(controller: VoiceOrderController, orderId: OrderId): 
 export async function handleWeChatPay(
   controller: VoiceOrderController,
   record: VoiceOrderSubmission,
-  total: number,
+  totalFen: number,
 ): Promise<void> {
   const orderId = record.orderId;
   if (orderId == null) return;
-  await withOrderTracking((service) => service.startPayment(orderId, total, "wechat"));
+  await withOrderTracking((service) => service.startPayment(orderId, totalFen, "wechat"));
   if (!controller.isAlive) return;
   void PaymentStatusDialogManager.show({
-    totalPrice: total,
+    totalFen,
     orderId,
     title: S.current.payment_status_processing,
     onReturn: () => void PaymentStatusDialogManager.hide(),
@@ -239,7 +239,7 @@ export async function handleWeChatPay(
   if (await dialogShown(controller, orderId)) {
     PaymentStatusDialogManager.updateStatus(PaymentStatus.failed, {
       title: S.current.payment_status_failed,
-      onRetry: () => void handleWeChatPay(controller, record, total),
+      onRetry: () => void handleWeChatPay(controller, record, totalFen),
       onReturn: () => void PaymentStatusDialogManager.hide(),
     });
   }
@@ -323,11 +323,11 @@ export async function checkPaymentStatus(
 export async function handleCashPay(
   controller: VoiceOrderController,
   record: VoiceOrderSubmission,
-  total: number,
+  totalFen: number,
 ): Promise<void> {
   const orderId = record.orderId;
   if (orderId == null) return;
-  await withOrderTracking((service) => service.startPayment(orderId, total, "cash"));
+  await withOrderTracking((service) => service.startPayment(orderId, totalFen, "cash"));
   const loading = LoadingDialog.instance;
   void loading.show();
   const result = await Payment.current.processCashPayment(orderId);
@@ -339,7 +339,7 @@ export async function handleCashPay(
   }
   if (result.kind !== "paid") return;
   ToastUtil.show(S.current.cash_pay_submitted);
-  PayResult.openPaidOrder(orderId);
+  OrderPages.openPaidOrder(orderId);
   await settlePaid(controller, record);
   ToastUtil.showCenter(S.current.payment_status_success);
 }

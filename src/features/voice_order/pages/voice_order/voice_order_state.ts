@@ -4,6 +4,7 @@ import type { TakeTimeCst, TakeTimeListData } from "@/data/models/order/take_tim
 import type { FoodsData } from "@/data/models/restaurant/foods_data";
 import type { FoodWithSpec } from "@/data/models/restaurant/spec_model";
 import type { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
+import type { SubmitOrderPrices } from "@/data/order/submit_order_prices";
 import type { VoiceOrderMessage } from "../../models/voice_order_message";
 
 export type VoiceLanguage = "ug" | "zh";
@@ -33,6 +34,8 @@ export interface VoiceOrderState {
   readonly isInitializing: boolean;
   readonly takeTimeListMap: CardMap<TakeTimeListData | null>;
   readonly orderSummaryCalculationMap: CardMap<CartCalculationResult | null>;
+  /** Each card's order amounts and coupons in fen, priced with its calculation. */
+  readonly orderSummaryPricesMap: CardMap<SubmitOrderPrices | null>;
   readonly foodsDataMap: CardMap<FoodsData | null>;
   readonly cartItemsMap: CardMap<readonly SelectFoodItem[]>;
   readonly selectedCouponsMap: CardMap<readonly TargetCouponItem[]>;
@@ -69,6 +72,7 @@ export const initialVoiceOrderState: VoiceOrderState = {
   isInitializing: false,
   takeTimeListMap: {},
   orderSummaryCalculationMap: {},
+  orderSummaryPricesMap: {},
   foodsDataMap: {},
   cartItemsMap: {},
   selectedCouponsMap: {},

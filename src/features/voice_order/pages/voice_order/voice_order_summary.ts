@@ -219,6 +219,7 @@ export class VoiceOrderSummary implements VoiceOrderCreationHost {
           ...this.state.orderSummaryCalculationMap,
           [cardId]: result.calculation,
         },
+        orderSummaryPricesMap: { ...this.state.orderSummaryPricesMap, [cardId]: result.prices },
         cartItemsMap: { ...this.state.cartItemsMap, [cardId]: result.cartItems },
       });
     } catch (error) {

@@ -257,9 +257,9 @@ export function buildVoiceOrderPricingPreview(
   if (n === 0) toAdd = Food.copyWith(toAdd, { minCount: 1 });
   const grown = ShoppingCart.instance.addFoodToCart(toAdd, { externalState: base });
   const calc = (lines: readonly SelectFoodItem[]) =>
-    toFen(CalculationUtils.calculateCart(lines, 0, snapshot.foods, { couponAmount: 0 }).subtotal);
+    CalculationUtils.subtotalFen(lines, snapshot.foods);
   const discount = (lines: readonly SelectFoodItem[]) =>
-    toFen(CalculationUtils.calculateCartTotalWithCoupons(lines, snapshot.targetCoupons)[1]);
+    CalculationUtils.couponDiscountFen(lines, snapshot.targetCoupons);
   const s0 = calc(base);
   const s1 = calc(grown);
   const d0 = discount(base);

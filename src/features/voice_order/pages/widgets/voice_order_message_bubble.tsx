@@ -1,7 +1,7 @@
-import type { CartCalculationResult } from "@/data/models/cart/cart_calculation_result";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
 import { RestaurantHomeData } from "@/data/models/restaurant/restaurant_home_data";
+import type { SubmitOrderPrices } from "@/data/order/submit_order_prices";
 import { groupsOf, type OrderSummaryData, type TimeSlot } from "../../models/graph_chat_card";
 import type { SelectionItem } from "../../models/selection_item";
 import type { VoiceOrderMessage } from "../../models/voice_order_message";
@@ -40,7 +40,7 @@ export interface VoiceOrderBubbleActions {
 export interface VoiceOrderMessageBubbleProps {
   readonly message: VoiceOrderMessage;
   readonly addressText: string | null;
-  readonly priceOf: (cardId: string) => CartCalculationResult | null;
+  readonly priceOf: (cardId: string) => SubmitOrderPrices | null;
   readonly hasTimeList: (cardId: string) => boolean;
   readonly actions: VoiceOrderBubbleActions;
 }
@@ -113,7 +113,7 @@ function CardView({
         <OrderSummaryCard
           cardId={cardId}
           data={data}
-          calculation={priceOf(cardId)}
+          prices={priceOf(cardId)}
           hasTimeList={hasTimeList(cardId)}
           scheduledTimeText={null}
           isDisabled={isDisabled}

@@ -3,9 +3,9 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { FormatUtil } from "@/core/utils/format_util";
 import { OldPrice } from "@/core/widgets/old_price";
-import type { CartCalculationResult } from "@/data/models/cart/cart_calculation_result";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
+import type { SubmitOrderPrices } from "@/data/order/submit_order_prices";
 import { useS } from "@/generated/l10n";
 import type {
   FoodListData,
@@ -64,15 +64,16 @@ function money(value: number | null | undefined): string | null {
   return value == null ? null : FormatUtil.yuan(value) || null;
 }
 
-/** The phone's calculation: yuan, each a whole number of fen. */
-function priced(value: number): string {
-  return FormatUtil.yuan(value);
+/** The phone's own pricing, in whole fen. */
+function priced(fen: number): string {
+  return FormatUtil.yuanFen(fen);
 }
 
 export interface OrderSummaryCardProps {
   readonly cardId: string;
   readonly data: OrderSummaryData;
-  readonly calculation: CartCalculationResult | null;
+  /** The order's amounts as the pay sheet and the request take them; null until priced. */
+  readonly prices: SubmitOrderPrices | null;
   readonly hasTimeList: boolean;
   readonly scheduledTimeText: string | null;
   readonly isDisabled: boolean;
@@ -90,20 +91,20 @@ export interface OrderSummaryCardProps {
 export function OrderSummaryCard(props: OrderSummaryCardProps) {
   const s = useS();
   const dir = useCardDirection();
-  const { data, calculation } = props;
+  const { data, prices } = props;
   const isPaid = data.paidState === 1;
   const isLocked = data.paidState !== 0 || !props.hasTimeList;
-  const lines: Array<[string, string | null]> = calculation
+  const lines: Array<[string, string | null]> = prices
     ? [
-        [s.lunch_box_fee, priced(calculation.lunchBoxFee)],
-        [s.shipment_fee, priced(calculation.shipmentFee)],
+        [s.lunch_box_fee, priced(prices.lunchBoxFeeFen)],
+        [s.shipment_fee, priced(prices.shipmentFeeFen)],
       ]
     : [
         [s.lunch_box_fee, money(data.lunchBoxFee)],
         [s.shipment_fee, money(data.shipmentFee)],
       ];
-  const total = calculation ? priced(calculation.totalPrice) : money(data.totalPrice);
-  const original = calculation ? priced(calculation.originalPrice) : money(data.originalPrice);
+  const total = prices ? priced(prices.totalFen) : money(data.totalPrice);
+  const original = prices ? priced(prices.originalFen) : money(data.originalPrice);
   const time = props.scheduledTimeText ?? data.scheduledTime;
   return (
     <div className={styles.card} dir={dir} data-locked={isLocked}>

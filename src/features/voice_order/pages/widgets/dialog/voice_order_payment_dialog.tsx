@@ -11,9 +11,9 @@ export type VoiceOrderPaymentChoice = "close" | VoiceOrderPayMethod;
 
 export interface VoiceOrderPaymentDialogProps {
   readonly isCashAllowed: boolean;
-  /** Yuan, as the order was sent. */
-  readonly totalPrice: number;
-  readonly originalPrice: number;
+  /** Whole fen, as the order was sent. */
+  readonly totalFen: number;
+  readonly originalFen: number;
   readonly onClose: (choice: VoiceOrderPaymentChoice) => void;
 }
 
@@ -64,8 +64,8 @@ function Method({
 export function VoiceOrderPaymentDialog(props: VoiceOrderPaymentDialogProps) {
   const s = useS();
   const [method, setMethod] = useState<VoiceOrderPayMethod | null>(null);
-  const total = FormatUtil.yuan(props.totalPrice);
-  const hasOriginal = props.originalPrice > props.totalPrice;
+  const total = FormatUtil.yuanFen(props.totalFen);
+  const hasOriginal = props.originalFen > props.totalFen;
   return (
     <div className={styles.sheet}>
       <div className={styles.header}>
@@ -85,7 +85,7 @@ export function VoiceOrderPaymentDialog(props: VoiceOrderPaymentDialogProps) {
         <span>{s.order_total_fee}</span>
         <bdi dir="ltr" className={styles.prices}>
           {hasOriginal && (
-            <OldPrice className={styles.original}>{FormatUtil.yuan(props.originalPrice)}</OldPrice>
+            <OldPrice className={styles.original}>{FormatUtil.yuanFen(props.originalFen)}</OldPrice>
           )}
           <span className={styles.total}>{total}</span>
         </bdi>
@@ -128,16 +128,16 @@ export function VoiceOrderPaymentDialog(props: VoiceOrderPaymentDialogProps) {
 /** Neither a tap outside nor a drag closes it: only its icon or its pay button. */
 VoiceOrderPaymentDialog.show = (
   isCashAllowed: boolean,
-  totalPrice: number,
-  originalPrice: number,
+  totalFen: number,
+  originalFen: number,
 ): Promise<VoiceOrderPaymentChoice | undefined> =>
   ui.showDialog<VoiceOrderPaymentChoice>(
     (close) => (
       <div className={styles.holder}>
         <VoiceOrderPaymentDialog
           isCashAllowed={isCashAllowed}
-          totalPrice={totalPrice}
-          originalPrice={originalPrice}
+          totalFen={totalFen}
+          originalFen={originalFen}
           onClose={(choice) => close(choice)}
         />
       </div>
