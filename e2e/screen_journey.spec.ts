@@ -1778,8 +1778,8 @@ test.describe("figures from their first draw and lines that scroll", () => {
           .getByTestId("bottom-bar")
           .last()
           .getByRole("button", { name: lang === "zh" ? "完成" : "تامام" });
-        // Enough of the food for the shop's minimum order
-        for (let i = 0; i < 8 && !(await done.isVisible()); i += 1) {
+        // Past the shop's minimum order and its coupon's threshold: ten of the food
+        for (let i = 0; i < 10; i += 1) {
           await food.getByRole("button", { name: add }).first().click();
           await expect(topPage(page).getByTestId("cart-badge")).toHaveText(String(i + 1));
         }
