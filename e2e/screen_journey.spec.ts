@@ -1793,6 +1793,15 @@ test.describe("figures from their first draw and lines that scroll", () => {
         await done.click();
         await expect(page).toHaveURL(/submitOrderPage/);
         const top = topPage(page);
+        // A picture of the lines while they wait, when the cover lets one through
+        await top
+          .getByTestId("figure-pending")
+          .first()
+          .waitFor({ timeout: 5000 })
+          .then(() =>
+            page.screenshot({ path: info.outputPath(`${lang}-${width}-submit-pending.png`) }),
+          )
+          .catch(() => undefined);
         await expect(top.getByTestId("bottom-card-amounts")).toBeVisible({ timeout: 20_000 });
         await expect(top.getByTestId("figure-pending")).toHaveCount(0);
         await settle(page);
