@@ -262,9 +262,9 @@ describe("figures before the amounts settle", () => {
     // Then each figure drawn is the settled one, and it was never drawn otherwise
     const settled = new Map<string, string>();
     for (const id of [...FIGURES, ...BREAKDOWN]) {
-      screen
-        .queryAllByTestId(id)
-        .forEach((el, i) => settled.set(`${id}#${i}`, el.textContent ?? ""));
+      screen.queryAllByTestId(id).forEach((el, i) => {
+        settled.set(`${id}#${i}`, el.textContent ?? "");
+      });
     }
     expect(settled.get("mode-price#0")).toMatch(/\d/);
     expect(settled.get("coupon-state#0")).toMatch(/3/);
