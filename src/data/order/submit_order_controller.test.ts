@@ -110,6 +110,21 @@ function madeOrNull(outcome: SubmitOutcome, messages: string[]): CreateOrderPara
   return null;
 }
 
+/** A menu reload that waits for the returned release, then prices food 5 at `price`. */
+function holdMenu(price: number): () => void {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  RestaurantPagePort.install({
+    loadFoodsList: async () => {
+      await held;
+      return FoodsData.create({ foods: [food({ id: 5, price })] });
+    },
+  });
+  return release;
+}
+
 const init = (controller: SubmitOrderController, extra: Json = {}) =>
   controller.initialize({ restaurantId: 101, buildingId: 12, homeBuildingId: 12, ...extra });
 
@@ -525,16 +540,7 @@ describe("a total still being worked out", () => {
         "the foods reloaded on return",
         (c) => c.updateCartFoodsData(101, 12),
         () => {
-          let release: () => void = () => undefined;
-          const held = new Promise<void>((resolve) => {
-            release = resolve;
-          });
-          RestaurantPagePort.install({
-            loadFoodsList: async () => {
-              await held;
-              return FoodsData.create({ foods: [food({ id: 5, price: 28 })] });
-            },
-          });
+          const release = holdMenu(28);
           return async () => release();
         },
         28 + 5 - 5,
@@ -609,21 +615,6 @@ describe("a coupon the customer chose", () => {
   const chosenIds = () =>
     (globalContainer.get(selectedCouponProvider).get(0) ?? []).map((c) => c.targetCouponItemId);
 
-  /** A menu reload that waits for the returned release, then prices food 5 at 8. */
-  function holdMenu(): () => void {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    RestaurantPagePort.install({
-      loadFoodsList: async () => {
-        await held;
-        return FoodsData.create({ foods: [food({ id: 5, price: 8 })] });
-      },
-    });
-    return release;
-  }
-
   it.each<[string, (c: SubmitOrderController) => Promise<() => Promise<unknown>>]>([
     [
       "a slot list asked before the choice",
@@ -641,7 +632,7 @@ describe("a coupon the customer chose", () => {
     [
       "a menu reload of a page closed since",
       async (c) => {
-        const release = holdMenu();
+        const release = holdMenu(8);
         const done = c.updateCartFoodsData(101, 12);
         await settle(20);
         page.isOpen = false;
