@@ -142,6 +142,32 @@ test.describe("paying an order", () => {
     await expect(page).toHaveURL("/paymentPage");
   });
 
+  test("after a failed pay-result check, a tap on an order paid meanwhile opens its detail and no cashier", async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await openPayment(page, WECHAT_ORDER);
+    const top = topPage(page);
+    // Given a payment whose result check fails with an HTTP 500
+    await standIn(page).setFault("/v1/order/query", { kind: "http500" });
+    await top.getByRole("button", { name: "支付", exact: true }).click();
+    await cashier(page).getByRole("button", { name: "暂不支付" }).click();
+    await expect(cashier(page)).toHaveCount(0);
+    // The first 4 s poll fails: the card closes with one message and pay is offered again
+    await expect(card(page)).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByRole("status")).toHaveCount(1);
+    await expect(top.getByRole("button", { name: "支付", exact: true })).toBeEnabled();
+    // When the order turns out paid (the payment went through) and the customer taps pay again
+    await standIn(page).clearFault("/v1/order/query");
+    await standIn(page).setPayState(WECHAT_ORDER.orderId, 1);
+    await top.getByRole("button", { name: "支付", exact: true }).click();
+    // Then its detail opens, with no cashier over it
+    await expect(page).toHaveURL(`/myOrderDetail/${WECHAT_ORDER.orderId}`, { timeout: 9000 });
+    await expect(page.getByText("支付成功").first()).toBeVisible();
+    await expect(cashier(page)).toHaveCount(0);
+    await expect(card(page)).toHaveCount(0);
+  });
+
   test("cash: one payment for a double tap, one toast in Chinese and the orders tab", async ({
     page,
   }) => {

@@ -1,4 +1,4 @@
-import { cupCheckInDialog, push, startSignedIn, topPage } from "./app_control";
+import { type AppControl, cupCheckInDialog, push, startSignedIn, topPage } from "./app_control";
 import { settle, watchPictures } from "./page_walk";
 import { expect, type Locator, type Page, test } from "./test_base";
 
@@ -1903,6 +1903,210 @@ test.describe("the shop's header and floating card after scrolls and taps", () =
           return out;
         }, countWord);
         expect(found, found.join("\n")).toEqual([]);
+      });
+    }
+  }
+});
+
+// What a figure or a moving line shows from its first frame: a figure of the order being priced
+// is drawn only once settled, a line that fits stands still, and a scrolling line keeps its words.
+test.describe("figures from their first draw and lines that scroll", () => {
+  test.use({ geolocation: { latitude: 43.8, longitude: 87.6 }, permissions: ["geolocation"] });
+
+  /** The submit page's figure lines, by test id. */
+  const FIGURE_IDS = [
+    "mode-price",
+    "box-fee",
+    "delivery-fee",
+    "total-discount",
+    "shipment-discount",
+    "food-discount",
+    "reduction-discount",
+    "coupon-state",
+    "total-value",
+    "bottom-card-amounts",
+  ];
+
+  /** In the page: records each text with a figure that every figure line draws, from now on. */
+  function recordFigures(ids: readonly string[]) {
+    const seen: Record<string, string[]> = {};
+    const record = () => {
+      for (const id of ids) {
+        document
+          .querySelectorAll(`section:not([aria-hidden]) [data-testid="${id}"]`)
+          .forEach((el, i) => {
+            const text = (el.textContent ?? "").replace(/\s+/g, "");
+            if (!/\d/.test(text)) return;
+            const list = seen[`${id}#${i}`] ?? [];
+            if (list.at(-1) !== text) list.push(text);
+            seen[`${id}#${i}`] = list;
+          });
+      }
+    };
+    new MutationObserver(record).observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+    (window as unknown as { __figures: Record<string, string[]> }).__figures = seen;
+  }
+
+  for (const lang of ["zh", "ug"] as const) {
+    for (const width of [390, 360]) {
+      test(`${lang} at ${width} px: the submit page draws each figure once, the settled one, under a slow pricing`, async ({
+        page,
+      }, info) => {
+        test.setTimeout(120_000);
+        await page.setViewportSize({ width, height: 844 });
+        await startSignedIn(page, lang);
+        await push(page, "/restaurantDetailPage", { restaurantId: 101, buildingId: 12, ids: [] });
+        const food = topPage(page).getByTestId("food-card-10104");
+        await expect(food).toBeVisible({ timeout: 20_000 });
+        const add = lang === "zh" ? "加一份" : "بىرنى قوشۇش";
+        const done = topPage(page)
+          .getByTestId("bottom-bar")
+          .last()
+          .getByRole("button", { name: lang === "zh" ? "完成" : "تامام" });
+        // Past the shop's minimum order and its coupon's threshold: ten of the food
+        for (let i = 0; i < 10; i += 1) {
+          await food.getByRole("button", { name: add }).first().click();
+          await expect(topPage(page).getByTestId("cart-badge")).toHaveText(String(i + 1));
+        }
+        // Given the slot list that prices the order answers slowly
+        await page.evaluate(
+          ([p, f]) => (window as unknown as AppControl).__standIn.setFault(p, f),
+          ["/v1/order/take-time-list", { kind: "slow", ms: 2500 }] as const,
+        );
+        await page.evaluate(recordFigures, FIGURE_IDS);
+        // When the customer checks out
+        await done.click();
+        await expect(page).toHaveURL(/submitOrderPage/);
+        const top = topPage(page);
+        // A picture of the lines while they wait, when the cover lets one through
+        await top
+          .getByTestId("figure-pending")
+          .first()
+          .waitFor({ timeout: 5000 })
+          .then(() =>
+            page.screenshot({ path: info.outputPath(`${lang}-${width}-submit-pending.png`) }),
+          )
+          .catch(() => undefined);
+        await expect(top.getByTestId("bottom-card-amounts")).toBeVisible({ timeout: 20_000 });
+        await expect(top.getByTestId("figure-pending")).toHaveCount(0);
+        await settle(page);
+        await page.screenshot({ path: info.outputPath(`${lang}-${width}-submit-settled.png`) });
+        // Then every figure drawn since the first frame is the settled one
+        const settled = await page.evaluate((ids) => {
+          const out: Record<string, string> = {};
+          for (const id of ids) {
+            document
+              .querySelectorAll(`section:not([aria-hidden]) [data-testid="${id}"]`)
+              .forEach((el, i) => {
+                out[`${id}#${i}`] = (el.textContent ?? "").replace(/\s+/g, "");
+              });
+          }
+          return out;
+        }, FIGURE_IDS);
+        const drawn = await page.evaluate(
+          () => (window as unknown as { __figures: Record<string, string[]> }).__figures,
+        );
+        expect(Object.keys(drawn).length).toBeGreaterThan(2);
+        for (const [key, texts] of Object.entries(drawn)) {
+          expect({ key, texts }).toEqual({ key, texts: [settled[key]] });
+        }
+      });
+    }
+  }
+
+  /**
+   * In the page: each line of moving words. A line that scrolls must be wider than its box (one
+   * that fits stands still), and its moving copy holds all its words.
+   */
+  function marqueeAudit(): string[] {
+    const found: string[] = [];
+    for (const marquee of document.querySelectorAll('[role="marquee"]')) {
+      if (marquee.closest('[aria-hidden="true"], [inert]') != null) continue;
+      if (!marquee.checkVisibility({ visibilityProperty: true })) continue;
+      const root = marquee.parentElement;
+      const measure = root?.querySelector(":scope > span[aria-hidden]");
+      if (root == null || measure == null) continue;
+      const words = (measure.textContent ?? "").trim();
+      const textWidth = measure.getBoundingClientRect().width;
+      const boxWidth = root.getBoundingClientRect().width;
+      if (textWidth <= boxWidth - 1) found.push(`"${words}" scrolls though it fits`);
+      const copy = marquee.querySelector("div > span")?.textContent?.trim() ?? "";
+      if (copy !== words) found.push(`"${words}" scrolls as "${copy}"`);
+    }
+    return found;
+  }
+
+  /** In the page: words of the order-status card in view, cut by the screen edge. */
+  function cardWordsCut(): string[] {
+    const card = document.querySelector('[data-floating-entry="order-status"]');
+    if (card == null) return [];
+    const cut: string[] = [];
+    const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node != null; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (parent == null || (node.textContent ?? "").trim() === "") continue;
+      if (
+        parent.closest('[aria-hidden="true"]') != null &&
+        parent.closest('[role="marquee"]') == null
+      )
+        continue;
+      if (!parent.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const r = range.getBoundingClientRect();
+      if (r.width === 0 || r.right <= 0 || r.left >= window.innerWidth) continue;
+      if (r.left < -1 || r.right > window.innerWidth + 1) cut.push((node.textContent ?? "").trim());
+    }
+    return cut;
+  }
+
+  for (const lang of ["zh", "ug"] as const) {
+    for (const width of [390, 360]) {
+      test(`${lang} at ${width} px: the order-status card's lines stand still where they fit, and folded it shows no cut word`, async ({
+        page,
+      }, info) => {
+        test.setTimeout(90_000);
+        await page.setViewportSize({ width, height: 844 });
+        // Given the unpaid order of the day, whose card shows with the first poll
+        const firstPoll = page.waitForResponse(
+          (response) => new URL(response.url()).pathname.endsWith("/v1/order/order-detail"),
+          { timeout: 40_000 },
+        );
+        await startSignedIn(page, lang);
+        await firstPoll;
+        const folded = page.locator('[data-floating-entry="order-status"] [data-collapsed]');
+        await expect(folded).toHaveAttribute("data-collapsed", "false", { timeout: 10_000 });
+        await settle(page);
+        await page.screenshot({ path: info.outputPath(`${lang}-${width}-card-open.png`) });
+        // Then no line of the home scrolls though it fits, each keeps its words, and the card's
+        // countdown stands still
+        expect(await page.evaluate(marqueeAudit)).toEqual([]);
+        await expect(
+          page.locator('[data-floating-entry="order-status"] [role="marquee"]'),
+        ).toHaveCount(0);
+        // When the card is folded against the edge, and while it slides back
+        await page
+          .locator('[data-floating-entry="order-status"]')
+          .getByRole("button", { name: lang === "zh" ? "收起" : "يىغىش", exact: true })
+          .first()
+          .click();
+        await expect(folded).toHaveAttribute("data-collapsed", "true");
+        const seenCut = new Set<string>();
+        for (let i = 0; i < 4; i += 1) {
+          for (const word of await page.evaluate(cardWordsCut)) seenCut.add(word);
+          await page.waitForTimeout(100);
+        }
+        await page.screenshot({ path: info.outputPath(`${lang}-${width}-card-folded.png`) });
+        await folded.getByRole("button").last().click();
+        for (let i = 0; i < 4; i += 1) {
+          for (const word of await page.evaluate(cardWordsCut)) seenCut.add(word);
+          await page.waitForTimeout(60);
+        }
+        expect([...seenCut]).toEqual([]);
       });
     }
   }

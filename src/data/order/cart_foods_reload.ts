@@ -26,12 +26,17 @@ export async function loadCartFoods(request: {
   }
 }
 
-/** Refreshes the cart's lines from the menu's current foods, with the spec data of spec lines. */
+/**
+ * Refreshes the cart's lines from the menu's current foods, with the spec data of spec lines.
+ * `isWanted` is asked after each reply: the cart outlives the page that asked, so a reply that
+ * lands after its page closed must not rewrite the lines another page is pricing.
+ */
 export async function reloadCartFoods(
   store: Store,
   cart: ShoppingCart,
   lines: readonly SelectFoodItem[],
   place: { readonly buildingId: number; readonly restaurantId: number },
+  isWanted: () => boolean = () => true,
 ): Promise<void> {
   const ids: number[] = [];
   const specIds: number[] = [];
@@ -43,12 +48,14 @@ export async function reloadCartFoods(
     }
   }
   const menu = await loadCartFoods({ ...place, ids });
+  if (!isWanted()) return;
   const foods: readonly Food[] = menu?.foods ?? [];
   if (specIds.length === 0) {
     cart.updateFoodsData(foods);
     return;
   }
   const spec = await store.get(specRepositoryProvider).getFoodSpecData(specIds);
+  if (!isWanted()) return;
   const specData = spec.status === 200 ? spec.data?.foods : undefined;
   cart.updateFoodsData(foods, specData == null ? {} : { specData });
 }

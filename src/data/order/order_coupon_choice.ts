@@ -52,21 +52,25 @@ export const OrderCouponChoice = {
     globalContainer.set(confirmedCouponModesProvider, new Set<DeliveryMode>());
   },
 
-  /** After a slot load: defaults for every mode the customer has not settled. */
+  /**
+   * After a slot load: defaults for every mode the customer has not settled. The confirmed modes
+   * are read afresh for each mode, and only the modes this step let go are taken out: a choice
+   * confirmed while it ran stays the customer's.
+   */
   async applyDefaults(
     lines: readonly SelectFoodItem[],
     groups: readonly TargetCoupon[],
   ): Promise<void> {
-    const confirmed = new Set(globalContainer.get(confirmedCouponModesProvider));
     for (const mode of MODES) {
-      if (confirmed.has(mode)) {
+      if (globalContainer.get(confirmedCouponModesProvider).has(mode)) {
         const chosen = globalContainer.get(selectedCouponProvider).get(mode) ?? [];
         if (chosen.every((item) => isStillOffered(item, groups))) continue;
-        confirmed.delete(mode);
+        const rest = new Set(globalContainer.get(confirmedCouponModesProvider));
+        rest.delete(mode);
+        globalContainer.set(confirmedCouponModesProvider, rest);
       }
       await CouponUsageNotifier.setDefultSelectedCoupons(lines, groups, mode);
     }
-    globalContainer.set(confirmedCouponModesProvider, confirmed);
   },
 };
 

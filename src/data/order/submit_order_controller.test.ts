@@ -25,6 +25,7 @@ import { FoodsData } from "@/data/models/restaurant/foods_data";
 import type { MultiDiscountStep } from "@/data/models/restaurant/foods_list_model";
 import { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
 import { S } from "@/generated/l10n";
+import { OrderCouponChoice } from "./order_coupon_choice";
 import { RestaurantPagePort } from "./restaurant_page_port";
 import {
   type OrderConfirmations,
@@ -111,6 +112,21 @@ function madeOrNull(outcome: SubmitOutcome, messages: string[]): CreateOrderPara
   if (outcome.kind === "made") return outcome.params;
   if (outcome.message != null) messages.push(outcome.message);
   return null;
+}
+
+/** A menu reload that waits for the returned release, then prices food 5 at `price`. */
+function holdMenu(price: number): () => void {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  RestaurantPagePort.install({
+    loadFoodsList: async () => {
+      await held;
+      return FoodsData.create({ foods: [food({ id: 5, price })] });
+    },
+  });
+  return release;
 }
 
 const init = (controller: SubmitOrderController, extra: Json = {}) =>
@@ -529,16 +545,7 @@ describe("a total still being worked out", () => {
         "the foods reloaded on return",
         (c) => c.updateCartFoodsData(101, 12),
         () => {
-          let release: () => void = () => undefined;
-          const held = new Promise<void>((resolve) => {
-            release = resolve;
-          });
-          RestaurantPagePort.install({
-            loadFoodsList: async () => {
-              await held;
-              return FoodsData.create({ foods: [food({ id: 5, price: 28 })] });
-            },
-          });
+          const release = holdMenu(28);
           return async () => release();
         },
         28 + 5 - 5,
@@ -583,6 +590,79 @@ describe("a total still being worked out", () => {
     expect(messages).toEqual([]);
     expect(params?.payFen).toBe(controller.totalFen);
     expect(params?.payFen).toBe(3000);
+    controller.dispose();
+  });
+});
+
+describe("a coupon the customer chose", () => {
+  const item = (id: number, minFen: number, priceFen: number) => ({
+    target_coupon_type: "shop",
+    target_coupon_id: 71,
+    target_coupon_item_id: id,
+    obtained: 1,
+    min_price: minFen,
+    price: priceFen,
+  });
+  /** The shop's 5 off from 20 is the default; the customer takes 3 off from 10 instead. */
+  const reply: Json = {
+    shipment_info: BOTH,
+    address: ADDRESS,
+    cst: [slot("11:00", 1)],
+    target_coupon: [{ cost_bearer_level: 3, items: [item(711, 2000, 500), item(712, 1000, 300)] }],
+  };
+  const chosen = TargetCouponItem.create({
+    targetCouponType: "shop",
+    targetCouponId: 71,
+    targetCouponItemId: 712,
+    minPrice: 10,
+    price: 3,
+  });
+  const chosenIds = () =>
+    (globalContainer.get(selectedCouponProvider).get(0) ?? []).map((c) => c.targetCouponItemId);
+
+  it.each<[string, (c: SubmitOrderController) => Promise<() => Promise<unknown>>]>([
+    [
+      "a slot list asked before the choice",
+      async (c) => {
+        const release = holdRequests("/v1/order/take-time-list", { method: "post" });
+        const done = c.refreshTimeList(101, 12, 12);
+        await settle(20);
+        return async () => {
+          await release();
+          await done;
+        };
+      },
+    ],
+    ["the refresh timer's slot list", async (c) => async () => c.refreshTimeList(101, 12, 12)],
+    [
+      "a menu reload of a page closed since",
+      async (c) => {
+        const release = holdMenu(8);
+        const done = c.updateCartFoodsData(101, 12);
+        await settle(20);
+        page.isOpen = false;
+        return async () => {
+          release();
+          await done;
+        };
+      },
+    ],
+  ])("is kept when %s lands late", async (_name, startLate) => {
+    // Given a settled page whose coupon step chose the shop's default
+    const { controller } = await given([line({ id: 5, foodsPrice: 30 })]);
+    answerSlots(reply);
+    init(controller);
+    await vi.waitFor(() => expect(chosenIds()).toEqual([711]), { timeout: 2000 });
+    await vi.waitFor(() => expect(globalContainer.get(controller.isTotalPendingAtom)).toBe(false));
+    const land = await startLate(controller);
+    // When the customer confirms another coupon, and then the late reply lands
+    await OrderCouponChoice.confirm([chosen]);
+    await land();
+    await settle(400);
+    // Then their coupon is still the one chosen and counted
+    expect(chosenIds()).toEqual([712]);
+    expect(globalContainer.get(shoppingCartProvider)[0]?.foodsPrice).toBe(30);
+    expect(controller.prices.couponFen).toBe(300);
     controller.dispose();
   });
 });

@@ -490,7 +490,9 @@ export class SubmitOrderController extends StateController<SubmitOrderState> {
       await this.refreshTimeList(restaurantId, buildingId, this.homeBuildingId);
       return;
     }
-    await reloadCartFoods(this.store, this.cart, lines, { buildingId, restaurantId });
+    await reloadCartFoods(this.store, this.cart, lines, { buildingId, restaurantId }, () =>
+      this.page.isOpen(),
+    );
     const after = this.totalFen;
     if (before > 0 && after > 0 && before !== after) {
       requestAnimationFrame(() => {

@@ -47,6 +47,11 @@ describe("what a pay tap shows of its creation", () => {
       ["toast: 请选择取餐时间", "hide"],
     ],
     [
+      "a malformed booking time",
+      { kind: "booking-time", check: "malformed" },
+      ["toast: 取餐时间格式错误", "hide"],
+    ],
+    [
       "a refused creation, in the server's words",
       { kind: "refused", stage: "create", message: "店铺已打烊" },
       ["toast: 店铺已打烊", "hide"],

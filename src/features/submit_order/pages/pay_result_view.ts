@@ -22,6 +22,8 @@ export class PayResultView {
   constructor(
     private readonly notifier: Payment,
     private readonly orderId: OrderId,
+    /** A check ended without learning the order's state (no answer, refused or broken). */
+    private readonly onCheckFailed: () => void = () => undefined,
   ) {}
 
   readonly tell = (check: PayCheck): void => {
@@ -55,10 +57,12 @@ export class PayResultView {
         // A single check ("I have paid") has no later one to wait for.
         if (!isThisCard || !Card.isShowing) return;
         if (check.isPolling && check.quietMs < NO_ANSWER_GRACE_MS) return;
+        this.onCheckFailed();
         this.notifier.stopWaitingForPayResult();
         this.offerRetry(S.current.pay_result_check_failed);
         return;
       case "refused":
+        this.onCheckFailed();
         if (isThisCard && Card.isShowing) void Card.hide();
         if (check.refusal != null) ToastUtil.show(check.refusal);
         else if (check.isAnswered) {
@@ -66,6 +70,7 @@ export class PayResultView {
         }
         return;
       case "error":
+        this.onCheckFailed();
         if (isThisCard && Card.isShowing) void Card.hide();
         ToastUtil.show(`${S.current.pay_result_check_failed} ${thrownText(check.error)}`);
         return;
@@ -74,6 +79,32 @@ export class PayResultView {
 
   start(): void {
     this.notifier.startPayResultCheck(this.orderId, this.tell);
+  }
+
+  /**
+   * Asks the order's state once, before a pay tap opens the cashier again after a failed check:
+   * the payment may have gone through all the same. True only when the order is still unpaid; a
+   * paid order is opened and a failure told, as the checks tell them.
+   */
+  async isUnpaidBeforePaying(): Promise<boolean> {
+    const found: { check: PayCheck | null } = { check: null };
+    await this.notifier.checkPayResult(this.orderId, (check) => {
+      found.check = check;
+    });
+    const { check } = found;
+    if (check == null) return false;
+    switch (check.kind) {
+      case "pending":
+      case "pay-failed":
+        return true;
+      case "unanswered":
+        this.onCheckFailed();
+        ToastUtil.show(S.current.pay_result_check_failed);
+        return false;
+      default:
+        this.tell(check);
+        return false;
+    }
   }
 
   private offerRetry(title: string): void {

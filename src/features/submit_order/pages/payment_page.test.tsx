@@ -232,3 +232,59 @@ describe("with the stand-in's cashier", () => {
     ).toBe(0);
   });
 });
+
+describe("paying again after a failed pay-result check", () => {
+  it.each<[string, () => void, number, number, string[]]>([
+    [
+      "paid meanwhile: its detail opens and no cashier",
+      () => orderControl.setPayState(DEMO_UNPAID_ORDER.orderId, 1),
+      1,
+      1,
+      ["支付成功"],
+    ],
+    ["still unpaid: the cashier opens again", () => undefined, 2, 0, []],
+    [
+      "whose check fails again: one message and no cashier",
+      () => setFault("/v1/order/query", { kind: "http500" }),
+      1,
+      0,
+      [],
+    ],
+  ])(
+    "%s",
+    async (_case, meanwhile, launches, detailOpens, laterToasts) => {
+      // Given a WeChat payment whose first pay-result check failed with one message
+      const toasts = vi.spyOn(ToastUtil, "show").mockImplementation(() => undefined);
+      await openPage({ orderId: DEMO_UNPAID_ORDER.orderId, totalPrice: 36.5 });
+      setFault("/v1/order/query", { kind: "http500" });
+      fireEvent.click(pay());
+      await vi.waitFor(() => expect(gateway.paths).toHaveLength(1), patient);
+      await vi.waitFor(() => expect(toasts).toHaveBeenCalledTimes(1), { timeout: 8000 });
+      await vi.waitFor(() => expect(Card.isShowing).toBe(false), patient);
+      clearFault("/v1/order/query");
+      meanwhile();
+      const checks = recordRequests("/v1/order/query");
+      // When the customer taps pay again
+      fireEvent.click(pay());
+      // Then the order's state is asked first, and only an unpaid order opens the cashier
+      await vi.waitFor(() => expect(checks.length).toBeGreaterThanOrEqual(1), patient);
+      await vi.waitFor(() => expect(gateway.paths).toHaveLength(launches), patient);
+      await vi.waitFor(
+        () => expect(MainPageTabs.navigateToTab).toHaveBeenCalledTimes(detailOpens),
+        patient,
+      );
+      const later = () => toasts.mock.calls.slice(1).map((c) => String(c[0]));
+      if (launches === 1 && detailOpens === 0) {
+        // The same failure, told once again
+        await vi.waitFor(() => expect(later()).toEqual([String(toasts.mock.calls[0][0])]), patient);
+      } else {
+        expect(later()).toEqual(laterToasts);
+      }
+      await act(async () => undefined);
+      expect(gateway.paths).toHaveLength(launches);
+      expect(Card.isShowing).toBe(launches === 2);
+      clearFault("/v1/order/query");
+    },
+    20_000,
+  );
+});

@@ -6,6 +6,7 @@ import { WechatUtil } from "@/core/services/wechat_util";
 import { Logger } from "@/core/utils/logger";
 import type { OrderId } from "@/core/utils/order_id";
 import { AppBar } from "@/core/widgets/app_bar";
+import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { PaymentStatusDialogManager } from "@/core/widgets/payment_status_dialog_manager";
 import { withOrderTracking } from "@/data/order/order_creation";
 import {
@@ -144,13 +145,18 @@ export function PaymentPage({ orderId, totalFen, originalFen }: PaymentPageProps
   const isWaitingForWechat = useRef(false);
   const isPaying = useRef(false);
   const payment = useRef<Payment | null>(null);
+  /** A pay-result check failed: the next tap asks the order's state before paying again. */
+  const hasFailedCheck = useRef(false);
+  const onCheckFailed = () => {
+    hasFailedCheck.current = true;
+  };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one payment notifier for the page's life
   useEffect(() => {
     isDisposed.current = false;
     const notifier = Payment.current;
     payment.current = notifier;
-    if (orderId != null) new PayResultView(notifier, orderId).start();
+    if (orderId != null) new PayResultView(notifier, orderId, onCheckFailed).start();
     const frame = requestAnimationFrame(() => {
       if (!isDisposed.current && orderId != null) setCashChecked(true);
     });
@@ -199,6 +205,15 @@ export function PaymentPage({ orderId, totalFen, originalFen }: PaymentPageProps
         await payInCash(notifier, id);
         return;
       }
+      const view = new PayResultView(notifier, id, onCheckFailed);
+      if (hasFailedCheck.current) {
+        const loading = LoadingDialog.instance;
+        void loading.show();
+        const isUnpaid = await view.isUnpaidBeforePaying();
+        await loading.hide();
+        if (!isUnpaid || isDisposed.current) return;
+        hasFailedCheck.current = false;
+      }
       void PaymentStatusDialogManager.show({
         totalFen,
         orderId: id,
@@ -212,7 +227,7 @@ export function PaymentPage({ orderId, totalFen, originalFen }: PaymentPageProps
       Logger.info(PAY_TAG, `微信支付跳转 - 订单ID: ${id};跳转结果: ${isLaunched}  `, {
         sendToSls: true,
       });
-      if (!isDisposed.current) new PayResultView(notifier, id).start();
+      if (!isDisposed.current) view.start();
     } finally {
       isPaying.current = false;
     }

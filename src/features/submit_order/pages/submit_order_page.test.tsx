@@ -78,6 +78,26 @@ describe("the submit page", () => {
     view.unmount();
   });
 
+  it("covers itself while a slow slot list loads, and uncovers once it is in", async () => {
+    // Given a slot list that answers only when released
+    const release = holdRequests("/v1/order/take-time-list", { method: "post" });
+    const { view } = await openPage();
+    const show = vi.mocked(LoadingDialog.instance.show);
+    const hide = vi.mocked(LoadingDialog.instance.hide);
+    // Then the cover is up while it is out, and nothing can be chosen yet
+    await waitFor(() => expect(show).toHaveBeenCalled());
+    await act(() => settle(100));
+    expect(hide).not.toHaveBeenCalled();
+    expect(screen.queryByTestId("address-row")).toBeNull();
+    // When it comes, the cover goes and the page shows what it brought
+    await release();
+    expect(await addressRow()).toHaveTextContent("501");
+    await waitFor(() =>
+      expect(hide.mock.calls.length).toBeGreaterThanOrEqual(show.mock.calls.length),
+    );
+    view.unmount();
+  });
+
   it("shows the error page when the slots fail, and its retry loads them", async () => {
     server.use(
       http.post("*/:lang/v1/order/take-time-list", () =>

@@ -19,6 +19,7 @@ import { SubmitOrderPrices } from "@/data/order/submit_order_prices";
 import { submitOrderInfoProvider } from "@/data/order/submit_order_providers";
 import { S } from "@/generated/l10n";
 import { noticeText } from "./submit_order_rules";
+import { expandDiscountProvider } from "./widgets/activity_discount_container_widget";
 import { DeliveryModeSelectorWidget } from "./widgets/delivery_mode_selector_widget";
 import { OrderDetailsSectionWidget } from "./widgets/order_details_section_widget";
 import { SubmitOrderBottomBarWidget } from "./widgets/submit_order_bottom_bar_widget";
@@ -178,5 +179,102 @@ describe("the page's one pricing", () => {
     expect(screen.getByTestId("total-value")).toHaveTextContent(/^¥34\.9$/);
     expect(screen.getAllByTestId("mode-price")[1]).toHaveTextContent(/^¥34\.9$/);
     expect(elsewhere).not.toHaveBeenCalled();
+  });
+});
+
+describe("figures before the amounts settle", () => {
+  const FIGURES = ["mode-price", "box-fee", "delivery-fee", "total-discount", "total-value"];
+  const BREAKDOWN = ["shipment-discount", "food-discount", "reduction-discount", "coupon-state"];
+
+  /** Each text a figure's line drew, in order, keyed by its test id. */
+  function drawnFigures(ids: readonly string[]): Map<string, string[]> {
+    const seen = new Map<string, string[]>();
+    const record = () => {
+      for (const id of ids) {
+        document.querySelectorAll(`[data-testid="${id}"]`).forEach((el, i) => {
+          const key = `${id}#${i}`;
+          const text = el.textContent ?? "";
+          const list = seen.get(key) ?? [];
+          if (/\d/.test(text) && list.at(-1) !== text) list.push(text);
+          seen.set(key, list);
+        });
+      }
+    };
+    const observer = new MutationObserver(record);
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    onTestFinished(() => observer.disconnect());
+    return seen;
+  }
+
+  it("every line shows a spinner until the slot list and its coupon step are in, then only the settled figure", async () => {
+    // Given a shop with both modes whose slot list brings the delivery fee, a default coupon
+    // and a full reduction, answered only when released
+    await startClient({ token: "tk", lang: "zh" });
+    resetCartWorld();
+    openMenu(priceStepsMenu());
+    globalContainer.set(shoppingCartProvider, [
+      line({ id: 5, foodsPrice: 12.3, count: 2, lunchBoxFee: 1 }),
+    ]);
+    const reply = {
+      shipment_info: {
+        can_velkora_take: 1,
+        can_self_take: 1,
+        distribution: { shipment: 5, param: 2, distance: 1.2 },
+      },
+      cst: [],
+      target_coupon: [
+        {
+          cost_bearer_level: 3,
+          items: [
+            {
+              target_coupon_type: "shop",
+              target_coupon_id: 71,
+              target_coupon_item_id: 711,
+              obtained: 1,
+              min_price: 2000,
+              price: 300,
+            },
+          ],
+        },
+      ],
+    };
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.post("*/:lang/v1/order/take-time-list", async () => {
+        await gate;
+        return HttpResponse.json({ status: 200, msg: "", data: reply });
+      }),
+    );
+    const page = controller();
+    onTestFinished(() => page.dispose());
+    const drawn = drawnFigures([...FIGURES, ...BREAKDOWN]);
+    globalContainer.set(expandDiscountProvider, true);
+    render(<Sections page={page} tick={0} />);
+    page.initialize({ restaurantId: 101, buildingId: 12, homeBuildingId: 12 });
+    // When the list comes and its coupon step chooses the default coupon
+    await act(async () => release());
+    await vi.waitFor(() => expect(globalContainer.get(page.loadAtom).canSelfTake).toBe(true));
+    await vi.waitFor(() => expect(globalContainer.get(page.isTotalPendingAtom)).toBe(false), {
+      timeout: 2000,
+    });
+    await act(async () => undefined);
+    // Then each figure drawn is the settled one, and it was never drawn otherwise
+    const settled = new Map<string, string>();
+    for (const id of [...FIGURES, ...BREAKDOWN]) {
+      screen.queryAllByTestId(id).forEach((el, i) => {
+        settled.set(`${id}#${i}`, el.textContent ?? "");
+      });
+    }
+    expect(settled.get("mode-price#0")).toMatch(/\d/);
+    expect(settled.get("coupon-state#0")).toMatch(/3/);
+    for (const [key, texts] of drawn) {
+      expect({ key, texts }).toEqual({
+        key,
+        texts: /\d/.test(settled.get(key) ?? "") ? [settled.get(key)] : [],
+      });
+    }
   });
 });

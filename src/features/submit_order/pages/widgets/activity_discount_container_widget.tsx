@@ -13,7 +13,7 @@ import type { SubmitOrderController } from "@/data/order/submit_order_controller
 import { readTakeTimeData, submitOrderInfoProvider } from "@/data/order/submit_order_providers";
 import { useS } from "@/generated/l10n";
 import { CouponContentWidget } from "./coupon_content_widget";
-import { DiscountItemRowWidget, ToggleArrow } from "./price_rows";
+import { DiscountItemRowWidget, PendingFigure, ToggleArrow } from "./price_rows";
 import styles from "./submit_sections.module.css";
 
 /** The discount breakdown is open; it closes again once nothing shows it. */
@@ -26,7 +26,13 @@ function isRtl(): boolean {
   return typeof document !== "undefined" && document.documentElement.dir === "rtl";
 }
 
-function ShipmentDiscountItemWidget({ discountFen }: { readonly discountFen: number }) {
+function ShipmentDiscountItemWidget({
+  discountFen,
+  isPending,
+}: {
+  readonly discountFen: number;
+  readonly isPending: boolean;
+}) {
   const s = useS();
   useAtomValue(submitOrderInfoProvider, { store: globalContainer });
   const menu = globalContainer.get(restaurantDetailControllerProvider).foodsData;
@@ -50,10 +56,14 @@ function ShipmentDiscountItemWidget({ discountFen }: { readonly discountFen: num
             style={{ backgroundImage: `url(${placeholder})` }}
           />
         )}
-        <span>{s.shipment_fee_off(FormatUtil.yuanInText(discount))}</span>{" "}
+        <PendingFigure isPending={isPending}>
+          <span>{s.shipment_fee_off(FormatUtil.yuanInText(discount))}</span>
+        </PendingFigure>{" "}
         <span aria-hidden="true">ⓘ</span>
       </span>
-      <YuanText value={discount} isOff className={`${styles.red} ${styles.amounts}`} />
+      <PendingFigure isPending={isPending}>
+        <YuanText value={discount} isOff className={`${styles.red} ${styles.amounts}`} />
+      </PendingFigure>
     </button>
   );
 }
@@ -61,9 +71,11 @@ function ShipmentDiscountItemWidget({ discountFen }: { readonly discountFen: num
 function ReductionDiscountItemWidget({
   reductionFen,
   step,
+  isPending,
 }: {
   readonly reductionFen: number;
   readonly step: StepMap | null;
+  readonly isPending: boolean;
 }) {
   const s = useS();
   useAtomValue(submitOrderInfoProvider, { store: globalContainer });
@@ -82,14 +94,18 @@ function ReductionDiscountItemWidget({
             style={{ backgroundImage: `url(${placeholder})` }}
           />
         )}
-        <span>
-          {s.coupon_threshold_off(
-            FormatUtil.yuanInText(data.price_start),
-            FormatUtil.yuanInText(data.price_end),
-          )}
-        </span>
+        <PendingFigure isPending={isPending}>
+          <span>
+            {s.coupon_threshold_off(
+              FormatUtil.yuanInText(data.price_start),
+              FormatUtil.yuanInText(data.price_end),
+            )}
+          </span>
+        </PendingFigure>
       </span>
-      <YuanText value={data.price_end} isOff className={`${styles.red} ${styles.amounts}`} />
+      <PendingFigure isPending={isPending}>
+        <YuanText value={data.price_end} isOff className={`${styles.red} ${styles.amounts}`} />
+      </PendingFigure>
     </div>
   );
 }
@@ -106,6 +122,7 @@ export function ActivityDiscountContainerWidget({
   const language = useAtomValue(languageProvider, store);
   const [isOpen, setOpen] = useAtom(expandDiscountProvider, store);
   const prices = useAtomValue(controller.pricesAtom, store);
+  const isPending = useAtomValue(controller.isTotalPendingAtom, store);
   return (
     <div className={styles.discounts} data-testid="discounts">
       <div className={styles.priceRow}>
@@ -123,31 +140,42 @@ export function ActivityDiscountContainerWidget({
             <ToggleArrow isOpen={isOpen} />
           </button>
         </span>
-        {prices.totalDiscountFen > 0 && (
-          <YuanText
-            value={DecimalUtils.fromFen(prices.totalDiscountFen)}
-            isOff
-            className={`${styles.red} ${styles.amounts}`}
-            testId="total-discount"
-          />
+        {isPending ? (
+          <PendingFigure isPending>{null}</PendingFigure>
+        ) : (
+          prices.totalDiscountFen > 0 && (
+            <YuanText
+              value={DecimalUtils.fromFen(prices.totalDiscountFen)}
+              isOff
+              className={`${styles.red} ${styles.amounts}`}
+              testId="total-discount"
+            />
+          )
         )}
       </div>
       {isOpen && (
         <div className={styles.reveal} data-testid="discount-breakdown">
-          {mode === 0 && <ShipmentDiscountItemWidget discountFen={prices.shipmentDiscountFen} />}
+          {mode === 0 && (
+            <ShipmentDiscountItemWidget
+              discountFen={prices.shipmentDiscountFen}
+              isPending={isPending}
+            />
+          )}
           {prices.foodDiscountFen > 0 && (
             <DiscountItemRowWidget
               image={`/assets/images/discount/food_discount_${language === "zh" ? "zh" : "ug"}.png`}
               title={s.foodPreferential}
               amount={FormatUtil.yuanOff(DecimalUtils.fromFen(prices.foodDiscountFen))}
               testId="food-discount"
+              isPending={isPending}
             />
           )}
           <ReductionDiscountItemWidget
             reductionFen={prices.reductionFen}
             step={prices.reductionStep}
+            isPending={isPending}
           />
-          <CouponContentWidget prices={prices} />
+          <CouponContentWidget prices={prices} isPending={isPending} />
         </div>
       )}
     </div>

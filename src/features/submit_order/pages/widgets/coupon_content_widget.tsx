@@ -12,12 +12,19 @@ import { useS } from "@/generated/l10n";
 import { CouponSelectionDialog } from "../dialogs/coupon_selection_dialog";
 import { couponClickArgs, couponLineState } from "../submit_order_rules";
 import { Arrow } from "./address_section_widget";
+import { PendingFigure } from "./price_rows";
 import styles from "./submit_sections.module.css";
 
 const TAG = "CouponContentWidget";
 
 /** The coupons' line of the breakdown: what they take off, or whether any can be chosen. */
-export function CouponContentWidget({ prices }: { readonly prices: SubmitOrderPrices }) {
+export function CouponContentWidget({
+  prices,
+  isPending,
+}: {
+  readonly prices: SubmitOrderPrices;
+  readonly isPending: boolean;
+}) {
   const s = useS();
   const lines = useAtomValue(shoppingCartProvider, { store: globalContainer });
   useAtomValue(submitOrderInfoProvider, { store: globalContainer });
@@ -62,9 +69,11 @@ export function CouponContentWidget({ prices }: { readonly prices: SubmitOrderPr
         {s.courtesy_page_title}
       </span>
       <span className={styles.amounts} dir="ltr">
-        <span className={state.isRed ? styles.redBold : undefined} data-testid="coupon-state">
-          {text}
-        </span>
+        <PendingFigure isPending={isPending}>
+          <span className={state.isRed ? styles.redBold : undefined} data-testid="coupon-state">
+            {text}
+          </span>
+        </PendingFigure>
         <Arrow />
       </span>
     </button>

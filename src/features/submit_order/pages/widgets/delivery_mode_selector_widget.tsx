@@ -5,12 +5,14 @@ import { FormatUtil } from "@/core/utils/format_util";
 import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
 import type { SubmitOrderController } from "@/data/order/submit_order_controller";
 import { useS } from "@/generated/l10n";
+import { PendingFigure } from "./price_rows";
 import styles from "./submit_sections.module.css";
 
 interface ModeButtonProps {
   readonly title: string;
   readonly subtitle: string;
   readonly priceFen: number;
+  readonly isPricePending: boolean;
   readonly isSelected: boolean;
   readonly showFreeShipping?: boolean;
   readonly ribbon?: string;
@@ -21,6 +23,7 @@ function ModeButton({
   title,
   subtitle,
   priceFen,
+  isPricePending,
   isSelected,
   showFreeShipping = false,
   ribbon,
@@ -52,7 +55,9 @@ function ModeButton({
         dir="ltr"
         data-testid="mode-price"
       >
-        {FormatUtil.yuanFen(priceFen, "¥0")}
+        <PendingFigure isPending={isPricePending}>
+          {FormatUtil.yuanFen(priceFen, "¥0")}
+        </PendingFigure>
       </span>
     </button>
   );
@@ -69,6 +74,7 @@ export function DeliveryModeSelectorWidget({
   const mode = useAtomValue(deliveryModeProvider, store);
   const load = useAtomValue(controller.loadAtom, store);
   const prices = useAtomValue(controller.pricesAtom, store);
+  const isPending = useAtomValue(controller.isTotalPendingAtom, store);
   if (!load.canSelfTake) return null;
   return (
     <div className={styles.modes} data-testid="delivery-mode-selector">
@@ -76,6 +82,7 @@ export function DeliveryModeSelectorWidget({
         title={s.takeout_delivery}
         subtitle={s.takeout_velkora}
         priceFen={prices.deliveryTotalFen}
+        isPricePending={isPending}
         isSelected={mode === 0}
         onTap={() => controller.setDeliveryMode(0)}
       />
@@ -83,6 +90,7 @@ export function DeliveryModeSelectorWidget({
         title={s.self_take_for}
         subtitle={s.self_take_restaurant}
         priceFen={prices.pickupTotalFen}
+        isPricePending={isPending}
         isSelected={mode === 1}
         showFreeShipping
         ribbon={s.self_take}

@@ -1,6 +1,5 @@
 import { useAtomValue } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
-import { CircularProgress } from "@/core/widgets/circular_progress";
 import { OldPrice } from "@/core/widgets/old_price";
 import { showShipmentReductionDialog } from "@/core/widgets/shipment_reduction_dialog";
 import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
@@ -10,7 +9,7 @@ import { useS } from "@/generated/l10n";
 import { priceLines } from "../submit_order_rules";
 import { ActivityDiscountContainerWidget } from "./activity_discount_container_widget";
 import { OrderFoodsListWidget } from "./order_foods_list_widget";
-import { OtherItemRowWidget } from "./price_rows";
+import { OtherItemRowWidget, PendingFigure } from "./price_rows";
 import { ResturantInfoWidget } from "./resturant_info_widget";
 import styles from "./submit_sections.module.css";
 
@@ -39,7 +38,12 @@ export function OrderDetailsSectionWidget({
       <OrderFoodsListWidget />
       <div className={styles.divider} />
       {lines.boxFee != null && (
-        <OtherItemRowWidget title={s.box_fee} value={lines.boxFee} testId="box-fee" />
+        <OtherItemRowWidget
+          title={s.box_fee}
+          value={lines.boxFee}
+          testId="box-fee"
+          isPending={isTotalPending}
+        />
       )}
       {lines.deliveryFee != null && (
         <OtherItemRowWidget
@@ -48,6 +52,7 @@ export function OrderDetailsSectionWidget({
           struck={lines.deliveryFee.struck}
           onTap={tags.length > 0 ? () => void showShipmentReductionDialog(tags) : undefined}
           testId="delivery-fee"
+          isPending={isTotalPending}
         />
       )}
       <ActivityDiscountContainerWidget controller={controller} />
@@ -55,20 +60,16 @@ export function OrderDetailsSectionWidget({
       <div className={styles.priceRow} data-testid="total-line">
         <span>{s.total_fee}</span>
         {/* As the bar: no figure until it is the one the order sends. */}
-        {isTotalPending ? (
-          <span className={styles.amounts} aria-busy="true" data-testid="total-pending">
-            <CircularProgress size={18} strokeWidth={2} color="var(--color-primary)" />
-          </span>
-        ) : (
-          <span className={styles.amounts} dir="ltr">
+        <span className={styles.amounts} dir="ltr">
+          <PendingFigure isPending={isTotalPending} size={18}>
             {lines.total.struck != null && (
               <OldPrice className={styles.grey}>{lines.total.struck}</OldPrice>
             )}
             <span className={styles.totalValue} data-testid="total-value">
               {lines.total.value}
             </span>
-          </span>
-        )}
+          </PendingFigure>
+        </span>
       </div>
     </section>
   );

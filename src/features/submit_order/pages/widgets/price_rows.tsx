@@ -1,5 +1,28 @@
+import type { ReactNode } from "react";
+import { CircularProgress } from "@/core/widgets/circular_progress";
 import { OldPrice } from "@/core/widgets/old_price";
 import styles from "./submit_sections.module.css";
+
+/**
+ * A figure of the order being priced: a small spinner in its place while a reply that makes it is
+ * still out, so no line shows an amount about to change.
+ */
+export function PendingFigure({
+  isPending,
+  size = 14,
+  children,
+}: {
+  readonly isPending: boolean;
+  readonly size?: number;
+  readonly children: ReactNode;
+}) {
+  if (!isPending) return <>{children}</>;
+  return (
+    <span className={styles.pendingFigure} aria-busy="true" data-testid="figure-pending">
+      <CircularProgress size={size} strokeWidth={2} color="var(--color-primary)" />
+    </span>
+  );
+}
 
 /** A fee line: grey title (with a help icon when it has an action), the value, a struck value. */
 export function OtherItemRowWidget({
@@ -8,12 +31,14 @@ export function OtherItemRowWidget({
   struck,
   onTap,
   testId,
+  isPending = false,
 }: {
   readonly title: string;
   readonly value: string;
   readonly struck?: string | null;
   readonly onTap?: () => void;
   readonly testId?: string;
+  readonly isPending?: boolean;
 }) {
   return (
     <div className={styles.priceRow} data-testid={testId}>
@@ -25,10 +50,12 @@ export function OtherItemRowWidget({
         </button>
       )}
       <span className={styles.amounts} dir="ltr">
-        {struck != null && struck !== value && (
-          <OldPrice className={styles.grey}>{struck}</OldPrice>
-        )}
-        <span>{value}</span>
+        <PendingFigure isPending={isPending}>
+          {struck != null && struck !== value && (
+            <OldPrice className={styles.grey}>{struck}</OldPrice>
+          )}
+          <span>{value}</span>
+        </PendingFigure>
       </span>
     </div>
   );
@@ -40,11 +67,13 @@ export function DiscountItemRowWidget({
   title,
   amount,
   testId,
+  isPending = false,
 }: {
   readonly image: string;
   readonly title: string;
   readonly amount: string;
   readonly testId?: string;
+  readonly isPending?: boolean;
 }) {
   return (
     <div className={styles.priceRow} data-testid={testId}>
@@ -53,7 +82,7 @@ export function DiscountItemRowWidget({
         {title}
       </span>
       <span className={`${styles.red} ${styles.amounts}`} dir="ltr">
-        {amount}
+        <PendingFigure isPending={isPending}>{amount}</PendingFigure>
       </span>
     </div>
   );
