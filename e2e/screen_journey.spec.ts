@@ -1,4 +1,4 @@
-import { cupCheckInDialog, push, startSignedIn, topPage } from "./app_control";
+import { cupCheckInDialog, dismissDialogs, push, startSignedIn, topPage } from "./app_control";
 import { settle, watchPictures } from "./page_walk";
 import { expect, type Locator, type Page, test } from "./test_base";
 
@@ -1718,3 +1718,199 @@ for (const walkOf of COVER_WALKS) {
     }
   }
 }
+
+test.describe("every carousel turns to a slide that shows its content", () => {
+  interface Reading {
+    /** The slide that fills the carousel's frame, by its place in the track, or -1 for none. */
+    index: number;
+    count: number;
+    isShown: boolean;
+    isRtl: boolean;
+    frame: { x: number; y: number; width: number; height: number };
+  }
+
+  /**
+   * Runs in the page: the carousel in view on top (a clipping frame whose track is moved by a
+   * transform), once its track has come to rest, and whether the slide filling it shows a loaded
+   * picture or words inside the frame. Within `root` when given (a dialog).
+   */
+  function readCarousel(root?: Element): Promise<Reading | null> {
+    const isHiddenTree = (el: Element) =>
+      el.closest('[aria-hidden="true"], [hidden], [inert]') != null;
+    const frames = [...(root ?? document.body).querySelectorAll<HTMLElement>("*")].filter((el) => {
+      const track = el.firstElementChild;
+      if (!(track instanceof HTMLElement) || track.children.length < 2) return false;
+      if (!/translate/.test(track.style.transform) || isHiddenTree(el)) return false;
+      if (getComputedStyle(el).overflowX === "visible") return false;
+      const r = el.getBoundingClientRect();
+      return r.width > 40 && r.height > 40 && r.bottom > 0 && r.top < window.innerHeight;
+    });
+    const frame = frames.at(-1);
+    if (frame == null) return Promise.resolve(null);
+    const track = frame.firstElementChild as HTMLElement;
+    const overlap = (a: DOMRect, b: DOMRect) =>
+      Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left)) *
+      Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top));
+    const read = (): Reading => {
+      const f = frame.getBoundingClientRect();
+      const slides = [...track.children];
+      let index = -1;
+      let best = 0;
+      slides.forEach((slide, i) => {
+        const s = slide.getBoundingClientRect();
+        const share = overlap(s, f) / Math.min(s.width * s.height, f.width * f.height);
+        if (share > best) {
+          best = share;
+          index = i;
+        }
+      });
+      const slide = slides[index];
+      const hasPicture =
+        slide != null &&
+        [...slide.querySelectorAll("img")].some(
+          (img) =>
+            img.complete &&
+            img.naturalWidth > 0 &&
+            img.checkVisibility({ visibilityProperty: true }) &&
+            overlap(img.getBoundingClientRect(), f) > 100,
+        );
+      let hasWords = false;
+      if (slide != null) {
+        const walker = document.createTreeWalker(slide, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n != null && !hasWords; n = walker.nextNode()) {
+          if ((n.textContent ?? "").trim() === "") continue;
+          const range = document.createRange();
+          range.selectNodeContents(n);
+          hasWords = overlap(range.getBoundingClientRect(), f) > 20;
+        }
+      }
+      return {
+        index: best >= 0.5 ? index : -1,
+        count: slides.length,
+        isShown: best >= 0.5 && (hasPicture || hasWords),
+        isRtl: getComputedStyle(frame).direction === "rtl",
+        frame: { x: f.x, y: f.y, width: f.width, height: f.height },
+      };
+    };
+    // At rest: the track's transform unchanged over a quarter of a second (three at most).
+    return new Promise((done) => {
+      let last = track.style.transform;
+      let since = performance.now();
+      const started = since;
+      const tick = (now: number) => {
+        if (track.style.transform !== last) {
+          last = track.style.transform;
+          since = now;
+        }
+        if (now - since > 250 || now - started > 3000) done(read());
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+  }
+
+  /** A finger's swipe over the frame toward the reading start: the next slide comes in. */
+  async function swipe(page: Page, reading: Reading) {
+    const { x, y, width, height } = reading.frame;
+    const centre = { x: x + width / 2, y: y + height / 2 };
+    const reach = (width * (reading.isRtl ? 1 : -1)) / 3;
+    await page.mouse.move(centre.x - reach, centre.y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) {
+      await page.mouse.move(centre.x - reach + (2 * reach * step) / 8, centre.y);
+    }
+    await page.mouse.up();
+  }
+
+  /** The start's dialogs closed from the top until the one holding a carousel is on top. */
+  async function openAdvertCarousel(page: Page) {
+    await page.evaluate(() => {
+      localStorage.setItem("standIn.startDialogs", "on");
+      sessionStorage.removeItem("standIn.startDialogsServedAt");
+    });
+    await page.goto("/");
+    const dialogs = page.getByRole("dialog");
+    await expect(async () => {
+      const count = await dialogs.count();
+      const top = dialogs.nth(count - 1);
+      const isAdvert = count > 0 && (await top.evaluate(readCarousel)) != null;
+      if (count > 0 && !isAdvert) {
+        await top
+          .getByRole("button", { name: /关闭|知道了|تاقاش|بىلدىم/ })
+          .first()
+          .click({ timeout: 1500 });
+      }
+      expect(isAdvert).toBe(true);
+    }).toPass({ timeout: 40_000 });
+  }
+
+  const CAROUSELS: (Step & { close?: (page: Page) => Promise<void> })[] = [
+    {
+      name: "home-banner",
+      open: async (page) => {
+        await expect(topPage(page).locator("ul > li").first()).toBeVisible({ timeout: 20_000 });
+      },
+    },
+    {
+      name: "start-adverts",
+      open: openAdvertCarousel,
+      close: async (page) => {
+        await dismissDialogs(page);
+        await expect(page.getByRole("dialog")).toHaveCount(0);
+      },
+    },
+    pushStep("snow-ranking", "/snowRanking", { areaId: 3, activityId: 41 }),
+    {
+      name: "poster",
+      open: async (page) => {
+        await push(page, "/poster", { resId: "101", type: 1 });
+        await expect(page.locator('img[src*="/poster/"]').first()).toBeVisible({
+          timeout: 20_000,
+        });
+      },
+    },
+  ];
+
+  for (const lang of ["ug", "zh"] as const satisfies readonly Lang[]) {
+    for (const width of [390, 360]) {
+      test(`${lang}: each turn of each carousel shows a whole slide at ${width} px`, async ({
+        page,
+      }, info) => {
+        test.setTimeout(180_000);
+        await page.setViewportSize({ width, height: 844 });
+        await startSignedIn(page, lang);
+        const report: string[] = [];
+        for (const step of CAROUSELS) {
+          await step.open(page, lang);
+          await settle(page);
+          // A carousel's code may come after the page's first screen.
+          await expect
+            .poll(() => page.evaluate(readCarousel, undefined), { timeout: 20_000 })
+            .not.toBeNull();
+          let reading = await page.evaluate(readCarousel, undefined);
+          if (reading == null) {
+            report.push(`${step.name}: no carousel`);
+            continue;
+          }
+          const seen = new Set<number>();
+          // Round until every slide has come (a carousel paging itself meanwhile may skip one).
+          for (let turn = 0; turn <= 2 * reading.count; turn++) {
+            await page.screenshot({
+              path: info.outputPath(`${lang}-${width}-${step.name}-${turn}.png`),
+            });
+            if (!reading.isShown) report.push(`${step.name}: turn ${turn} shows an empty card`);
+            seen.add(reading.index);
+            if (seen.size === reading.count && turn >= reading.count) break;
+            await swipe(page, reading);
+            reading = (await page.evaluate(readCarousel, undefined)) ?? reading;
+          }
+          if (seen.size < reading.count) {
+            report.push(`${step.name}: ${seen.size} of ${reading.count} slides reached`);
+          }
+          await step.close?.(page);
+        }
+        expect(report, report.join("\n")).toEqual([]);
+      });
+    }
+  }
+});
