@@ -1914,3 +1914,192 @@ test.describe("every carousel turns to a slide that shows its content", () => {
     }
   }
 });
+
+test.describe("each page keeps its reading order and leaves its words in view", () => {
+  /** Runs in the page: a count with a plus ("6+") keeps its sign after its digits on screen. */
+  function plusAfterDigits(): string[] {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n != null; n = walker.nextNode()) {
+      const node = n as Text;
+      const el = node.parentElement;
+      if (el == null || el.closest('[aria-hidden="true"], [hidden], [inert]') != null) continue;
+      if (!el.checkVisibility({ visibilityProperty: true })) continue;
+      for (const match of (node.textContent ?? "").matchAll(/\d+\+/g)) {
+        const box = (at: number) => {
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          return range.getBoundingClientRect();
+        };
+        const digit = box(match.index);
+        const plus = box(match.index + match[0].length - 1);
+        if (digit.width === 0 || digit.bottom < 0 || digit.top > window.innerHeight) continue;
+        if (plus.left < digit.left) found.push(`"${match[0]}" drawn with its sign first`);
+      }
+    }
+    return found;
+  }
+
+  /** Runs in the page: the dates of a row of steps (a timeline) stand level. */
+  function levelStepDates(): string[] {
+    const found: string[] = [];
+    for (const list of document.querySelectorAll("ol")) {
+      if (list.closest('[aria-hidden="true"], [hidden], [inert]') != null) continue;
+      const tops: number[] = [];
+      for (const item of list.children) {
+        const walker = document.createTreeWalker(item, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n != null; n = walker.nextNode()) {
+          if (!/\d{1,2}-\d{1,2}\s+\d{1,2}:\d{2}/.test(n.textContent ?? "")) continue;
+          const range = document.createRange();
+          range.selectNodeContents(n);
+          tops.push(range.getBoundingClientRect().top);
+          break;
+        }
+      }
+      if (tops.length > 1 && Math.max(...tops) - Math.min(...tops) > 2) {
+        found.push(`a row of step dates stands at ${tops.map(Math.round).join(", ")}`);
+      }
+    }
+    return found;
+  }
+
+  /** Runs in the page: words laid over a picture's corner (a tier tag) hide at most a third of it. */
+  function cornerTagsLeaveThePicture(): string[] {
+    const found: string[] = [];
+    for (const img of document.querySelectorAll("img")) {
+      const tile = img.closest("span, div")?.parentElement;
+      if (tile == null || !img.checkVisibility({ visibilityProperty: true })) continue;
+      const picture = img.getBoundingClientRect();
+      if (picture.height < 20 || picture.bottom < 0 || picture.top > window.innerHeight) continue;
+      for (const tag of tile.children) {
+        if (tag.contains(img) || getComputedStyle(tag).position !== "absolute") continue;
+        if ((tag.textContent ?? "").trim() === "") continue;
+        const t = tag.getBoundingClientRect();
+        const overlap =
+          Math.max(0, Math.min(t.bottom, picture.bottom) - Math.max(t.top, picture.top)) *
+          Math.max(0, Math.min(t.right, picture.right) - Math.max(t.left, picture.left));
+        if (overlap > (picture.width * picture.height) / 3) {
+          found.push(`"${(tag.textContent ?? "").trim().slice(0, 20)}" hides its picture`);
+        }
+      }
+    }
+    return found;
+  }
+
+  /**
+   * Runs in the page: a wide button placed over the foot of a page has the list above it end at
+   * its top, so the list's last row is never under it at rest.
+   */
+  function listsEndAboveFootButton(): string[] {
+    const found: string[] = [];
+    const isShown = (el: Element) =>
+      el.closest('[aria-hidden="true"], [hidden], [inert]') == null &&
+      el.checkVisibility({ visibilityProperty: true });
+    const isPlaced = (el: Element) => {
+      for (let p: Element | null = el; p != null && p !== document.body; p = p.parentElement) {
+        if (/absolute|fixed|sticky/.test(getComputedStyle(p).position)) return true;
+      }
+      return false;
+    };
+    const scrollers = [...document.querySelectorAll<HTMLElement>("body *")].filter(
+      (el) =>
+        /auto|scroll/.test(getComputedStyle(el).overflowY) &&
+        el.scrollHeight > el.clientHeight + 1 &&
+        isShown(el),
+    );
+    for (const button of document.querySelectorAll("button")) {
+      const b = button.getBoundingClientRect();
+      if (!isShown(button) || !isPlaced(button)) continue;
+      if (b.bottom < window.innerHeight * 0.75 || b.width < window.innerWidth * 0.5) continue;
+      for (const list of scrollers) {
+        if (list.contains(button)) continue;
+        const l = list.getBoundingClientRect();
+        const isAcross = Math.min(l.right, b.right) - Math.max(l.left, b.left) > b.width / 2;
+        if (isAcross && l.top < b.top && l.bottom > b.top + 1) {
+          found.push(`"${(button.textContent ?? "").trim().slice(0, 20)}" lies over its list`);
+        }
+      }
+    }
+    return found;
+  }
+
+  const BACK = { ug: "قايتىش", zh: "返回" } as const;
+
+  const STEPS: Step[] = [
+    {
+      name: "cup-guess-history-ended",
+      open: async (page) => {
+        await push(page, "/worldCupActivityGuessHistoryPage", { activityId: 51 });
+        await dismissDialogs(page);
+        await topPage(page).getByRole("tab").nth(1).click();
+        await expect(
+          topPage(page)
+            .getByTestId("world_cup_guess_history_ended_tab")
+            .getByRole("article")
+            .first(),
+        ).toBeVisible({ timeout: 20_000 });
+      },
+      check: async (page) => {
+        // At rest, then with the card holding a "6+" pick in view.
+        const atRest = await page.evaluate(listsEndAboveFootButton);
+        await topPage(page)
+          .getByTestId("world_cup_guess_history_ended_tab")
+          .getByText("6+")
+          .scrollIntoViewIfNeeded();
+        return [...atRest, ...(await page.evaluate(plusAfterDigits))];
+      },
+    },
+    {
+      name: "offline-coupon",
+      open: (page) => push(page, "/offlineCoupon", { couponId: 9 }),
+      check: async (page, lang) => {
+        const back = await topPage(page).getByRole("button", { name: BACK[lang] }).boundingBox();
+        const width = page.viewportSize()?.width ?? 390;
+        if (back == null) return ["no back button"];
+        const isRight = back.x + back.width / 2 > width / 2;
+        return isRight === (lang === "ug") ? [] : ["the back button stands at the reading end"];
+      },
+    },
+    {
+      name: "order-860112",
+      open: async (page) => {
+        await push(page, "/myOrderDetail/860112");
+        await expect(topPage(page).getByTestId("step-title").first()).toBeVisible({
+          timeout: 20_000,
+        });
+      },
+      check: (page) => page.evaluate(levelStepDates),
+    },
+    {
+      name: "activity-orders",
+      open: async (page) => {
+        await push(page, "/activityOrderList");
+        await expect(topPage(page).getByRole("button").first()).toBeVisible({ timeout: 20_000 });
+      },
+      check: (page) => page.evaluate(cornerTagsLeaveThePicture),
+    },
+  ];
+
+  for (const lang of ["ug", "zh"] as const satisfies readonly Lang[]) {
+    for (const width of [390, 360]) {
+      test(`${lang}: signs, dates, tags, bars and back buttons read in order at ${width} px`, async ({
+        page,
+      }, info) => {
+        test.setTimeout(150_000);
+        await page.setViewportSize({ width, height: 844 });
+        await startSignedIn(page, lang);
+        const report: string[] = [];
+        for (const step of STEPS) {
+          await step.open(page, lang);
+          await settle(page);
+          await page.screenshot({ path: info.outputPath(`${lang}-${width}-${step.name}.png`) });
+          for (const line of (await step.check?.(page, lang)) ?? []) {
+            report.push(`${step.name}: ${line}`);
+          }
+        }
+        expect(report, report.join("\n")).toEqual([]);
+      });
+    }
+  }
+});
