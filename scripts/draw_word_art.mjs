@@ -33,7 +33,8 @@ const PIECES = {
     background: "#1bc45c",
     circle: "right: -40px; top: -72px; inline-size: 200px; block-size: 200px;",
     words: lang === "ug" ? "ئۇيغۇرچە" : "中文",
-    size: 76,
+    // As large as the pill holds: the address page draws it 16 units high.
+    size: lang === "ug" ? 84 : 112,
   }),
 };
 
