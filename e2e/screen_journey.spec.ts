@@ -1299,8 +1299,8 @@ function restingRing(): string[] {
   return hasRing ? [`a focus ring at rest on ${el.tagName.toLowerCase()} "${name}"`] : [];
 }
 
-/** The start's dialogs with the start dialogs on, closed from the top until the red packet. */
-async function openStartRedPacket(page: Page) {
+/** A start with the start dialogs on, its dialogs closed from the top until `isWanted`'s. */
+async function openStartDialog(page: Page, isWanted: (dialog: Locator) => Promise<boolean>) {
   await page.evaluate(() => {
     localStorage.setItem("standIn.startDialogs", "on");
     sessionStorage.removeItem("standIn.startDialogsServedAt");
@@ -1310,16 +1310,23 @@ async function openStartRedPacket(page: Page) {
   await expect(async () => {
     const count = await dialogs.count();
     const top = dialogs.nth(count - 1);
-    const isPacket =
-      count > 0 && (await top.getByRole("listitem").filter({ hasText: "¥" }).count()) > 0;
-    if (count > 0 && !isPacket) {
+    const isFound = count > 0 && (await isWanted(top));
+    if (count > 0 && !isFound) {
       await top
         .getByRole("button", { name: /关闭|知道了|تاقاش|بىلدىم/ })
         .first()
         .click({ timeout: 1500 });
     }
-    expect(isPacket).toBe(true);
+    expect(isFound).toBe(true);
   }).toPass({ timeout: 40_000 });
+}
+
+/** The start's dialogs with the start dialogs on, closed from the top until the red packet. */
+async function openStartRedPacket(page: Page) {
+  await openStartDialog(
+    page,
+    async (top) => (await top.getByRole("listitem").filter({ hasText: "¥" }).count()) > 0,
+  );
   // Its coupons slide in one after another.
   await settle(page);
   await page.waitForTimeout(1500);
@@ -1824,24 +1831,7 @@ test.describe("every carousel turns to a slide that shows its content", () => {
 
   /** The start's dialogs closed from the top until the one holding a carousel is on top. */
   async function openAdvertCarousel(page: Page) {
-    await page.evaluate(() => {
-      localStorage.setItem("standIn.startDialogs", "on");
-      sessionStorage.removeItem("standIn.startDialogsServedAt");
-    });
-    await page.goto("/");
-    const dialogs = page.getByRole("dialog");
-    await expect(async () => {
-      const count = await dialogs.count();
-      const top = dialogs.nth(count - 1);
-      const isAdvert = count > 0 && (await top.evaluate(readCarousel)) != null;
-      if (count > 0 && !isAdvert) {
-        await top
-          .getByRole("button", { name: /关闭|知道了|تاقاش|بىلدىم/ })
-          .first()
-          .click({ timeout: 1500 });
-      }
-      expect(isAdvert).toBe(true);
-    }).toPass({ timeout: 40_000 });
+    await openStartDialog(page, async (top) => (await top.evaluate(readCarousel)) != null);
   }
 
   const CAROUSELS: (Step & { close?: (page: Page) => Promise<void> })[] = [
