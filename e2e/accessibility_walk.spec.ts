@@ -51,6 +51,11 @@ const EXTRAS: Readonly<Record<string, Record<string, unknown>>> = {
   "/snowRanking": { areaId: 3, activityId: 41 },
   "/questionnaireIntroPage": { survey_id: 7 },
   "/questionnaireAnswerPage": { survey_id: 7 },
+  // Open on two pictures: each page of the viewer is a button that closes it.
+  [RoutePath.imageViewer]: {
+    imageUrls: ["assets/images/logo.png", "assets/images/empty.png"],
+    initialIndex: 0,
+  },
 };
 
 /** Path parameters filled with a demo order and courier. */

@@ -1,4 +1,11 @@
-import { type AppControl, cupCheckInDialog, push, startSignedIn, topPage } from "./app_control";
+import {
+  type AppControl,
+  cupCheckInDialog,
+  dismissDialogs,
+  push,
+  startSignedIn,
+  topPage,
+} from "./app_control";
 import { settle, watchPictures } from "./page_walk";
 import { expect, type Locator, type Page, test } from "./test_base";
 
@@ -1299,8 +1306,8 @@ function restingRing(): string[] {
   return hasRing ? [`a focus ring at rest on ${el.tagName.toLowerCase()} "${name}"`] : [];
 }
 
-/** The start's dialogs with the start dialogs on, closed from the top until the red packet. */
-async function openStartRedPacket(page: Page) {
+/** A start with the start dialogs on, its dialogs closed from the top until `isWanted`'s. */
+async function openStartDialog(page: Page, isWanted: (dialog: Locator) => Promise<boolean>) {
   await page.evaluate(() => {
     localStorage.setItem("standIn.startDialogs", "on");
     sessionStorage.removeItem("standIn.startDialogsServedAt");
@@ -1310,16 +1317,23 @@ async function openStartRedPacket(page: Page) {
   await expect(async () => {
     const count = await dialogs.count();
     const top = dialogs.nth(count - 1);
-    const isPacket =
-      count > 0 && (await top.getByRole("listitem").filter({ hasText: "¥" }).count()) > 0;
-    if (count > 0 && !isPacket) {
+    const isFound = count > 0 && (await isWanted(top));
+    if (count > 0 && !isFound) {
       await top
         .getByRole("button", { name: /关闭|知道了|تاقاش|بىلدىم/ })
         .first()
         .click({ timeout: 1500 });
     }
-    expect(isPacket).toBe(true);
+    expect(isFound).toBe(true);
   }).toPass({ timeout: 40_000 });
+}
+
+/** The start's dialogs with the start dialogs on, closed from the top until the red packet. */
+async function openStartRedPacket(page: Page) {
+  await openStartDialog(
+    page,
+    async (top) => (await top.getByRole("listitem").filter({ hasText: "¥" }).count()) > 0,
+  );
   // Its coupons slide in one after another.
   await settle(page);
   await page.waitForTimeout(1500);
@@ -2107,6 +2121,374 @@ test.describe("figures from their first draw and lines that scroll", () => {
           await page.waitForTimeout(60);
         }
         expect([...seenCut]).toEqual([]);
+      });
+    }
+  }
+});
+
+test.describe("every carousel turns to a slide that shows its content", () => {
+  interface Reading {
+    /** The slide that fills the carousel's frame, by its place in the track, or -1 for none. */
+    index: number;
+    count: number;
+    isShown: boolean;
+    isRtl: boolean;
+    frame: { x: number; y: number; width: number; height: number };
+  }
+
+  /**
+   * Runs in the page: the carousel in view on top (a clipping frame whose track is moved by a
+   * transform), once its track has come to rest, and whether the slide filling it shows a loaded
+   * picture or words inside the frame. Within `root` when given (a dialog).
+   */
+  function readCarousel(root?: Element): Promise<Reading | null> {
+    const isHiddenTree = (el: Element) =>
+      el.closest('[aria-hidden="true"], [hidden], [inert]') != null;
+    const frames = [...(root ?? document.body).querySelectorAll<HTMLElement>("*")].filter((el) => {
+      const track = el.firstElementChild;
+      if (!(track instanceof HTMLElement) || track.children.length < 2) return false;
+      if (!/translate/.test(track.style.transform) || isHiddenTree(el)) return false;
+      if (getComputedStyle(el).overflowX === "visible") return false;
+      const r = el.getBoundingClientRect();
+      return r.width > 40 && r.height > 40 && r.bottom > 0 && r.top < window.innerHeight;
+    });
+    const frame = frames.at(-1);
+    if (frame == null) return Promise.resolve(null);
+    const track = frame.firstElementChild as HTMLElement;
+    const overlap = (a: DOMRect, b: DOMRect) =>
+      Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left)) *
+      Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top));
+    const read = (): Reading => {
+      const f = frame.getBoundingClientRect();
+      const slides = [...track.children];
+      let index = -1;
+      let best = 0;
+      slides.forEach((slide, i) => {
+        const s = slide.getBoundingClientRect();
+        const share = overlap(s, f) / Math.min(s.width * s.height, f.width * f.height);
+        if (share > best) {
+          best = share;
+          index = i;
+        }
+      });
+      const slide = slides[index];
+      const hasPicture =
+        slide != null &&
+        [...slide.querySelectorAll("img")].some(
+          (img) =>
+            img.complete &&
+            img.naturalWidth > 0 &&
+            img.checkVisibility({ visibilityProperty: true }) &&
+            overlap(img.getBoundingClientRect(), f) > 100,
+        );
+      let hasWords = false;
+      if (slide != null) {
+        const walker = document.createTreeWalker(slide, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n != null && !hasWords; n = walker.nextNode()) {
+          if ((n.textContent ?? "").trim() === "") continue;
+          const range = document.createRange();
+          range.selectNodeContents(n);
+          hasWords = overlap(range.getBoundingClientRect(), f) > 20;
+        }
+      }
+      return {
+        index: best >= 0.5 ? index : -1,
+        count: slides.length,
+        isShown: best >= 0.5 && (hasPicture || hasWords),
+        isRtl: getComputedStyle(frame).direction === "rtl",
+        frame: { x: f.x, y: f.y, width: f.width, height: f.height },
+      };
+    };
+    // At rest: the track's transform unchanged over a quarter of a second (three at most).
+    return new Promise((done) => {
+      let last = track.style.transform;
+      let since = performance.now();
+      const started = since;
+      const tick = (now: number) => {
+        if (track.style.transform !== last) {
+          last = track.style.transform;
+          since = now;
+        }
+        if (now - since > 250 || now - started > 3000) done(read());
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+  }
+
+  /** A finger's swipe over the frame toward the reading start: the next slide comes in. */
+  async function swipe(page: Page, reading: Reading) {
+    const { x, y, width, height } = reading.frame;
+    const centre = { x: x + width / 2, y: y + height / 2 };
+    const reach = (width * (reading.isRtl ? 1 : -1)) / 3;
+    await page.mouse.move(centre.x - reach, centre.y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) {
+      await page.mouse.move(centre.x - reach + (2 * reach * step) / 8, centre.y);
+    }
+    await page.mouse.up();
+  }
+
+  /** The start's dialogs closed from the top until the one holding a carousel is on top. */
+  async function openAdvertCarousel(page: Page) {
+    await openStartDialog(page, async (top) => (await top.evaluate(readCarousel)) != null);
+  }
+
+  const CAROUSELS: (Step & { close?: (page: Page) => Promise<void> })[] = [
+    {
+      name: "home-banner",
+      open: async (page) => {
+        await expect(topPage(page).locator("ul > li").first()).toBeVisible({ timeout: 20_000 });
+      },
+    },
+    {
+      name: "start-adverts",
+      open: openAdvertCarousel,
+      close: async (page) => {
+        await dismissDialogs(page);
+        await expect(page.getByRole("dialog")).toHaveCount(0);
+      },
+    },
+    pushStep("snow-ranking", "/snowRanking", { areaId: 3, activityId: 41 }),
+    {
+      name: "poster",
+      open: async (page) => {
+        await push(page, "/poster", { resId: "101", type: 1 });
+        await expect(page.locator('img[src*="/poster/"]').first()).toBeVisible({
+          timeout: 20_000,
+        });
+      },
+    },
+  ];
+
+  for (const lang of ["ug", "zh"] as const satisfies readonly Lang[]) {
+    for (const width of [390, 360]) {
+      test(`${lang}: each turn of each carousel shows a whole slide at ${width} px`, async ({
+        page,
+      }, info) => {
+        test.setTimeout(180_000);
+        await page.setViewportSize({ width, height: 844 });
+        await startSignedIn(page, lang);
+        const report: string[] = [];
+        for (const step of CAROUSELS) {
+          await step.open(page, lang);
+          await settle(page);
+          // A carousel's code may come after the page's first screen.
+          await expect
+            .poll(() => page.evaluate(readCarousel, undefined), { timeout: 20_000 })
+            .not.toBeNull();
+          let reading = await page.evaluate(readCarousel, undefined);
+          if (reading == null) {
+            report.push(`${step.name}: no carousel`);
+            continue;
+          }
+          const seen = new Set<number>();
+          // Round until every slide has come (a carousel paging itself meanwhile may skip one).
+          for (let turn = 0; turn <= 2 * reading.count; turn++) {
+            await page.screenshot({
+              path: info.outputPath(`${lang}-${width}-${step.name}-${turn}.png`),
+            });
+            if (!reading.isShown) report.push(`${step.name}: turn ${turn} shows an empty card`);
+            seen.add(reading.index);
+            if (seen.size === reading.count && turn >= reading.count) break;
+            await swipe(page, reading);
+            reading = (await page.evaluate(readCarousel, undefined)) ?? reading;
+          }
+          if (seen.size < reading.count) {
+            report.push(`${step.name}: ${seen.size} of ${reading.count} slides reached`);
+          }
+          await step.close?.(page);
+        }
+        expect(report, report.join("\n")).toEqual([]);
+      });
+    }
+  }
+});
+
+test.describe("each page keeps its reading order and leaves its words in view", () => {
+  /** Runs in the page: a count with a plus ("6+") keeps its sign after its digits on screen. */
+  function plusAfterDigits(): string[] {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n != null; n = walker.nextNode()) {
+      const node = n as Text;
+      const el = node.parentElement;
+      if (el == null || el.closest('[aria-hidden="true"], [hidden], [inert]') != null) continue;
+      if (!el.checkVisibility({ visibilityProperty: true })) continue;
+      for (const match of (node.textContent ?? "").matchAll(/\d+\+/g)) {
+        const box = (at: number) => {
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          return range.getBoundingClientRect();
+        };
+        const digit = box(match.index);
+        const plus = box(match.index + match[0].length - 1);
+        if (digit.width === 0 || digit.bottom < 0 || digit.top > window.innerHeight) continue;
+        if (plus.left < digit.left) found.push(`"${match[0]}" drawn with its sign first`);
+      }
+    }
+    return found;
+  }
+
+  /** Runs in the page: the dates of a row of steps (a timeline) stand level. */
+  function levelStepDates(): string[] {
+    const found: string[] = [];
+    for (const list of document.querySelectorAll("ol")) {
+      if (list.closest('[aria-hidden="true"], [hidden], [inert]') != null) continue;
+      const tops: number[] = [];
+      for (const item of list.children) {
+        const walker = document.createTreeWalker(item, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n != null; n = walker.nextNode()) {
+          if (!/\d{1,2}-\d{1,2}\s+\d{1,2}:\d{2}/.test(n.textContent ?? "")) continue;
+          const range = document.createRange();
+          range.selectNodeContents(n);
+          tops.push(range.getBoundingClientRect().top);
+          break;
+        }
+      }
+      if (tops.length > 1 && Math.max(...tops) - Math.min(...tops) > 2) {
+        found.push(`a row of step dates stands at ${tops.map(Math.round).join(", ")}`);
+      }
+    }
+    return found;
+  }
+
+  /** Runs in the page: words laid over a picture's corner (a tier tag) hide at most a third of it. */
+  function cornerTagsLeaveThePicture(): string[] {
+    const found: string[] = [];
+    for (const img of document.querySelectorAll("img")) {
+      const tile = img.closest("span, div")?.parentElement;
+      if (tile == null || !img.checkVisibility({ visibilityProperty: true })) continue;
+      const picture = img.getBoundingClientRect();
+      if (picture.height < 20 || picture.bottom < 0 || picture.top > window.innerHeight) continue;
+      for (const tag of tile.children) {
+        if (tag.contains(img) || getComputedStyle(tag).position !== "absolute") continue;
+        if ((tag.textContent ?? "").trim() === "") continue;
+        const t = tag.getBoundingClientRect();
+        const overlap =
+          Math.max(0, Math.min(t.bottom, picture.bottom) - Math.max(t.top, picture.top)) *
+          Math.max(0, Math.min(t.right, picture.right) - Math.max(t.left, picture.left));
+        if (overlap > (picture.width * picture.height) / 3) {
+          found.push(`"${(tag.textContent ?? "").trim().slice(0, 20)}" hides its picture`);
+        }
+      }
+    }
+    return found;
+  }
+
+  /**
+   * Runs in the page: a wide button placed over the foot of a page has the list above it end at
+   * its top, so the list's last row is never under it at rest.
+   */
+  function listsEndAboveFootButton(): string[] {
+    const found: string[] = [];
+    const isShown = (el: Element) =>
+      el.closest('[aria-hidden="true"], [hidden], [inert]') == null &&
+      el.checkVisibility({ visibilityProperty: true });
+    const isPlaced = (el: Element) => {
+      for (let p: Element | null = el; p != null && p !== document.body; p = p.parentElement) {
+        if (/absolute|fixed|sticky/.test(getComputedStyle(p).position)) return true;
+      }
+      return false;
+    };
+    const scrollers = [...document.querySelectorAll<HTMLElement>("body *")].filter(
+      (el) =>
+        /auto|scroll/.test(getComputedStyle(el).overflowY) &&
+        el.scrollHeight > el.clientHeight + 1 &&
+        isShown(el),
+    );
+    for (const button of document.querySelectorAll("button")) {
+      const b = button.getBoundingClientRect();
+      if (!isShown(button) || !isPlaced(button)) continue;
+      if (b.bottom < window.innerHeight * 0.75 || b.width < window.innerWidth * 0.5) continue;
+      for (const list of scrollers) {
+        if (list.contains(button)) continue;
+        const l = list.getBoundingClientRect();
+        const isAcross = Math.min(l.right, b.right) - Math.max(l.left, b.left) > b.width / 2;
+        if (isAcross && l.top < b.top && l.bottom > b.top + 1) {
+          found.push(`"${(button.textContent ?? "").trim().slice(0, 20)}" lies over its list`);
+        }
+      }
+    }
+    return found;
+  }
+
+  const BACK = { ug: "قايتىش", zh: "返回" } as const;
+
+  const STEPS: Step[] = [
+    {
+      name: "cup-guess-history-ended",
+      open: async (page) => {
+        await push(page, "/worldCupActivityGuessHistoryPage", { activityId: 51 });
+        await dismissDialogs(page);
+        await topPage(page).getByRole("tab").nth(1).click();
+        await expect(
+          topPage(page)
+            .getByTestId("world_cup_guess_history_ended_tab")
+            .getByRole("article")
+            .first(),
+        ).toBeVisible({ timeout: 20_000 });
+      },
+      check: async (page) => {
+        // At rest, then with the card holding a "6+" pick in view.
+        const atRest = await page.evaluate(listsEndAboveFootButton);
+        await topPage(page)
+          .getByTestId("world_cup_guess_history_ended_tab")
+          .getByText("6+")
+          .scrollIntoViewIfNeeded();
+        return [...atRest, ...(await page.evaluate(plusAfterDigits))];
+      },
+    },
+    {
+      name: "offline-coupon",
+      open: (page) => push(page, "/offlineCoupon", { couponId: 9 }),
+      check: async (page, lang) => {
+        const back = await topPage(page).getByRole("button", { name: BACK[lang] }).boundingBox();
+        const width = page.viewportSize()?.width ?? 390;
+        if (back == null) return ["no back button"];
+        const isRight = back.x + back.width / 2 > width / 2;
+        return isRight === (lang === "ug") ? [] : ["the back button stands at the reading end"];
+      },
+    },
+    {
+      name: "order-860112",
+      open: async (page) => {
+        await push(page, "/myOrderDetail/860112");
+        await expect(topPage(page).getByTestId("step-title").first()).toBeVisible({
+          timeout: 20_000,
+        });
+      },
+      check: (page) => page.evaluate(levelStepDates),
+    },
+    {
+      name: "activity-orders",
+      open: async (page) => {
+        await push(page, "/activityOrderList");
+        await expect(topPage(page).getByRole("button").first()).toBeVisible({ timeout: 20_000 });
+      },
+      check: (page) => page.evaluate(cornerTagsLeaveThePicture),
+    },
+  ];
+
+  for (const lang of ["ug", "zh"] as const satisfies readonly Lang[]) {
+    for (const width of [390, 360]) {
+      test(`${lang}: signs, dates, tags, bars and back buttons read in order at ${width} px`, async ({
+        page,
+      }, info) => {
+        test.setTimeout(150_000);
+        await page.setViewportSize({ width, height: 844 });
+        await startSignedIn(page, lang);
+        const report: string[] = [];
+        for (const step of STEPS) {
+          await step.open(page, lang);
+          await settle(page);
+          await page.screenshot({ path: info.outputPath(`${lang}-${width}-${step.name}.png`) });
+          for (const line of (await step.check?.(page, lang)) ?? []) {
+            report.push(`${step.name}: ${line}`);
+          }
+        }
+        expect(report, report.join("\n")).toEqual([]);
       });
     }
   }

@@ -241,7 +241,12 @@ const SCRIPT_FREE_KEYS = [
 ];
 // Names a screen reader says where the screen shows none: a tag row, a sold bar, a picture cell.
 const READER_TEXT_KEYS = ["offer_tags_label", "sold_share", "main_tabs"];
-const READER_MESSAGE_KEYS = ["view_picture_number", "cart_add_one_of", "cart_remove_one_of"];
+const READER_MESSAGE_KEYS = [
+  "view_picture_number",
+  "view_picture_tap_to_close",
+  "cart_add_one_of",
+  "cart_remove_one_of",
+];
 // Messages the team added: sentences with their amounts, whole in each language.
 const TEAM_MESSAGE_KEYS = [
   "coupon_threshold_off",

@@ -1360,6 +1360,9 @@ export class S {
   view_picture_number(a1: number): string {
     return this.t("view_picture_number", [a1]);
   }
+  view_picture_tap_to_close(a1: number): string {
+    return this.t("view_picture_tap_to_close", [a1]);
+  }
   declare readonly waiting_discount_foods: string;
   declare readonly was_full: string;
   declare readonly was_refund: string;

@@ -59,28 +59,29 @@ const m53 = message(2, (a) => `بۇ بىر يىلدا ${a[0]} دوستىڭىزن
 const m54 = message(1, (a) => `ۋېلكورا چەۋەندازلىرى سىزنىڭ زاكازلىرىڭىزنى يەتكۈزۈش ئۈچۈن ${a[0]} كىلومىتىر يول يۈرگەن`);
 const m55 = message(3, (a) => `سىز چۈشۈرگەن زاكاز ${a[0]}<span style="color:#15C55C"> ${a[1]}</span> مىنۇت ئۆتكەندە يەتكۈزۈلىدۇ. يەتكۈزۈش ۋاقتىغا يەنە <span style="color:#15C55C">${a[2]}</span> قالدى، جەزملەشتۈرەمسىز؟`);
 const m56 = message(1, (a) => `${a[0]}-رەسىمنى كۆرۈش`);
-const m57 = message(1, (a) => `${a[0]}- كۈنى`);
-const m58 = message(2, (a) => `يوقلىمىدىن ئۆتۈش ${a[0]}/${a[1]} كۈن`);
-const m59 = message(1, (a) => `${a[0]} پارچىدىن ئارتۇق رەسىم يوللىيالمايسىز`);
-const m60 = message(1, (a) => `${a[0]} تال`);
-const m61 = message(1, (a) => `${a[0]} سېكونتتىن كېيىن ئاپتوماتىك تاقىلىدۇ`);
-const m62 = message(1, (a) => `ھەربىر ئابونت بىرلا قېتىم تاللىيالايدۇ، توغرا پەرەز قىلالىغانلار ${a[0]} نومۇرغا ئېرىشەلەيدۇ`);
-const m63 = message(1, (a) => `+${a[0]} جۇغلانما نومۇر`);
-const m64 = message(1, (a) => `مۇبارەك بولسۇن، سىزنىڭ چېمپىيون پەرەزىڭىز توغرا بولۇپ، سىزگە ${a[0]} نومۇر قوشۇلدى`);
-const m65 = message(1, (a) => `${a[0]}-دەرىجە مۇكاپات `);
-const m66 = message(2, (a) => `مۇبارەك بولسۇن، «${a[0]} ${a[1]}» مۇكاپاتىغا ئېرىشتىڭىز!`);
-const m67 = message(1, (a) => `نۆۋەتتىكى مۇكاپات تېخى ئېلان قىلىنمىدى، مۆلچەرچە «${a[0]}» مۇكاپاتىغا ئېرىشىسىز`);
-const m68 = message(1, (a) => `يەنە ${a[0]} ئورۇن ئۆرلىسىڭىز مۇكاپات رايونىغا كىرەلەيسىز.`);
-const m69 = message(1, (a) => `مۇكاپات رايونىغا كىرىشكە يەنە ${a[0]} نومۇر قالدى، داۋاملىق تىرىشىڭ.`);
-const m70 = message(1, (a) => `${a[0]} نۇمۇر`);
+const m57 = message(1, (a) => `${a[0]}-رەسىم، چەكسىڭىز تاقىلىدۇ`);
+const m58 = message(1, (a) => `${a[0]}- كۈنى`);
+const m59 = message(2, (a) => `يوقلىمىدىن ئۆتۈش ${a[0]}/${a[1]} كۈن`);
+const m60 = message(1, (a) => `${a[0]} پارچىدىن ئارتۇق رەسىم يوللىيالمايسىز`);
+const m61 = message(1, (a) => `${a[0]} تال`);
+const m62 = message(1, (a) => `${a[0]} سېكونتتىن كېيىن ئاپتوماتىك تاقىلىدۇ`);
+const m63 = message(1, (a) => `ھەربىر ئابونت بىرلا قېتىم تاللىيالايدۇ، توغرا پەرەز قىلالىغانلار ${a[0]} نومۇرغا ئېرىشەلەيدۇ`);
+const m64 = message(1, (a) => `+${a[0]} جۇغلانما نومۇر`);
+const m65 = message(1, (a) => `مۇبارەك بولسۇن، سىزنىڭ چېمپىيون پەرەزىڭىز توغرا بولۇپ، سىزگە ${a[0]} نومۇر قوشۇلدى`);
+const m66 = message(1, (a) => `${a[0]}-دەرىجە مۇكاپات `);
+const m67 = message(2, (a) => `مۇبارەك بولسۇن، «${a[0]} ${a[1]}» مۇكاپاتىغا ئېرىشتىڭىز!`);
+const m68 = message(1, (a) => `نۆۋەتتىكى مۇكاپات تېخى ئېلان قىلىنمىدى، مۆلچەرچە «${a[0]}» مۇكاپاتىغا ئېرىشىسىز`);
+const m69 = message(1, (a) => `يەنە ${a[0]} ئورۇن ئۆرلىسىڭىز مۇكاپات رايونىغا كىرەلەيسىز.`);
+const m70 = message(1, (a) => `مۇكاپات رايونىغا كىرىشكە يەنە ${a[0]} نومۇر قالدى، داۋاملىق تىرىشىڭ.`);
 const m71 = message(1, (a) => `${a[0]} نۇمۇر`);
-const m72 = message(1, (a) => `${a[0]}-دەرىجىگە ئېرىشتىڭىز`);
-const m73 = message(1, (a) => `${a[0]}-چى`);
-const m74 = message(2, (a) => `⁦${a[0]}-${a[1]}⁩ گىچە`);
-const m75 = message(1, (a) => `مۇشۇ ھالەتنى ساقلىسىڭىز «${a[0]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
-const m76 = message(3, (a) => `${a[0]}-دەرىجە بىلەن بولغان پەرقىڭىز ${a[1]} نومۇر، مۇشۇ ھالىتىڭىزنى ساقلىسىڭىز «${a[2]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
-const m77 = message(3, (a) => `${a[0]}-ئورۇنغىچە يەنە ${a[2]} ئورۇن قالدى، مۇشۇ ھالەتنى ساقلىسىڭىز «${a[1]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
-const m78 = message(1, (a) => `${a[0]} باھالىق پائالىيەت`);
+const m72 = message(1, (a) => `${a[0]} نۇمۇر`);
+const m73 = message(1, (a) => `${a[0]}-دەرىجىگە ئېرىشتىڭىز`);
+const m74 = message(1, (a) => `${a[0]}-چى`);
+const m75 = message(2, (a) => `⁦${a[0]}-${a[1]}⁩ گىچە`);
+const m76 = message(1, (a) => `مۇشۇ ھالەتنى ساقلىسىڭىز «${a[0]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
+const m77 = message(3, (a) => `${a[0]}-دەرىجە بىلەن بولغان پەرقىڭىز ${a[1]} نومۇر، مۇشۇ ھالىتىڭىزنى ساقلىسىڭىز «${a[2]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
+const m78 = message(3, (a) => `${a[0]}-ئورۇنغىچە يەنە ${a[2]} ئورۇن قالدى، مۇشۇ ھالەتنى ساقلىسىڭىز «${a[1]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
+const m79 = message(1, (a) => `${a[0]} باھالىق پائالىيەت`);
 
 export const messagesUg: Catalogue = {
   about_addr: "ئادرېس باشقۇرۇش",
@@ -1388,6 +1389,7 @@ export const messagesUg: Catalogue = {
   user_ranking_joined: "مۇۋەپپەقىيەتلىك قاتناشتىڭىز",
   time_confirm_question: m55,
   view_picture_number: m56,
+  view_picture_tap_to_close: m57,
   waiting_discount_foods: "ئېتىبارلىق تاماقلار كۈتۈۋاتىدۇ",
   waiting_result: "نەتىجىنى كۈتۈۋاتىدۇ",
   was_full: "توشۇپ كەتتى",
@@ -1420,8 +1422,8 @@ export const messagesUg: Catalogue = {
   world_cup_activity_winning_rank_1: "بىرىنچى",
   world_cup_activity_winning_rank_2: "ئىككىنچى",
   world_cup_activity_winning_rank_3: "ئۈچىنچى",
-  world_cup_activity_winning_rank_one: m73,
-  world_cup_activity_winning_rank_range: m74,
+  world_cup_activity_winning_rank_one: m74,
+  world_cup_activity_winning_rank_range: m75,
   world_cup_activity_prize_level_1: "1-دەرىجە مۇكاپات ",
   world_cup_activity_prize_level_2: "2-دەرىجە مۇكاپات ",
   world_cup_activity_prize_level_3: "3-دەرىجە مۇكاپات ",
@@ -1432,26 +1434,26 @@ export const messagesUg: Catalogue = {
   world_cup_activity_prize_level_8: "8-دەرىجە مۇكاپات ",
   world_cup_activity_prize_level_9: "9-دەرىجە مۇكاپات ",
   world_cup_activity_prize_level_10: "10-دەرىجە مۇكاپات ",
-  world_cup_activity_prize_level_n: m65,
-  world_cup_activity_coupon_count: m60,
+  world_cup_activity_prize_level_n: m66,
+  world_cup_activity_coupon_count: m61,
   world_cup_activity_claim_success_title: "مۇبارەك بولسۇن !",
   world_cup_activity_photo_generating_title: "ئەسكەرتىش",
   world_cup_activity_photo_generating_lead: "رەسىم بىرىكتۈرۈشكە تەخمىنەن 3-5 مىنۇت كېتىدۇ،",
   world_cup_activity_photo_generating_highlight: "",
   world_cup_activity_photo_generating_last: "بىر ئاز تەخىر قىلىڭ ...",
-  yuan_activity_of: m78,
+  yuan_activity_of: m79,
   world_cup_activity_app_bar_subtitle: "WE   ARE   26",
   world_cup_activity_area_ranking_tab: "رايون رەت تەرتىپى",
   world_cup_activity_check_in_action: "يوقلىما قىلىش",
   world_cup_activity_check_in_calendar_load_failed: "يوقلىما كالېندارىنى يۈكلەش مەغلۇپ بولدى",
-  world_cup_activity_check_in_day: m57,
+  world_cup_activity_check_in_day: m58,
   world_cup_activity_check_in_done: "يوقلىما قىلىندى",
   world_cup_activity_check_in_done_button: "يوقلىما قىلىندى",
   world_cup_activity_check_in_in_progress: "يوقلىما قىلىنىۋاتىدۇ",
   world_cup_activity_check_in_not_open_time: "يوقلىما ۋاقتى ئاخىرلاشتى",
   world_cup_activity_check_in_points_label: "يوقلىما نومۇرى",
   world_cup_activity_check_in_rule_entry: "يوقلىما قائىدىسى",
-  world_cup_activity_check_in_streak: m58,
+  world_cup_activity_check_in_streak: m59,
   world_cup_activity_check_in_submit_failed: "يوقلىما مەغلۇپ بولدى",
   world_cup_activity_check_in_submitting: "يوقلىما قىلىنىۋاتىدۇ...",
   world_cup_activity_check_in_success: "يوقلىما مۇۋەپپەقىيەتلىك بولدى",
@@ -1463,7 +1465,7 @@ export const messagesUg: Catalogue = {
   world_cup_activity_circle_like: "ياقتۇرۇش",
   world_cup_activity_circle_load_failed: "يوللانمىلارنى يۈكلىيەلمىدى",
   world_cup_activity_circle_publish: "يوللاش",
-  world_cup_activity_circle_publish_image_limit: m59,
+  world_cup_activity_circle_publish_image_limit: m60,
   world_cup_activity_circle_remove_image: "رەسىمنى ئۆچۈرۈش",
   world_cup_activity_circle_share_mini_program_config_missing: "ئالدى بىلەن پۇتبول لوڭقىسى كىچىك پروگراممىسىنىڭ ھەمبەھىرلەش تەڭشىكىنى سەپلەڭ",
   world_cup_activity_circle_tab: "چەمبەر",
@@ -1522,7 +1524,7 @@ export const messagesUg: Catalogue = {
   world_cup_activity_match_guess_outcome_title: "ئۇتۇش-ئۇتتۇرۇشنى پەرەز قىلىش",
   world_cup_activity_match_guess_outcome_trailing: "ئىككى كوماندىنىڭ مۇسابىقە نەتىجىسى",
   world_cup_activity_match_guess_result_auto_close: "ئاپتوماتىك تاقىلىدۇ",
-  world_cup_activity_match_guess_result_auto_close_countdown: m61,
+  world_cup_activity_match_guess_result_auto_close_countdown: m62,
   world_cup_activity_match_guess_result_outcome: "ئۇتۇش-ئۇتتۇرۇش",
   world_cup_activity_match_guess_result_score_title: "نەتىجە",
   world_cup_activity_match_guess_result_success: "پەرىزىڭىز يوللاندى!",
@@ -1591,15 +1593,15 @@ export const messagesUg: Catalogue = {
   world_cup_activity_prediction_current_pick: "نۆۋەتتىكى تاللىشىڭىز",
   world_cup_activity_prediction_day_label: "كۈن",
   world_cup_activity_prediction_empty: "پەرەز قىلغىلى بولىدىغان كوماندا يوق",
-  world_cup_activity_prediction_hero_subtitle: m62,
+  world_cup_activity_prediction_hero_subtitle: m63,
   world_cup_activity_prediction_hero_title: "چېمپىيوننى پەرەز قىلىڭ",
   world_cup_activity_prediction_hour_label: "سائەت",
   world_cup_activity_prediction_locked: "پەرەز تاقالدى",
   world_cup_activity_prediction_minute_label: "مىنۇت",
-  world_cup_activity_prediction_points: m63,
+  world_cup_activity_prediction_points: m64,
   world_cup_activity_prediction_result_actual_champion: "ھەقىقىي چېمپىيون",
   world_cup_activity_prediction_result_correct: "پەرەز توغرا",
-  world_cup_activity_prediction_result_correct_message: m64,
+  world_cup_activity_prediction_result_correct_message: m65,
   world_cup_activity_prediction_result_correct_message_no_points: "مۇبارەك بولسۇن، چېمپىيون پەرىزىڭىز توغرا چىقتى",
   world_cup_activity_prediction_result_missed: "پەرەز توغرا چىقمىدى",
   world_cup_activity_prediction_result_missed_message: "كەچۈرۈڭ، چېمپىيون پەرىزىڭىز توغرا چىقمىدى. داۋاملىق تىرىشىڭ! ۋېلكورانىڭ كېيىنكى پائالىيىتى تېخىمۇ قىزىقارلىق.",
@@ -1658,29 +1660,29 @@ export const messagesUg: Catalogue = {
   world_cup_activity_winning_claim_reward: "مۇكاپات ئېلىش",
   world_cup_activity_winning_claimed_status: "ئېلىندى",
   world_cup_activity_winning_currently_in_prize_zone: "ھازىر مۇكاپات رايونىدا",
-  world_cup_activity_winning_dynamic_title: m66,
+  world_cup_activity_winning_dynamic_title: m67,
   world_cup_activity_winning_fill_claim_info: "مۇكاپات ئېلىش ئۇچۇرىنى تولدۇرۇش",
   world_cup_activity_winning_live_ranking: "ۋاقىتلىق رەت تەرتىپ",
   world_cup_activity_winning_locked_status: "تېخى ئېلان قىلىنمىدى",
-  world_cup_activity_winning_locked_title: m67,
+  world_cup_activity_winning_locked_title: m68,
   world_cup_activity_winning_missed_title: "بۇ قېتىم مۇكاپاتقا ئېرىشەلمىدىڭىز",
   world_cup_activity_winning_no_reward: "مۇكاپات يوق",
   world_cup_activity_winning_outside_hint: "داۋاملىق تىرىشسىڭىز مۇكاپات رايونىغا كىرەلەيسىز",
-  world_cup_activity_winning_outside_rank_hint: m68,
+  world_cup_activity_winning_outside_rank_hint: m69,
   world_cup_activity_winning_outside_top_200: "ئالدىنقى 200 نىڭ سىرتىدا",
   world_cup_activity_winning_physical_claimed_hint: "مۇكاپات ئەۋەتىلىدۇ، سەۋرچانلىق بىلەن ساقلاڭ",
-  world_cup_activity_winning_points_gap_hint: m69,
-  world_cup_activity_winning_points_only: m70,
-  world_cup_activity_winning_points_with_value: m71,
+  world_cup_activity_winning_points_gap_hint: m70,
+  world_cup_activity_winning_points_only: m71,
+  world_cup_activity_winning_points_with_value: m72,
   world_cup_activity_winning_prize_details: "مۇكاپات تەپسىلاتى",
-  world_cup_activity_winning_rank_nth: m72,
+  world_cup_activity_winning_rank_nth: m73,
   world_cup_activity_winning_result_confirmed: "نەتىجە جەزملەندى",
   world_cup_activity_winning_reward_by_final_rank: "مۇكاپات ئاخىرقى رەت تەرتىپكە ئاساسەن بېرىلىدۇ",
   world_cup_activity_winning_reward_label: "مۇكاپات",
   world_cup_activity_winning_top_200_hint: "ئالدىنقى 200 ئورۇنغا كىرسىڭىز مۇكاپاتقا ئېرىشىسىز",
-  world_cup_activity_winning_top_200_leading_hint: m75,
-  world_cup_activity_winning_top_200_points_gap_hint: m76,
-  world_cup_activity_winning_top_200_progress_hint: m77,
+  world_cup_activity_winning_top_200_leading_hint: m76,
+  world_cup_activity_winning_top_200_points_gap_hint: m77,
+  world_cup_activity_winning_top_200_progress_hint: m78,
   world_cup_activity_winning_use_coupon: "ئېتىبار بېلەتنى ئىشلىتىش",
   world_cup_activity_winning_view_coupon: "ئېتىبار بېلەتنى كۆرۈش",
   world_cup_activity_winning_virtual_auto_send: "مۇكاپات ھېساباتىڭىزغا ئاپتوماتىك سېلىنىدۇ",

@@ -59,28 +59,29 @@ const m53 = message(2, (a) => `您邀请了${a[0]}位好友加入沃柯拉平台
 const m54 = message(1, (a) => `为了配送您的订单，配送员共跑了${a[0]}公里。`);
 const m55 = message(3, (a) => `您的订单${a[0]}<span style="color:#15C55C">${a[1]}送达。</span> 离送达时间还剩<span style="color:#15C55C">${a[2]}</span>是否确定？`);
 const m56 = message(1, (a) => `查看第${a[0]}张图片`);
-const m57 = message(1, (a) => `第${a[0]}天`);
-const m58 = message(2, (a) => `已连续签到 ${a[0]}/${a[1]} 天`);
-const m59 = message(1, (a) => `最多上传${a[0]}张图片`);
-const m60 = message(1, (a) => `${a[0]}张`);
-const m61 = message(1, (a) => `${a[0]}秒后自动关闭`);
-const m62 = message(1, (a) => `仅可提交 1 次，预测正确可获得 ${a[0]} 积分`);
-const m63 = message(1, (a) => `+${a[0]}积分`);
-const m64 = message(1, (a) => `恭喜您，您预测的冠军队伍是正确的，您已获得 ${a[0]} 积分`);
-const m65 = message(1, (a) => `第${a[0]}等奖`);
-const m66 = message(2, (a) => `恭喜您获得${a[1]}${a[0]}！`);
-const m67 = message(1, (a) => `当前奖品暂未公布，预计可获得${a[0]}`);
-const m68 = message(1, (a) => `再提升${a[0]}名即可进入奖励区。`);
-const m69 = message(1, (a) => `距离领奖区还差 ${a[0]} 积分，继续加油。`);
-const m70 = message(1, (a) => `积分 ${a[0]}`);
+const m57 = message(1, (a) => `第${a[0]}张图片，轻点关闭`);
+const m58 = message(1, (a) => `第${a[0]}天`);
+const m59 = message(2, (a) => `已连续签到 ${a[0]}/${a[1]} 天`);
+const m60 = message(1, (a) => `最多上传${a[0]}张图片`);
+const m61 = message(1, (a) => `${a[0]}张`);
+const m62 = message(1, (a) => `${a[0]}秒后自动关闭`);
+const m63 = message(1, (a) => `仅可提交 1 次，预测正确可获得 ${a[0]} 积分`);
+const m64 = message(1, (a) => `+${a[0]}积分`);
+const m65 = message(1, (a) => `恭喜您，您预测的冠军队伍是正确的，您已获得 ${a[0]} 积分`);
+const m66 = message(1, (a) => `第${a[0]}等奖`);
+const m67 = message(2, (a) => `恭喜您获得${a[1]}${a[0]}！`);
+const m68 = message(1, (a) => `当前奖品暂未公布，预计可获得${a[0]}`);
+const m69 = message(1, (a) => `再提升${a[0]}名即可进入奖励区。`);
+const m70 = message(1, (a) => `距离领奖区还差 ${a[0]} 积分，继续加油。`);
 const m71 = message(1, (a) => `积分 ${a[0]}`);
-const m72 = message(1, (a) => `排名第${a[0]}名`);
-const m73 = message(1, (a) => `第${a[0]}名`);
-const m74 = message(2, (a) => `第${a[0]}-${a[1]}名`);
-const m75 = message(1, (a) => `保持当前走势即可锁定${a[0]}。`);
-const m76 = message(3, (a) => `距离第${a[0]}名还差${a[1]}分，保持当前走势即可锁定${a[2]}。`);
-const m77 = message(3, (a) => `距离第${a[0]}名还差${a[2]}名，保持当前走势即可锁定${a[1]}。`);
-const m78 = message(1, (a) => `${a[0]}活动`);
+const m72 = message(1, (a) => `积分 ${a[0]}`);
+const m73 = message(1, (a) => `排名第${a[0]}名`);
+const m74 = message(1, (a) => `第${a[0]}名`);
+const m75 = message(2, (a) => `第${a[0]}-${a[1]}名`);
+const m76 = message(1, (a) => `保持当前走势即可锁定${a[0]}。`);
+const m77 = message(3, (a) => `距离第${a[0]}名还差${a[1]}分，保持当前走势即可锁定${a[2]}。`);
+const m78 = message(3, (a) => `距离第${a[0]}名还差${a[2]}名，保持当前走势即可锁定${a[1]}。`);
+const m79 = message(1, (a) => `${a[0]}活动`);
 
 export const messagesZh: Catalogue = {
   about_addr: "地址管理",
@@ -1388,6 +1389,7 @@ export const messagesZh: Catalogue = {
   user_ranking_joined: "参加成功",
   time_confirm_question: m55,
   view_picture_number: m56,
+  view_picture_tap_to_close: m57,
   waiting_discount_foods: "周边优惠活动在等着您哟",
   waiting_result: "等待结果",
   was_full: "已满",
@@ -1420,8 +1422,8 @@ export const messagesZh: Catalogue = {
   world_cup_activity_winning_rank_1: "第1名",
   world_cup_activity_winning_rank_2: "第2名",
   world_cup_activity_winning_rank_3: "第3名",
-  world_cup_activity_winning_rank_one: m73,
-  world_cup_activity_winning_rank_range: m74,
+  world_cup_activity_winning_rank_one: m74,
+  world_cup_activity_winning_rank_range: m75,
   world_cup_activity_prize_level_1: "一等奖",
   world_cup_activity_prize_level_2: "二等奖",
   world_cup_activity_prize_level_3: "三等奖",
@@ -1432,26 +1434,26 @@ export const messagesZh: Catalogue = {
   world_cup_activity_prize_level_8: "八等奖",
   world_cup_activity_prize_level_9: "九等奖",
   world_cup_activity_prize_level_10: "十等奖",
-  world_cup_activity_prize_level_n: m65,
-  world_cup_activity_coupon_count: m60,
+  world_cup_activity_prize_level_n: m66,
+  world_cup_activity_coupon_count: m61,
   world_cup_activity_claim_success_title: "恭喜您获得!",
   world_cup_activity_photo_generating_title: "AI合照提示",
   world_cup_activity_photo_generating_lead: "正在合成照片大约需要",
   world_cup_activity_photo_generating_highlight: "3-5分钟",
   world_cup_activity_photo_generating_last: "请您耐心等待...",
-  yuan_activity_of: m78,
+  yuan_activity_of: m79,
   world_cup_activity_app_bar_subtitle: "WE   ARE   26",
   world_cup_activity_area_ranking_tab: "地区排行",
   world_cup_activity_check_in_action: "签到",
   world_cup_activity_check_in_calendar_load_failed: "签到日历加载失败",
-  world_cup_activity_check_in_day: m57,
+  world_cup_activity_check_in_day: m58,
   world_cup_activity_check_in_done: "已签到",
   world_cup_activity_check_in_done_button: "已签到",
   world_cup_activity_check_in_in_progress: "签到中",
   world_cup_activity_check_in_not_open_time: "签到已结束",
   world_cup_activity_check_in_points_label: "签到积分",
   world_cup_activity_check_in_rule_entry: "签到规则",
-  world_cup_activity_check_in_streak: m58,
+  world_cup_activity_check_in_streak: m59,
   world_cup_activity_check_in_submit_failed: "签到失败",
   world_cup_activity_check_in_submitting: "正在签到...",
   world_cup_activity_check_in_success: "签到成功",
@@ -1463,7 +1465,7 @@ export const messagesZh: Catalogue = {
   world_cup_activity_circle_like: "点赞",
   world_cup_activity_circle_load_failed: "动态加载失败",
   world_cup_activity_circle_publish: "发布",
-  world_cup_activity_circle_publish_image_limit: m59,
+  world_cup_activity_circle_publish_image_limit: m60,
   world_cup_activity_circle_remove_image: "删除图片",
   world_cup_activity_circle_share_mini_program_config_missing: "请先配置世界杯小程序分享参数",
   world_cup_activity_circle_tab: "圈子",
@@ -1522,7 +1524,7 @@ export const messagesZh: Catalogue = {
   world_cup_activity_match_guess_outcome_title: "竞猜胜负",
   world_cup_activity_match_guess_outcome_trailing: "两队比赛结果",
   world_cup_activity_match_guess_result_auto_close: "自动关闭",
-  world_cup_activity_match_guess_result_auto_close_countdown: m61,
+  world_cup_activity_match_guess_result_auto_close_countdown: m62,
   world_cup_activity_match_guess_result_outcome: "胜负",
   world_cup_activity_match_guess_result_score_title: "比分",
   world_cup_activity_match_guess_result_success: "竞猜提交成功！",
@@ -1591,15 +1593,15 @@ export const messagesZh: Catalogue = {
   world_cup_activity_prediction_current_pick: "当前选择",
   world_cup_activity_prediction_day_label: "天",
   world_cup_activity_prediction_empty: "暂无可预测的球队",
-  world_cup_activity_prediction_hero_subtitle: m62,
+  world_cup_activity_prediction_hero_subtitle: m63,
   world_cup_activity_prediction_hero_title: "冠军预测",
   world_cup_activity_prediction_hour_label: "时",
   world_cup_activity_prediction_locked: "预测已锁定",
   world_cup_activity_prediction_minute_label: "分",
-  world_cup_activity_prediction_points: m63,
+  world_cup_activity_prediction_points: m64,
   world_cup_activity_prediction_result_actual_champion: "真实冠军",
   world_cup_activity_prediction_result_correct: "预测正确",
-  world_cup_activity_prediction_result_correct_message: m64,
+  world_cup_activity_prediction_result_correct_message: m65,
   world_cup_activity_prediction_result_correct_message_no_points: "恭喜您，您预测的冠军队伍是正确的",
   world_cup_activity_prediction_result_missed: "预测未命中",
   world_cup_activity_prediction_result_missed_message: "很抱歉，您的冠军预测未命中，继续加油！沃柯拉下一个活动更精彩哦。",
@@ -1658,29 +1660,29 @@ export const messagesZh: Catalogue = {
   world_cup_activity_winning_claim_reward: "领取奖励",
   world_cup_activity_winning_claimed_status: "已领取",
   world_cup_activity_winning_currently_in_prize_zone: "当前处于领奖区",
-  world_cup_activity_winning_dynamic_title: m66,
+  world_cup_activity_winning_dynamic_title: m67,
   world_cup_activity_winning_fill_claim_info: "填写领奖信息",
   world_cup_activity_winning_live_ranking: "实时排名",
   world_cup_activity_winning_locked_status: "暂未公布",
-  world_cup_activity_winning_locked_title: m67,
+  world_cup_activity_winning_locked_title: m68,
   world_cup_activity_winning_missed_title: "很遗憾，本次未获奖",
   world_cup_activity_winning_no_reward: "暂无奖励",
   world_cup_activity_winning_outside_hint: "继续加油，即可进入领奖区",
-  world_cup_activity_winning_outside_rank_hint: m68,
+  world_cup_activity_winning_outside_rank_hint: m69,
   world_cup_activity_winning_outside_top_200: "未进入前200名",
   world_cup_activity_winning_physical_claimed_hint: "奖品将尽快寄出，请耐心等待",
-  world_cup_activity_winning_points_gap_hint: m69,
-  world_cup_activity_winning_points_only: m70,
-  world_cup_activity_winning_points_with_value: m71,
+  world_cup_activity_winning_points_gap_hint: m70,
+  world_cup_activity_winning_points_only: m71,
+  world_cup_activity_winning_points_with_value: m72,
   world_cup_activity_winning_prize_details: "奖品详情",
-  world_cup_activity_winning_rank_nth: m72,
+  world_cup_activity_winning_rank_nth: m73,
   world_cup_activity_winning_result_confirmed: "结果已确认",
   world_cup_activity_winning_reward_by_final_rank: "奖励按最终排名发放",
   world_cup_activity_winning_reward_label: "奖励",
   world_cup_activity_winning_top_200_hint: "进入前200名即可获得奖励",
-  world_cup_activity_winning_top_200_leading_hint: m75,
-  world_cup_activity_winning_top_200_points_gap_hint: m76,
-  world_cup_activity_winning_top_200_progress_hint: m77,
+  world_cup_activity_winning_top_200_leading_hint: m76,
+  world_cup_activity_winning_top_200_points_gap_hint: m77,
+  world_cup_activity_winning_top_200_progress_hint: m78,
   world_cup_activity_winning_use_coupon: "去使用优惠券",
   world_cup_activity_winning_view_coupon: "查看优惠券",
   world_cup_activity_winning_virtual_auto_send: "奖励将自动发放到您的账户",

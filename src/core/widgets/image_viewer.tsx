@@ -17,7 +17,17 @@ export interface ImageViewerProps {
 
 const FILL = { width: "100%", height: "100%" } as const;
 
-function ViewerPage({ url, tag, onTap }: { url: string; tag: string; onTap: () => void }) {
+function ViewerPage({
+  url,
+  tag,
+  label,
+  onTap,
+}: {
+  url: string;
+  tag: string;
+  label: string;
+  onTap: () => void;
+}) {
   const src = imageSource(url);
   const [isBroken, setBroken] = useState(src == null);
   const [maxScale, setMaxScale] = useState(2);
@@ -46,6 +56,7 @@ function ViewerPage({ url, tag, onTap }: { url: string; tag: string; onTap: () =
               type="button"
               className={styles.pictureButton}
               tabIndex={-1}
+              aria-label={label}
               onClick={() => {
                 if (!movedRef.current) onTap();
               }}
@@ -95,6 +106,9 @@ export function ImageViewer({ imageUrls, initialIndex, heroTagPrefix, onClose }:
       <div
         ref={trackRef}
         className={styles.track}
+        // The pictures are not in the tab order, so the pager itself takes the arrow keys.
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller must be reachable by keyboard
+        tabIndex={0}
         onScroll={(event) => {
           const track = event.currentTarget;
           if (track.clientWidth === 0) return;
@@ -108,6 +122,7 @@ export function ImageViewer({ imageUrls, initialIndex, heroTagPrefix, onClose }:
             key={index}
             url={url}
             tag={`${heroTagPrefix}_${index}`}
+            label={s.view_picture_tap_to_close(index + 1)}
             onTap={onClose}
           />
         ))}

@@ -5,6 +5,7 @@ import { onSignedIn } from "@/core/providers/on_signed_in";
 import { ToastUtil } from "@/core/services/toast_util";
 import { AppBar } from "@/core/widgets/app_bar";
 import { ErrorView } from "@/core/widgets/error_view";
+import { useReadingDirection } from "@/core/widgets/use_reading_direction";
 import { useReturnFromBackground } from "@/core/widgets/use_return_from_background";
 import { useS } from "@/generated/l10n";
 import {
@@ -54,7 +55,8 @@ export function OfflineCouponPage({ couponId }: OfflineCouponPageProps) {
         alt=""
         aria-hidden="true"
       />
-      <div className={styles.bar}>
+      {/* The coupons keep their left-to-right frame; the back button stands where every page has it. */}
+      <div className={styles.bar} dir={useReadingDirection()}>
         <AppBar title="" backgroundColor="transparent" />
       </div>
       {controller && (

@@ -1,11 +1,9 @@
 import useEmblaCarousel from "embla-carousel-react";
-import { useAtomValue } from "jotai";
 import { useCallback, useEffect, useState } from "react";
-import { languageProvider } from "@/core/providers/app_providers";
-import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { debugLog } from "@/core/utils/debug_print";
 import { RoutePath } from "@/core/utils/route_paths";
+import { useReadingDirection } from "@/core/widgets/use_reading_direction";
 import type { AllItems, SnowRankingData } from "@/data/models/activity/snow_ranking_model";
 import { useS } from "@/generated/l10n";
 import { SnowDeadLine } from "./ranking/snow_dead_line";
@@ -68,9 +66,8 @@ function UsersList({
 
 function RankingContent({ data, activityId }: { data: SnowRankingData; activityId: number }) {
   const s = useS();
-  const isUg = useAtomValue(languageProvider, { store: globalContainer }) === "ug";
   const [pageIndex, setPageIndex] = useState(0);
-  const [viewport, embla] = useEmblaCarousel({ direction: isUg ? "rtl" : "ltr", duration: 30 });
+  const [viewport, embla] = useEmblaCarousel({ direction: useReadingDirection(), duration: 30 });
 
   const onPageChanged = useCallback((index: number) => {
     setPageIndex(index);

@@ -76,6 +76,7 @@ function GuessHistoryList({
   claimingKeys,
   onClaim,
   bottomInset,
+  barSpace,
 }: {
   records: readonly WorldCupGuessHistoryRecord[];
   isPending: boolean;
@@ -87,6 +88,8 @@ function GuessHistoryList({
   claimingKeys: ReadonlySet<string>;
   onClaim?: (recordId: number, resultType: WorldCupGuessHistoryResultType) => void;
   bottomInset: string;
+  /** Room kept below the list for a bar fixed at the page's foot: the list ends above it. */
+  barSpace?: string;
 }) {
   if (records.length === 0) {
     if (failure != null) return <WorldCupActivityRetryState message={failure} onRetry={onRetry} />;
@@ -98,7 +101,7 @@ function GuessHistoryList({
     );
   }
   return (
-    <div className={styles.list} style={{ paddingBlockEnd: bottomInset }}>
+    <div className={styles.list} style={{ paddingBlockEnd: bottomInset, insetBlockEnd: barSpace }}>
       {records.map((record) => (
         <WorldCupActivityGuessHistoryRecordCard
           key={record.guessId}
@@ -229,10 +232,10 @@ export function WorldCupActivityGuessHistoryContent({
             onRetry={retry}
             claimingKeys={state.claimingKeys}
             onClaim={claim}
-            bottomInset={
-              isClaimable
-                ? `calc(env(safe-area-inset-bottom, 0px) + 42 * var(--u) + 40 * var(--u))`
-                : cssU(28)
+            bottomInset={cssU(28)}
+            // The claim-all bar: its 42-unit button and the 12 units under it.
+            barSpace={
+              isClaimable ? `calc(env(safe-area-inset-bottom, 0px) + 54 * var(--u))` : undefined
             }
           />
           {isClaimable && (

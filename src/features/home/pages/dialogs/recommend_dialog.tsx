@@ -9,6 +9,7 @@ import { AppContext } from "@/core/utils/app_context";
 import { debugPrint } from "@/core/utils/debug_print";
 import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
 import { PrefectImageHeight } from "@/core/widgets/prefect_image";
+import { useReadingDirection } from "@/core/widgets/use_reading_direction";
 import type { PopupAdver } from "@/data/models/home/popup_adver";
 import { useS } from "@/generated/l10n";
 import {
@@ -43,7 +44,11 @@ export function RecommendDialog({
   actions,
 }: RecommendDialogProps) {
   const s = useS();
-  const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, duration: 25 });
+  const [emblaRef, emblaApi] = useEmblaCarousel({
+    loop: true,
+    duration: 25,
+    direction: useReadingDirection(),
+  });
   const [selected, setSelected] = useState(0);
   const mounted = useRef(true);
   const isClosing = useRef(false);

@@ -1,9 +1,8 @@
 import useEmblaCarousel from "embla-carousel-react";
-import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
-import { languageProvider } from "@/core/providers/app_providers";
 import { useOnTop } from "@/core/services/page_on_top";
 import { useIsOnScreen } from "@/core/widgets/use_is_on_screen";
+import { useReadingDirection } from "@/core/widgets/use_reading_direction";
 
 const AUTOPLAY_MS = 4000;
 
@@ -21,7 +20,7 @@ export function SwiperCarousel({
   pageCount: number;
   onSelect: (index: number) => void;
 }) {
-  const direction = useAtomValue(languageProvider) === "ug" ? "rtl" : "ltr";
+  const direction = useReadingDirection();
   const [attach, embla] = useEmblaCarousel({
     loop: true,
     align: "center",

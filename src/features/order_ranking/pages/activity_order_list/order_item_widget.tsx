@@ -2,6 +2,7 @@ import { useState } from "react";
 import { FormatUtil } from "@/core/utils/format_util";
 import { PhoneNumberUtil } from "@/core/utils/phone_number_util";
 import { DateTimeText } from "@/core/widgets/date_time_text";
+import { ShrinkToFit } from "@/core/widgets/shrink_to_fit";
 import type {
   LotteryOrderItem,
   LotteryOrderListModel,
@@ -46,8 +47,9 @@ function PrizeImage({ src }: { src: string }) {
   );
 }
 
+/** The tier in the tile's corner on one line, scaled to the tile: two lines would hide the gift. */
 function LevelBadge({ text }: { text: string }) {
-  return <span className={styles.badge}>{text}</span>;
+  return <ShrinkToFit className={styles.badge}>{text}</ShrinkToFit>;
 }
 
 export function OrderHeaderWidget({ item, isUyghur }: PartProps) {

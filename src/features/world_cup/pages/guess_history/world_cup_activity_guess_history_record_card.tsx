@@ -29,8 +29,13 @@ function pillLabel(status: WorldCupGuessHistoryRewardStatus, s: S): string {
   }
 }
 
-function shownValue(item: WorldCupGuessHistoryResultItem, isRtl: boolean): string {
-  return isRtl ? item.valueUg : item.valueZh;
+/**
+ * A guessed score or goal count reads left to right in both languages, so a Uyghur line never
+ * moves the sign of "6+" to its front.
+ */
+function ShownValue({ item, isRtl }: { item: WorldCupGuessHistoryResultItem; isRtl: boolean }) {
+  const value = isRtl ? item.valueUg : item.valueZh;
+  return item.type === "outcome" ? value : <bdi dir="ltr">{value}</bdi>;
 }
 
 function HistoryStatusPill({
@@ -99,7 +104,7 @@ export function WorldCupActivityGuessHistoryRecordCard({
               <span
                 className={`${styles.rowValue} ${item.type === "outcome" ? "" : styles.numberFont}`}
               >
-                {shownValue(item, isRtl)}
+                <ShownValue item={item} isRtl={isRtl} />
               </span>
               <HistoryStatusPill
                 label={s.world_cup_activity_guess_history_pending_tab}
@@ -132,7 +137,7 @@ export function WorldCupActivityGuessHistoryRecordCard({
                 <span
                   className={`${styles.endedValue} ${item.type === "outcome" ? "" : styles.numberFont}`}
                 >
-                  {shownValue(item, isRtl)}
+                  <ShownValue item={item} isRtl={isRtl} />
                 </span>
                 {pill}
               </div>

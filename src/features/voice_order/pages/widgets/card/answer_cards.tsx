@@ -1,8 +1,6 @@
-import { useAtomValue } from "jotai";
-import { languageProvider } from "@/core/providers/app_providers";
-import { globalContainer } from "@/core/providers/global_container";
 import { FormatUtil } from "@/core/utils/format_util";
 import { OldPrice } from "@/core/widgets/old_price";
+import { useReadingDirection } from "@/core/widgets/use_reading_direction";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
 import type { SubmitOrderPrices } from "@/data/order/submit_order_prices";
@@ -23,7 +21,7 @@ import { orderUrgeText } from "./order_urge_text";
 
 /** Cards follow the app's reading direction even where the chat body does not. */
 export function useCardDirection(): "rtl" | "ltr" {
-  return useAtomValue(languageProvider, { store: globalContainer }) === "ug" ? "rtl" : "ltr";
+  return useReadingDirection();
 }
 
 export function FoodListCard({

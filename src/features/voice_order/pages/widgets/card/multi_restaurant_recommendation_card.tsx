@@ -1,8 +1,6 @@
 import useEmblaCarousel from "embla-carousel-react";
-import { useAtomValue } from "jotai";
 import { useCallback, useEffect, useRef } from "react";
-import { languageProvider } from "@/core/providers/app_providers";
-import { globalContainer } from "@/core/providers/global_container";
+import { useReadingDirection } from "@/core/widgets/use_reading_direction";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
 import { AddressSectionCard } from "./address_section_card";
 import styles from "./cards.module.css";
@@ -24,8 +22,7 @@ export function MultiRestaurantRecommendationCard({
   onFoodTap,
   onAddressTap,
 }: MultiRestaurantRecommendationCardProps) {
-  const direction =
-    useAtomValue(languageProvider, { store: globalContainer }) === "ug" ? "rtl" : "ltr";
+  const direction = useReadingDirection();
   const [viewport, embla] = useEmblaCarousel({ loop: true, align: "center", direction });
   const slides = useRef<Array<HTMLFieldSetElement | null>>([]);
   const count = loopSlideCount(items.length);
