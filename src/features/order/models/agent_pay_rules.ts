@@ -10,29 +10,33 @@ export function millisecondsToTime(ms: number): string {
   return `${hours} : ${minutes} : ${seconds}`;
 }
 
-/** A price as the server may send it in the raw discount JSON: integer text, decimal text, else 0. */
-function rawPrice(value: unknown): number {
+/**
+ * A yuan price as the server may send it in the raw discount JSON (integer text, decimal text,
+ * else 0), as whole fen.
+ */
+function rawPriceFen(value: unknown): number {
   const text = String(value).trim();
-  if (/^[+-]?\d+$/.test(text)) return Number.parseInt(text, 10);
+  if (/^[+-]?\d+$/.test(text)) return Number.parseInt(text, 10) * 100;
   const n = Number(text);
-  return text !== "" && Number.isFinite(n) ? n : 0;
+  return text !== "" && Number.isFinite(n) ? DecimalUtils.toFen(n) : 0;
 }
 
-function pricesOf(list: readonly unknown[] | null): number {
+function pricesFenOf(list: readonly unknown[] | null): number {
   let sum = 0;
   for (const item of list ?? []) {
-    if (isJsonMap(item) && item.price != null) sum += rawPrice(item.price);
+    if (isJsonMap(item) && item.price != null) sum += rawPriceFen(item.price);
   }
   return sum;
 }
 
-/** What the order cost before its discounts: the amount paid plus every discount's price. */
-export function calculateOriginalPrice(record: AgentPayData | null): number {
+/** What the order cost before its discounts, in fen: the amount paid plus every discount's price. */
+export function calculateOriginalFen(record: AgentPayData | null): number {
   if (record == null) return 0;
-  let extra = pricesOf(record.marketing) + pricesOf(record.otherMarketing);
-  if (record.coupon != null && record.coupon.price != null) extra += rawPrice(record.coupon.price);
-  for (const coupon of record.usedTargetCoupons ?? []) extra += coupon.price;
-  return DecimalUtils.fromFen(DecimalUtils.toFen((record.actualPaid ?? 0) + extra));
+  let fen = DecimalUtils.toFen(record.actualPaid) + pricesFenOf(record.marketing);
+  fen += pricesFenOf(record.otherMarketing);
+  if (record.coupon != null && record.coupon.price != null) fen += rawPriceFen(record.coupon.price);
+  for (const coupon of record.usedTargetCoupons ?? []) fen += DecimalUtils.toFen(coupon.price);
+  return fen;
 }
 
 /** The mini-program page a friend pays on; language 2 is Chinese, 1 Uyghur. */

@@ -17,7 +17,7 @@ import { YuanText } from "@/core/widgets/yuan_text";
 import type { AgentPayData, Foods } from "@/data/models/my_order/agent_pay_data";
 import { useS } from "@/generated/l10n";
 import {
-  calculateOriginalPrice,
+  calculateOriginalFen,
   millisecondsToTime,
   totalFoodCount,
 } from "../models/agent_pay_rules";
@@ -139,7 +139,7 @@ function OrderView({
                   orderId: OrderId.from(record?.id) ?? controller.orderId,
                   state: record?.state ?? null,
                   totalFen: DecimalUtils.toFen(record?.actualPaid),
-                  originalFen: DecimalUtils.toFen(calculateOriginalPrice(record)),
+                  originalFen: calculateOriginalFen(record),
                 },
               })
             }

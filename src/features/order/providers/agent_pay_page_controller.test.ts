@@ -12,7 +12,7 @@ import { AgentPayData } from "@/data/models/my_order/agent_pay_data";
 import { S } from "@/generated/l10n";
 import {
   agentPayCardPath,
-  calculateOriginalPrice,
+  calculateOriginalFen,
   millisecondsToTime,
   totalFoodCount,
 } from "../models/agent_pay_rules";
@@ -54,11 +54,22 @@ describe("pay-for-me rules", () => {
       coupon: { price: 2 },
       usedTargetCoupons: [{ price: 1.5 } as never],
     });
-    expect(calculateOriginalPrice(order)).toBe(28.25);
-    expect(calculateOriginalPrice(null)).toBe(0);
+    expect(calculateOriginalFen(order)).toBe(2825);
+    expect(calculateOriginalFen(null)).toBe(0);
     expect(
-      calculateOriginalPrice(record({ actualPaid: 0.1, otherMarketing: [{ price: "x" }] })),
-    ).toBe(0.1);
+      calculateOriginalFen(record({ actualPaid: 0.1, otherMarketing: [{ price: "x" }] })),
+    ).toBe(10);
+  });
+
+  it("sums in whole fen, with no drift from adding yuan", () => {
+    // 0.1 + 0.2 in yuan is 0.30000000000000004; many such discounts must still add to the fen.
+    const order = record({
+      actualPaid: 0.1,
+      marketing: [{ price: 0.2 }, { price: "0.7" }, { price: "19.9" }],
+      otherMarketing: [{ price: "3" }],
+      usedTargetCoupons: [{ price: 0.3 } as never, { price: 1.15 } as never],
+    });
+    expect(calculateOriginalFen(order)).toBe(2535);
   });
 
   it.each([
