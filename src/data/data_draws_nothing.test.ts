@@ -70,10 +70,7 @@ function navigates(text: string): boolean {
  * Data files that still reach a drawing port, each an open finding to move to its page: the list
  * only shrinks (an entry that no longer applies fails too).
  */
-const STILL_DRAWING_THROUGH_A_PORT = [
-  // The sign-in prompt before the customer service chat.
-  "src/data/repositories/account/customer_service.ts: @/core/network/network_host",
-];
+const STILL_DRAWING_THROUGH_A_PORT: string[] = [];
 
 describe("the data layer draws nothing", () => {
   it.each<[string, string[]]>([

@@ -5,7 +5,6 @@ import { startClient } from "@test/network_fixture";
 import { openMemoryStorage } from "@test/storage_fixture";
 import { renderWithUiHost } from "@test/ui_fixture";
 import { screen } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { EnvironmentConfig } from "@/core/config/environment_config";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
@@ -94,26 +93,23 @@ describe("checkAndOpenCustomerService", () => {
     expect(urls).toHaveLength(1);
   });
 
-  it("a smart area while logged out answers false at once and asks to log in", async () => {
+  it("a smart area while logged out answers that a sign-in is needed, opening and asking nothing", async () => {
     const urls = chatSdk();
     const tokens = countLinkFetches();
-    await expect(checkAndOpenCustomerService()).resolves.toBe(false);
-    expect(await screen.findByText("你还没登录，请登录！")).toBeInTheDocument();
-    await userEvent.click(screen.getByRole("button", { name: "取消" }));
+    await expect(checkAndOpenCustomerService()).resolves.toBe("needs-sign-in");
+    // The prompt is the caller's: the data layer draws no dialog.
+    expect(screen.queryByText("你还没登录，请登录！")).toBeNull();
     expect(urls).toEqual([]);
     expect(tokens).toEqual([]);
   });
 
-  it("after logging in from the dialog the chat opens with the fetched link", async () => {
+  it("once signed in the chat opens with the fetched link", async () => {
     const urls = chatSdk();
     countLinkFetches();
-    checkAndOpenCustomerService.installLoginNavigator(async () => {
-      await signIn(42);
-    });
-    await checkAndOpenCustomerService();
-    await userEvent.click(await screen.findByRole("button", { name: "登录" }));
-    await vi.waitFor(() => expect(urls).toEqual(["https://kefu.velkora.test/kfid/u1"]));
-    checkAndOpenCustomerService.installLoginNavigator(async () => undefined);
+    await expect(checkAndOpenCustomerService()).resolves.toBe("needs-sign-in");
+    await signIn(42);
+    await expect(checkAndOpenCustomerService()).resolves.toBe(true);
+    expect(urls).toEqual(["https://kefu.velkora.test/kfid/u1"]);
   });
 
   it("fetches the link once per user, and again for the next user after a sign-out", async () => {

@@ -1,4 +1,3 @@
-import { NetworkHostPort } from "@/core/network/network_host";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import {
@@ -15,10 +14,9 @@ import { wechatKfRepositoryProvider } from "@/data/repositories/account/wechat_k
 
 const TAG = "CustomerService";
 
-/** Pushes the login page and resolves when it returns; the router puts its push in place. */
-export type LoginNavigator = (extra: Record<string, unknown>) => Promise<unknown>;
+/** Where the login page opened for the smart customer service says it came from. */
+export const CUSTOMER_SERVICE_LOGIN_FROM = "smart_customer_service";
 
-let pushLogin: LoginNavigator = async () => undefined;
 let linkOwner: number | null = null;
 let isWatchingLogin = false;
 
@@ -62,29 +60,17 @@ async function openSmartChat(): Promise<boolean> {
   return WechatUtil().openCustomerServiceChat(url ? { url } : {});
 }
 
-/** The smart customer service of the user's area when it has one, else the default chat. */
-export async function checkAndOpenCustomerService(): Promise<boolean> {
+/**
+ * The smart customer service of the user's area when it has one, else the default chat; true when
+ * a chat opened. A smart area asks for a signed-in customer: signed out it opens nothing and
+ * answers "needs-sign-in", and the caller asks for the sign-in (the data layer draws nothing).
+ */
+export async function checkAndOpenCustomerService(): Promise<boolean | "needs-sign-in"> {
   watchLogin();
   const areaId = AsyncValue.valueOf(globalContainer.get(homeNoticeProvider))?.location?.areaId ?? 0;
   if (!globalContainer.get(smartConfigProvider).includes(areaId)) {
     return WechatUtil().openCustomerServiceChat();
   }
-  if (!globalContainer.get(isLoggedInProvider)) {
-    // The app's sign-in prompt, as a refused token asks it: the data layer opens no dialog.
-    void NetworkHostPort.current.confirmLogin({
-      onConfirm: () => {
-        void pushLogin({ from_element: "smart_customer_service" }).then(() => {
-          if (globalContainer.get(isLoggedInProvider)) void openSmartChat();
-        });
-      },
-      onCancel: () => undefined,
-    });
-    return false;
-  }
+  if (!globalContainer.get(isLoggedInProvider)) return "needs-sign-in";
   return openSmartChat();
 }
-
-/** The router hands in its push of "/login". */
-checkAndOpenCustomerService.installLoginNavigator = (next: LoginNavigator): void => {
-  pushLogin = next;
-};

@@ -7,7 +7,11 @@ import { EventLocationMap, eventBus } from "@/core/utils/event_bus";
 import { GalleryUtil } from "@/core/widgets/gallery_util";
 import { showImageViewer } from "@/core/widgets/image_viewer";
 import { PrefectImage } from "@/core/widgets/prefect_image";
-import { checkAndOpenCustomerService } from "@/data/repositories/account/customer_service";
+import { withSignIn } from "@/core/widgets/sign_in_first";
+import {
+  CUSTOMER_SERVICE_LOGIN_FROM,
+  checkAndOpenCustomerService,
+} from "@/data/repositories/account/customer_service";
 import styles from "./device_helpers_demo_page.module.css";
 
 const PICTURES = [
@@ -107,7 +111,12 @@ export function DeviceHelpersDemoPage() {
             label="Launch mini program"
             onClick={run(() => WechatUtil().launchMiniProgram("gh_0a1b2c3d4e5f"))}
           />
-          <Action label="Customer service" onClick={run(() => checkAndOpenCustomerService())} />
+          <Action
+            label="Customer service"
+            onClick={run(() =>
+              withSignIn(checkAndOpenCustomerService, CUSTOMER_SERVICE_LOGIN_FROM),
+            )}
+          />
         </div>
         <p className={styles.value}>{`Answer: ${answer}`}</p>
       </section>

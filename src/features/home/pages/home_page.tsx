@@ -18,11 +18,16 @@ function toggleLanguage(): void {
   );
 }
 
-/** The support chat's code loads on the tap, not with the home feed. */
+/** The support chat's code, and the sign-in prompt it may need, load on the tap. */
 async function openCustomerService(): Promise<void> {
   await LazyCode.open(
-    () => import("@/data/repositories/account/customer_service"),
-    (m) => m.checkAndOpenCustomerService(),
+    () =>
+      Promise.all([
+        import("@/data/repositories/account/customer_service"),
+        import("@/core/widgets/sign_in_first"),
+      ]),
+    ([service, { withSignIn }]) =>
+      withSignIn(service.checkAndOpenCustomerService, service.CUSTOMER_SERVICE_LOGIN_FROM),
   );
 }
 

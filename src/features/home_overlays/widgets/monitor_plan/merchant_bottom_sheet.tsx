@@ -1,5 +1,9 @@
 import { showModalBottomSheet } from "@/core/widgets/modal_bottom_sheet";
-import { checkAndOpenCustomerService } from "@/data/repositories/account/customer_service";
+import { withSignIn } from "@/core/widgets/sign_in_first";
+import {
+  CUSTOMER_SERVICE_LOGIN_FROM,
+  checkAndOpenCustomerService,
+} from "@/data/repositories/account/customer_service";
 import { S, useS } from "@/generated/l10n";
 import styles from "./merchant_bottom_sheet.module.css";
 
@@ -21,7 +25,7 @@ export function MerchantBottomSheet() {
         type="button"
         className={styles.contact}
         // The sheet stays: the chat opens over it, or the sign-in prompt does.
-        onClick={() => void checkAndOpenCustomerService()}
+        onClick={() => void withSignIn(checkAndOpenCustomerService, CUSTOMER_SERVICE_LOGIN_FROM)}
       >
         <img className={styles.chatIcon} src="/assets/images/monitor_plan/weixin_ic.png" alt="" />
         <span>{s.add_weixin_friend}</span>

@@ -3,7 +3,11 @@ import { appSettings } from "@/core/config/app_settings";
 import { globalContainer } from "@/core/providers/global_container";
 import { mineControllerProvider } from "@/core/services/mine_controller";
 import { ui } from "@/core/services/ui_service";
-import { checkAndOpenCustomerService } from "@/data/repositories/account/customer_service";
+import { withSignIn } from "@/core/widgets/sign_in_first";
+import {
+  CUSTOMER_SERVICE_LOGIN_FROM,
+  checkAndOpenCustomerService,
+} from "@/data/repositories/account/customer_service";
 import { S, useS } from "@/generated/l10n";
 import styles from "./complaint_contact_sheet.module.css";
 
@@ -110,6 +114,7 @@ export const ComplaintContactSheet = {
       { label: S.current.complaint_contact_title },
     );
     if (choice === "phone") onCall();
-    if (choice === "chat") await checkAndOpenCustomerService();
+    if (choice === "chat")
+      await withSignIn(checkAndOpenCustomerService, CUSTOMER_SERVICE_LOGIN_FROM);
   },
 };
