@@ -1,5 +1,6 @@
-import { type Fault, setFault } from "@mocks/faults";
+import { clearFault, type Fault, setFault } from "@mocks/faults";
 import { DEMO_CASH_ORDER, DEMO_UNPAID_ORDER, orderControl } from "@mocks/handlers/order";
+import { recordRequests } from "@test/address_fixture";
 import { line } from "@test/cart_fixture";
 import { startClient } from "@test/network_fixture";
 import { anOrderId } from "@test/order_id_fixture";
@@ -92,6 +93,70 @@ describe("a pay-result check tells what it found and draws nothing", () => {
     await Payment.current.checkPayResult(ID, tell);
     await Payment.current.checkPayResult(ID, tell);
     expect(told).toEqual([{ kind: "paid" }]);
+  });
+});
+
+describe("a polling of a few checks", () => {
+  const numbered: [string, number][] = [];
+  const tellNumbered = (check: PayCheck, n: number) => numbered.push([check.kind, n]);
+  beforeEach(() => {
+    numbered.length = 0;
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "Date"] });
+  });
+
+  it("numbers its checks 4 s apart and stops after the last", async () => {
+    const checks = recordRequests(`${QUERY}?`);
+    Payment.current.startPayResultCheck(ID, tellNumbered, { maxChecks: 3 });
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect(numbered).toEqual([
+      ["pending", 1],
+      ["pending", 2],
+      ["pending", 3],
+    ]);
+    expect(Payment.current.payResultTimer).toBeNull();
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(checks).toHaveLength(3);
+  });
+
+  it("a polling no longer wanted stops before its next query, telling nothing", async () => {
+    const checks = recordRequests(`${QUERY}?`);
+    let isWanted = true;
+    Payment.current.startPayResultCheck(ID, tellNumbered, { isWanted: () => isWanted });
+    await vi.advanceTimersByTimeAsync(4000);
+    isWanted = false;
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(numbered).toEqual([["pending", 1]]);
+    expect(checks).toHaveLength(1);
+    expect(Payment.current.payResultTimer).toBeNull();
+  });
+
+  it.each<[string, boolean, [string, number][]]>([
+    ["stops the payment page's polling", false, [["refused", 1]]],
+    [
+      "rides out to the last check when asked to",
+      true,
+      [
+        ["refused", 1],
+        ["refused", 2],
+        ["paid", 3],
+      ],
+    ],
+  ])("a refusal %s", async (_name, ridesOutRefusals, expected) => {
+    setFault(QUERY, { kind: "http500" });
+    Payment.current.startPayResultCheck(ID, tellNumbered, { maxChecks: 5, ridesOutRefusals });
+    await vi.advanceTimersByTimeAsync(8000);
+    clearFault(QUERY);
+    orderControl.setPayState(ID, 1);
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(numbered).toEqual(expected);
+  });
+
+  it("a check outside the polling is number 0, and a paid order is known paid", async () => {
+    orderControl.setPayState(ID, 1);
+    expect(Payment.current.isPaid(ID)).toBe(false);
+    await Payment.current.checkPayResult(ID, tellNumbered);
+    expect(numbered).toEqual([["paid", 0]]);
+    expect(Payment.current.isPaid(ID)).toBe(true);
   });
 });
 

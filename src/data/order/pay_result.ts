@@ -1,4 +1,6 @@
 import { globalContainer } from "@/core/providers/global_container";
+import { payMiniProgramPath, WechatPayGateway } from "@/core/services/wechat_pay_gateway";
+import { WechatUtil } from "@/core/services/wechat_util";
 import { Logger } from "@/core/utils/logger";
 import type { OrderId } from "@/core/utils/order_id";
 import { thrownText } from "@/core/utils/thrown_text";
@@ -23,6 +25,10 @@ interface HostState {
   readonly paidOrders: Set<OrderId>;
   /** When the checks first went without an answer; null while they answer. */
   firstNoAnswerAt: number | null;
+  /** The checks the running polling has made, and how many it may make (null: no end). */
+  checksMade: number;
+  maxChecks: number | null;
+  ridesOutRefusals: boolean;
 }
 
 const states = new WeakMap<PayResultHost, HostState>();
@@ -30,7 +36,15 @@ const states = new WeakMap<PayResultHost, HostState>();
 function stateOf(host: PayResultHost): HostState {
   let state = states.get(host);
   if (!state) {
-    state = { isChecking: false, isPaying: false, paidOrders: new Set(), firstNoAnswerAt: null };
+    state = {
+      isChecking: false,
+      isPaying: false,
+      paidOrders: new Set(),
+      firstNoAnswerAt: null,
+      checksMade: 0,
+      maxChecks: null,
+      ridesOutRefusals: false,
+    };
     states.set(host, state);
   }
   return state;
@@ -59,7 +73,21 @@ export type PayCheck =
   /** The check broke: the polling stopped. */
   | { readonly kind: "error"; readonly error: unknown };
 
-export type PayCheckListener = (check: PayCheck) => void;
+/**
+ * Hears each check's finding with its number in the polling (1 for the first; 0 for a single
+ * check asked outside it), so a caller can change the card at a given check.
+ */
+export type PayCheckListener = (check: PayCheck, checkNumber: number) => void;
+
+/** How a polling runs; the payment page polls until it ends, the voice order a few times. */
+export interface PayPolling {
+  /** At most this many checks; the polling stops after the last one. */
+  readonly maxChecks?: number;
+  /** Asked before each check: false stops the polling quietly (its card closed, its page gone). */
+  readonly isWanted?: () => boolean;
+  /** A refusal or an unreadable answer is told and the polling goes on to its last check. */
+  readonly ridesOutRefusals?: boolean;
+}
 
 /** A cash payment's end. */
 export type CashPayResult =
@@ -80,11 +108,29 @@ function clearCart(): void {
  * at a time; a check without an answer keeps the polling; a paid order is acted on once.
  */
 export const PayResult = {
-  start(host: PayResultHost, orderId: OrderId, tell: PayCheckListener): void {
+  start(
+    host: PayResultHost,
+    orderId: OrderId,
+    tell: PayCheckListener,
+    polling: PayPolling = {},
+  ): void {
     PayResult.stop(host);
-    host.payResultTimer = setInterval(() => {
-      if (!host.isDisposed) void PayResult.check(host, orderId, tell);
+    const state = stateOf(host);
+    state.checksMade = 0;
+    state.maxChecks = polling.maxChecks ?? null;
+    state.ridesOutRefusals = polling.ridesOutRefusals ?? false;
+    const timer = setInterval(() => {
+      if (host.isDisposed || state.isChecking) return;
+      if (polling.isWanted != null && !polling.isWanted()) {
+        if (host.payResultTimer === timer) PayResult.stop(host);
+        return;
+      }
+      state.checksMade += 1;
+      const checkNumber = state.checksMade;
+      if (state.maxChecks != null && checkNumber >= state.maxChecks) PayResult.stop(host);
+      void PayResult.check(host, orderId, tell, checkNumber);
     }, PERIOD_MS);
+    host.payResultTimer = timer;
   },
 
   stop(host: PayResultHost): void {
@@ -98,7 +144,12 @@ export const PayResult = {
     PayResult.stop(host);
   },
 
-  async check(host: PayResultHost, orderId: OrderId, tell: PayCheckListener): Promise<void> {
+  async check(
+    host: PayResultHost,
+    orderId: OrderId,
+    tell: PayCheckListener,
+    checkNumber = 0,
+  ): Promise<void> {
     if (host.isDisposed) return;
     const state = stateOf(host);
     if (state.isChecking || state.paidOrders.has(orderId)) return;
@@ -114,7 +165,23 @@ export const PayResult = {
     } finally {
       state.isChecking = false;
     }
-    if (found != null) tell(found);
+    if (found != null) tell(found, checkNumber);
+  },
+
+  /** Whether this host has seen the order paid (its checks then ask no more). */
+  isPaid(host: PayResultHost, orderId: OrderId): boolean {
+    return stateOf(host).paidOrders.has(orderId);
+  },
+
+  /** Opens the pay mini program for the order; false when it did not open. */
+  async launchWechat(orderId: OrderId): Promise<boolean> {
+    void WechatUtil().init();
+    const path = payMiniProgramPath(orderId);
+    const isLaunched = path == null ? false : await WechatPayGateway.current.launch(path);
+    Logger.info(PAY_TAG, `微信支付跳转 - 订单ID: ${orderId};跳转结果: ${isLaunched}  `, {
+      sendToSls: true,
+    });
+    return isLaunched;
   },
 
   async ask(host: PayResultHost, state: HostState, orderId: OrderId): Promise<PayCheck | null> {
@@ -149,7 +216,7 @@ export const PayResult = {
       return { kind: "pay-failed" };
     }
     if (payState === 0) return { kind: "pending" };
-    PayResult.stop(host);
+    if (!state.ridesOutRefusals) PayResult.stop(host);
     return {
       kind: "refused",
       refusal: model.refusal ?? null,

@@ -14,7 +14,12 @@ import {
   OrderCreation,
   registerLiveActivity,
 } from "./order_creation";
-import { type CashPayResult, type PayCheckListener, PayResult } from "./pay_result";
+import {
+  type CashPayResult,
+  type PayCheckListener,
+  type PayPolling,
+  PayResult,
+} from "./pay_result";
 
 const TAG = "Payment";
 
@@ -73,8 +78,18 @@ export class Payment {
   }
 
   /** Polls the pay result; `tell` hears each check's finding. */
-  startPayResultCheck(orderId: OrderId, tell: PayCheckListener): void {
-    if (!this.isDisposed) PayResult.start(this, orderId, tell);
+  startPayResultCheck(orderId: OrderId, tell: PayCheckListener, polling?: PayPolling): void {
+    if (!this.isDisposed) PayResult.start(this, orderId, tell, polling);
+  }
+
+  /** Whether a check or the cash payment of this notifier found the order paid. */
+  isPaid(orderId: OrderId): boolean {
+    return PayResult.isPaid(this, orderId);
+  }
+
+  /** Opens WeChat's cashier for the order; false when it did not open. */
+  launchWechatPay(orderId: OrderId): Promise<boolean> {
+    return PayResult.launchWechat(orderId);
   }
 
   stopPayResultCheck(): void {

@@ -1,9 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef, useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
-import { payMiniProgramPath, WechatPayGateway } from "@/core/services/wechat_pay_gateway";
-import { WechatUtil } from "@/core/services/wechat_util";
-import { Logger } from "@/core/utils/logger";
+import { WechatPayGateway } from "@/core/services/wechat_pay_gateway";
 import type { OrderId } from "@/core/utils/order_id";
 import { AppBar } from "@/core/widgets/app_bar";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
@@ -20,7 +18,6 @@ import { PayResultView, payInCash } from "./pay_result_view";
 import styles from "./payment_page.module.css";
 import { BottomCard } from "./widgets/bottom_card";
 
-const PAY_TAG = "WeChatPayment";
 /** What the route reads of the payment page's extras; null for what a reload does not bring. */
 export interface PaymentPageProps {
   readonly orderId: OrderId | null;
@@ -221,12 +218,7 @@ export function PaymentPage({ orderId, totalFen, originalFen }: PaymentPageProps
         onReturn: () => void PaymentStatusDialogManager.hide(),
       });
       isWaitingForWechat.current = true;
-      void WechatUtil().init();
-      const path = payMiniProgramPath(id);
-      const isLaunched = path == null ? false : await WechatPayGateway.current.launch(path);
-      Logger.info(PAY_TAG, `微信支付跳转 - 订单ID: ${id};跳转结果: ${isLaunched}  `, {
-        sendToSls: true,
-      });
+      await notifier.launchWechatPay(id);
       if (!isDisposed.current) view.start();
     } finally {
       isPaying.current = false;

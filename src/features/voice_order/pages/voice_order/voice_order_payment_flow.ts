@@ -1,8 +1,5 @@
-import { globalContainer } from "@/core/providers/global_container";
 import { OrderPages } from "@/core/services/order_pages";
 import { ToastUtil } from "@/core/services/toast_util";
-import { payMiniProgramPath, WechatPayGateway } from "@/core/services/wechat_pay_gateway";
-import { WechatUtil } from "@/core/services/wechat_util";
 import { debugLog } from "@/core/utils/debug_print";
 import { OrderId } from "@/core/utils/order_id";
 import { thrownText } from "@/core/utils/thrown_text";
@@ -10,8 +7,8 @@ import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { PaymentStatus } from "@/core/widgets/payment_status_dialog";
 import { PaymentStatusDialogManager } from "@/core/widgets/payment_status_dialog_manager";
 import { withOrderTracking } from "@/data/order/order_creation";
+import type { PayCheck } from "@/data/order/pay_result";
 import { Payment } from "@/data/order/payment_provider";
-import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
 import { S } from "@/generated/l10n";
 import { shownText, TextError } from "@/generated/text_error";
 import { notifyPaidWith, ShownFailure } from "../../services/voice_order_creation";
@@ -25,7 +22,6 @@ import type { VoiceOrderController } from "./voice_order_controller";
 const TAG = "VOICE_ORDER";
 export const ORDER_ID_POLLS = 10;
 export const ORDER_ID_POLL_MS = 2000;
-export const PAY_CHECK_MS = 4000;
 const SUCCESS_HOLD_MS = 2000;
 const RETURN_DELAY_MS = 1000;
 
@@ -78,18 +74,18 @@ async function settlePaid(controller: VoiceOrderController, record: VoiceOrderSu
 
 type PaidAnswer = "paid" | "unpaid" | "unknown";
 
+/** One pay-result check of the payment page's, read as the card's answer. */
 async function askPaid(orderId: OrderId): Promise<PaidAnswer> {
-  try {
-    const reply = await globalContainer
-      .get(orderRepositoryProvider)
-      .queryPayResult({ order_id: orderId });
-    if (reply.refusal != null) ToastUtil.show(reply.refusal);
-    if (reply.status !== 200) return "unknown";
-    return reply.data?.payState === 1 ? "paid" : "unpaid";
-  } catch (error) {
-    debugLog(TAG, `查询支付状态失败: ${thrownText(error)}`);
-    return "unknown";
-  }
+  const notifier = Payment.current;
+  if (notifier.isPaid(orderId)) return "paid";
+  let answer: PaidAnswer = "unknown";
+  await notifier.checkPayResult(orderId, (check) => {
+    if (check.kind === "paid") answer = "paid";
+    else if (check.kind === "pending" || check.kind === "pay-failed") answer = "unpaid";
+    else if (check.kind === "refused" && check.refusal != null) ToastUtil.show(check.refusal);
+    else if (check.kind === "error") debugLog(TAG, `查询支付状态失败: ${thrownText(check.error)}`);
+  });
+  return answer;
 }
 
 /** A failed query is asked again until the time is up; the page leaving ends it at once. */
@@ -226,13 +222,10 @@ export async function handleWeChatPay(
     orderId,
     title: S.current.payment_status_processing,
     onReturn: () => void PaymentStatusDialogManager.hide(),
-    onRetry: () => void checkPaymentStatus(controller, record, 5),
+    onRetry: () => checkPaymentStatus(controller, record, CHECKS),
   });
-  void WechatUtil().init();
-  const path = payMiniProgramPath(orderId);
-  const isOpened = path == null ? false : await WechatPayGateway.current.launch(path);
-  if (isOpened) {
-    void checkPaymentStatus(controller, record, 5);
+  if (await Payment.current.launchWechatPay(orderId)) {
+    checkPaymentStatus(controller, record, CHECKS);
     return;
   }
   void withOrderTracking((service) => service.trackPaymentResult(orderId, "fail"));
@@ -245,78 +238,88 @@ export async function handleWeChatPay(
   }
 }
 
-/** Follows the pay result under the status card, 4 s apart, while the card shows this order. */
-export async function checkPaymentStatus(
+/** Checks after a first round; a retry or a time-out gives the customer a longer one. */
+const CHECKS = 5;
+const MORE_CHECKS = 15;
+/** A check still unpaid from this one on offers the retry. */
+const RETRY_FROM_CHECK = 4;
+
+/**
+ * Follows the pay result under the status card through the payment page's checks (4 s apart),
+ * at most `maxChecks` of them, while the card shows this order and the page is alive.
+ */
+export function checkPaymentStatus(
   controller: VoiceOrderController,
   record: VoiceOrderSubmission,
-  maxAttempts: number,
-): Promise<void> {
+  maxChecks: number,
+): void {
   const orderId = record.orderId;
   if (orderId == null) return;
-  const again = (attempts: number) => () => {
-    PaymentStatusDialogManager.updateStatus(PaymentStatus.processing, {
-      title: S.current.payment_status_processing,
-    });
-    void checkPaymentStatus(controller, record, attempts);
+  const notifier = Payment.current;
+  const card = PaymentStatusDialogManager;
+  const poll = (checks: number) => () => {
+    card.updateStatus(PaymentStatus.processing, { title: S.current.payment_status_processing });
+    checkPaymentStatus(controller, record, checks);
   };
-  for (let attempt = 1; attempt <= maxAttempts; attempt += 1) {
-    await sleep(PAY_CHECK_MS, controller.lifetime);
-    if (!controller.isAlive) return;
-    if (!isDialogFor(orderId)) {
-      debugLog(TAG, "支付弹窗已关闭，停止检查支付状态");
-      return;
-    }
-    try {
-      const reply = await globalContainer
-        .get(orderRepositoryProvider)
-        .queryPayResult({ order_id: orderId });
-      if (reply.refusal != null) ToastUtil.show(reply.refusal);
-      if (reply.status === 200) {
-        const state = reply.data?.payState;
-        if (state === 1) {
-          void withOrderTracking((service) => service.trackPaymentResult(orderId, "success"));
-          PaymentStatusDialogManager.updateStatus(PaymentStatus.success, {
-            title: S.current.payment_status_success,
-          });
-          await settlePaid(controller, record);
+  const timedOut = () => {
+    card.updateStatus(PaymentStatus.timeout, {
+      title: S.current.payment_timeout_hint,
+      onRetry: () => checkPaymentStatus(controller, record, MORE_CHECKS),
+      onReturn: () => void card.hide(),
+    });
+  };
+  const tell = (check: PayCheck, checkNumber: number) => {
+    if (!controller.isAlive || !isDialogFor(orderId)) return;
+    switch (check.kind) {
+      case "paid":
+        card.updateStatus(PaymentStatus.success, { title: S.current.payment_status_success });
+        void settlePaid(controller, record).then(async () => {
           await sleep(SUCCESS_HOLD_MS, controller.lifetime);
-          if (controller.isAlive && isDialogFor(orderId)) await PaymentStatusDialogManager.hide();
-          return;
-        }
-        if (state === 2) {
-          void withOrderTracking((service) => service.trackPaymentResult(orderId, "fail"));
-          PaymentStatusDialogManager.updateStatus(PaymentStatus.failed, {
-            title: S.current.payment_status_failed,
-            onRetry: () => void checkPaymentStatus(controller, record, 5),
-            onReturn: () => void PaymentStatusDialogManager.hide(),
-          });
-          return;
-        }
-        if (state === 0 && attempt >= 4) {
-          PaymentStatusDialogManager.updateStatus(PaymentStatus.retry, {
+          if (controller.isAlive && isDialogFor(orderId)) await card.hide();
+        });
+        return;
+      case "pay-failed":
+        card.updateStatus(PaymentStatus.failed, {
+          title: S.current.payment_status_failed,
+          onRetry: () => checkPaymentStatus(controller, record, CHECKS),
+          onReturn: () => void card.hide(),
+        });
+        return;
+      case "pending":
+        if (checkNumber >= RETRY_FROM_CHECK) {
+          notifier.stopPayResultCheck();
+          card.updateStatus(PaymentStatus.retry, {
             title: S.current.payment_status_processing,
-            onRetry: again(15),
+            onRetry: poll(MORE_CHECKS),
             onReturn: () => {
-              PaymentStatusDialogManager.updateStatus(PaymentStatus.processing, {
+              card.updateStatus(PaymentStatus.processing, {
                 title: S.current.payment_status_processing,
               });
-              setTimeout(() => void checkPaymentStatus(controller, record, 5), RETURN_DELAY_MS);
+              setTimeout(() => checkPaymentStatus(controller, record, CHECKS), RETURN_DELAY_MS);
             },
           });
           return;
         }
-      }
-    } catch (error) {
-      debugLog(TAG, `查询支付状态失败: ${thrownText(error)}`);
+        if (checkNumber >= maxChecks) timedOut();
+        return;
+      case "unanswered":
+        if (checkNumber >= maxChecks) timedOut();
+        return;
+      case "refused":
+        if (check.refusal != null) ToastUtil.show(check.refusal);
+        if (checkNumber >= maxChecks) timedOut();
+        return;
+      case "error":
+        debugLog(TAG, `查询支付状态失败: ${thrownText(check.error)}`);
+        timedOut();
+        return;
     }
-  }
-  if (controller.isAlive && isDialogFor(orderId)) {
-    PaymentStatusDialogManager.updateStatus(PaymentStatus.timeout, {
-      title: S.current.payment_timeout_hint,
-      onRetry: () => void checkPaymentStatus(controller, record, 15),
-      onReturn: () => void PaymentStatusDialogManager.hide(),
-    });
-  }
+  };
+  notifier.startPayResultCheck(orderId, tell, {
+    maxChecks,
+    isWanted: () => controller.isAlive && isDialogFor(orderId),
+    ridesOutRefusals: true,
+  });
 }
 
 /** Cash: the payment opens the order's detail, so the paid notice goes out without the page. */
