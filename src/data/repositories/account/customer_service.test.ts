@@ -1,6 +1,7 @@
 import { setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
 import { seedState } from "@test/controller_state_fixture";
+import { chatSdk, inSmartArea, leaveSmartArea } from "@test/customer_service_fixture";
 import { startClient } from "@test/network_fixture";
 import { openMemoryStorage } from "@test/storage_fixture";
 import { renderWithUiHost } from "@test/ui_fixture";
@@ -9,29 +10,12 @@ import { HttpResponse, http } from "msw";
 import { EnvironmentConfig } from "@/core/config/environment_config";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { smartConfigProvider, smartServiceUrlProvider } from "@/core/providers/home_providers";
-import type { WechatSdk } from "@/core/services/wechat_sdk";
-import { WechatUtil } from "@/core/services/wechat_util";
+import { smartServiceUrlProvider } from "@/core/providers/home_providers";
 import { AsyncValue } from "@/core/utils/async_value";
 import { HomeNoticeData } from "@/data/models/home/home_notice_data";
 import { LocationInfo } from "@/data/models/home/location_info";
 import { HomeNoticeNotifier } from "@/features/home/providers/home_notice_provider";
 import { checkAndOpenCustomerService } from "./customer_service";
-
-const SMART_AREA = 7;
-
-function chatSdk() {
-  const urls: string[] = [];
-  const sdk = {
-    register: async () => true,
-    openCustomerServiceChat: async ({ url }: { url: string }) => {
-      urls.push(url);
-      return true;
-    },
-  } as unknown as WechatSdk;
-  WechatUtil.installSdk(sdk);
-  return urls;
-}
 
 function countLinkFetches() {
   const tokens: string[] = [];
@@ -59,21 +43,10 @@ async function signIn(userId: number) {
 beforeEach(async () => {
   await startClient({ isLoggedIn: false });
   await renderWithUiHost();
-  globalContainer.set(smartServiceUrlProvider, null);
-  globalContainer.set(smartConfigProvider, [SMART_AREA]);
-  seedState(
-    HomeNoticeNotifier,
-    AsyncValue.data(
-      HomeNoticeData.create({ location: LocationInfo.create({ areaId: SMART_AREA }) }),
-    ),
-  );
+  inSmartArea();
 });
 
-afterEach(() => {
-  WechatUtil.installSdk();
-  seedState(HomeNoticeNotifier, AsyncValue.loading());
-  globalContainer.set(smartConfigProvider, []);
-});
+afterEach(leaveSmartArea);
 
 describe("checkAndOpenCustomerService", () => {
   it("outside the smart areas the default chat opens even logged out", async () => {

@@ -1,5 +1,5 @@
 import { server } from "@mocks/node";
-import { seedState } from "@test/controller_state_fixture";
+import { chatSdk, inSmartArea, leaveSmartArea } from "@test/customer_service_fixture";
 import { startClient } from "@test/network_fixture";
 import { renderWithUiHost } from "@test/ui_fixture";
 import { screen, waitFor } from "@testing-library/react";
@@ -7,40 +7,12 @@ import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { smartConfigProvider, smartServiceUrlProvider } from "@/core/providers/home_providers";
 import { appNavigator } from "@/core/services/app_navigator";
-import type { WechatSdk } from "@/core/services/wechat_sdk";
-import { WechatUtil } from "@/core/services/wechat_util";
-import { AsyncValue } from "@/core/utils/async_value";
-import { HomeNoticeData } from "@/data/models/home/home_notice_data";
-import { LocationInfo } from "@/data/models/home/location_info";
-import { HomeNoticeNotifier } from "@/features/home/providers/home_notice_provider";
 import { MerchantBottomSheet } from "./merchant_bottom_sheet";
-
-const SMART_AREA = 7;
-
-function chatSdk(): string[] {
-  const urls: string[] = [];
-  WechatUtil.installSdk({
-    register: async () => true,
-    openCustomerServiceChat: async ({ url }: { url: string }) => {
-      urls.push(url);
-      return true;
-    },
-  } as unknown as WechatSdk);
-  return urls;
-}
 
 beforeEach(async () => {
   await startClient({ isLoggedIn: false });
-  globalContainer.set(smartServiceUrlProvider, null);
-  globalContainer.set(smartConfigProvider, [SMART_AREA]);
-  seedState(
-    HomeNoticeNotifier,
-    AsyncValue.data(
-      HomeNoticeData.create({ location: LocationInfo.create({ areaId: SMART_AREA }) }),
-    ),
-  );
+  inSmartArea();
   server.use(
     http.post("*/ug/wechat/kf-link", () =>
       HttpResponse.json({ status: 200, data: { final_url: "https://kefu.velkora.test/kfid/m1" } }),
@@ -50,9 +22,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  WechatUtil.installSdk();
-  seedState(HomeNoticeNotifier, AsyncValue.loading());
-  globalContainer.set(smartConfigProvider, []);
+  leaveSmartArea();
 });
 
 describe("the merchant guide's contact button", () => {
