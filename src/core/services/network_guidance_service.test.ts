@@ -207,6 +207,40 @@ describe("NetworkGuidanceService", () => {
     expect(dialog).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ["its own failure", true, 0],
+    ["its content", false, 1],
+  ] as const)(
+    "waits while the page on top is loading, until it settles on %s",
+    async (_, isFailure, guides) => {
+      await offlineStatus().initialize();
+      // The page is still looking (a radar, a spinner) when the drop is seen.
+      const loading = NetworkGuidanceService.pageLoading();
+      const run = NetworkGuidanceService.triggerNetworkGuidance();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(dialog).not.toHaveBeenCalled();
+      // In one commit the loading look goes and what replaces it draws.
+      loading();
+      const failure = isFailure ? NetworkGuidanceService.ownFailureShown() : null;
+      await vi.advanceTimersByTimeAsync(1000);
+      await run;
+      expect(dialog).toHaveBeenCalledTimes(guides);
+      failure?.();
+    },
+  );
+
+  it("opens over a loading look that never ends, once the wait for it is over", async () => {
+    await offlineStatus().initialize();
+    const loading = NetworkGuidanceService.pageLoading();
+    const run = NetworkGuidanceService.triggerNetworkGuidance();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(dialog).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1500);
+    await run;
+    expect(dialog).toHaveBeenCalledTimes(1);
+    loading();
+  });
+
   it("closes by itself when the probe answers again though no change was reported", async () => {
     let isReachable = false;
     const platform: ConnectivityPlatform = {

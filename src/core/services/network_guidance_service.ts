@@ -21,6 +21,14 @@ let standingAsideFor = 0;
 // Failures with a retry drawn on the page on top (error views register while mounted there).
 let ownFailuresShown = 0;
 let closeShowingGuide: (() => void) | null = null;
+// Loading looks on the page on top: what they turn into may be the page's own failure, so the
+// guide waits for them (at most `SETTLE_MOST_MS`, for a spinner that never ends).
+let pageLoadings = 0;
+const loadingWatchers = new Set<() => void>();
+const SETTLE_MOST_MS = 10_000;
+// A loading look gives way to what replaces it within one commit; the failure's mark is taken in
+// the same round of effects, so the guide looks again only after this pause.
+const SETTLE_PAUSE_MS = 120;
 // The customer has been told of the current drop (by the guide, a failure dialog or the page's own
 // failure): one message per drop, so the guide does not come once that message has gone.
 let isDropTold = false;
@@ -80,6 +88,48 @@ export const NetworkGuidanceService = {
     };
   },
 
+  /**
+   * A loading look stands on the page on top; the guide does not open until every one has gone
+   * (content came, or the page's own failure). Answers the release.
+   */
+  pageLoading(): () => void {
+    pageLoadings += 1;
+    let isReleased = false;
+    return () => {
+      if (isReleased) return;
+      isReleased = true;
+      pageLoadings -= 1;
+      for (const watcher of [...loadingWatchers]) watcher();
+    };
+  },
+
+  /** Resolves once the page on top has settled: no loading look left on it for a moment. */
+  async pageSettled(): Promise<void> {
+    if (pageLoadings === 0) return;
+    const startedAt = Date.now();
+    for (;;) {
+      const remaining = SETTLE_MOST_MS - (Date.now() - startedAt);
+      if (remaining <= 0) return;
+      if (pageLoadings > 0) {
+        await new Promise<void>((resolve) => {
+          const watcher = () => {
+            if (pageLoadings === 0) done();
+          };
+          const timer = setTimeout(() => done(), remaining);
+          const done = () => {
+            clearTimeout(timer);
+            loadingWatchers.delete(watcher);
+            resolve();
+          };
+          loadingWatchers.add(watcher);
+        });
+        continue;
+      }
+      await new Promise((resolve) => setTimeout(resolve, SETTLE_PAUSE_MS));
+      if (pageLoadings === 0) return;
+    }
+  },
+
   /** Whether a failure dialog or the page's own failure already tells the customer. */
   get isStandingAside(): boolean {
     return standingAsideFor > 0 || ownFailuresShown > 0;
@@ -126,6 +176,11 @@ export const NetworkGuidanceService = {
       return;
     }
     if (NetworkGuidanceService.isStandingAside || isDropTold) return;
+    // The page on top may still be on its way to a failure of its own: that is the one message,
+    // and a guide opened before it would only flash.
+    await NetworkGuidanceService.pageSettled();
+    if (NetworkGuidanceService.isStandingAside || isDropTold) return;
+    if (ConnectionStatus.instance.isOnline) return;
     const context = AppContext.instance.currentContext;
     if (!context?.isMounted) {
       openSettingsSafely();
