@@ -229,6 +229,32 @@ describe("NetworkGuidanceService", () => {
     },
   );
 
+  it("takes a failure's toast during a drop for its one message: no guide follows it, and none is toasted over the guide", async () => {
+    await offlineStatus().initialize();
+    const unsubscribe = globalContainer.sub(connectionStateProvider, () => {});
+    const toast = vi.fn();
+    // A drag in the second before the guide: its toast tells of the drop.
+    NetworkGuidanceService.toastFailure(toast);
+    const after = NetworkGuidanceService.triggerNetworkGuidance();
+    await vi.advanceTimersByTimeAsync(1000);
+    await after;
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(dialog).not.toHaveBeenCalled();
+
+    // A later drop, whose guide is up: the guide already says it.
+    NetworkGuidanceService.resetForTests();
+    let close: () => void = () => {};
+    dialog.mockImplementation(() => new Promise<void>((resolve) => (close = resolve)));
+    const guide = NetworkGuidanceService.triggerNetworkGuidance();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    NetworkGuidanceService.toastFailure(toast);
+    expect(toast).toHaveBeenCalledTimes(1);
+    close();
+    await guide;
+    unsubscribe();
+  });
+
   it("opens over a loading look that never ends, once the wait for it is over", async () => {
     await offlineStatus().initialize();
     const loading = NetworkGuidanceService.pageLoading();

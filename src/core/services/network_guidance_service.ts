@@ -32,6 +32,9 @@ const SETTLE_PAUSE_MS = 120;
 // The customer has been told of the current drop (by the guide, a failure dialog or the page's own
 // failure): one message per drop, so the guide does not come once that message has gone.
 let isDropTold = false;
+// Until when a failure's toast is on screen: a drop noticed meanwhile has been told of by it.
+let failureToastUntil = 0;
+const FAILURE_TOAST_MS = 2000;
 
 const isOffline = () => !globalContainer.get(connectionStateProvider);
 
@@ -89,6 +92,17 @@ export const NetworkGuidanceService = {
   },
 
   /**
+   * Shows a failure's toast (`show`) as the one message: none while the guide is up, which already
+   * says it; while offline, or should the drop be noticed while it shows, no guide follows it.
+   */
+  toastFailure(show: () => void): void {
+    if (isGuidanceShowing) return;
+    if (isOffline()) isDropTold = true;
+    failureToastUntil = Date.now() + FAILURE_TOAST_MS;
+    show();
+  },
+
+  /**
    * A loading look stands on the page on top; the guide does not open until every one has gone
    * (content came, or the page's own failure). Answers the release.
    */
@@ -138,6 +152,7 @@ export const NetworkGuidanceService = {
   /** Forgets that the current drop was told of (each test starts a drop of its own). */
   resetForTests(): void {
     isDropTold = false;
+    failureToastUntil = 0;
   },
 
   /** Called by the app root at every render. */
@@ -148,7 +163,9 @@ export const NetworkGuidanceService = {
       globalContainer.sub(connectionStateProvider, () => {
         // A failure already drawn when the drop is noticed has told of it; a return ends it.
         if (!isOffline()) isDropTold = false;
-        else if (NetworkGuidanceService.isStandingAside) isDropTold = true;
+        else if (NetworkGuidanceService.isStandingAside || Date.now() < failureToastUntil) {
+          isDropTold = true;
+        }
       });
       // The guidance's code (and its dialogs') is fetched while the connection is still there: at
       // once after consent, after the first page has painted before it (a first run's language
