@@ -10,7 +10,6 @@ import { HomePagePort } from "@/core/services/home_page_port";
 import { lastLocation } from "@/core/services/last_location";
 import { LoadingCoverPort } from "@/core/services/loading_cover_port";
 import { MarketSurveyPopupPort } from "@/core/services/market_survey_popup_port";
-import { NetworkGuidanceService } from "@/core/services/network_guidance_service";
 import { PermissionPrompts } from "@/core/services/permission_prompts";
 import { ToastUtil } from "@/core/services/toast_util";
 import { Logger } from "@/core/utils/logger";
@@ -56,9 +55,7 @@ export function installPorts(): void {
     hide: () => loadingDialog().then((dialog) => dialog?.hide()),
   });
   NetworkHostPort.install({
-    // A request's failure toast is the one message for it: the network guide neither covers it
-    // nor follows it for the same drop.
-    toast: (message) => NetworkGuidanceService.toastFailure(() => ToastUtil.show(message)),
+    toast: (message) => ToastUtil.show(message),
     // The sign-in prompt loads when a refused token first asks for it.
     confirmLogin: (callbacks) =>
       LazyCode.open(

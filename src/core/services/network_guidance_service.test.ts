@@ -234,7 +234,7 @@ describe("NetworkGuidanceService", () => {
     const unsubscribe = globalContainer.sub(connectionStateProvider, () => {});
     const toast = vi.fn();
     // A drag in the second before the guide: its toast tells of the drop.
-    NetworkGuidanceService.toastFailure(toast);
+    NetworkGuidanceService.toastShown(toast);
     const after = NetworkGuidanceService.triggerNetworkGuidance();
     await vi.advanceTimersByTimeAsync(1000);
     await after;
@@ -248,7 +248,7 @@ describe("NetworkGuidanceService", () => {
     const guide = NetworkGuidanceService.triggerNetworkGuidance();
     await vi.advanceTimersByTimeAsync(1000);
     expect(dialog).toHaveBeenCalledTimes(1);
-    NetworkGuidanceService.toastFailure(toast);
+    NetworkGuidanceService.toastShown(toast);
     expect(toast).toHaveBeenCalledTimes(1);
     close();
     await guide;

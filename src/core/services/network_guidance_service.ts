@@ -92,10 +92,11 @@ export const NetworkGuidanceService = {
   },
 
   /**
-   * Shows a failure's toast (`show`) as the one message: none while the guide is up, which already
-   * says it; while offline, or should the drop be noticed while it shows, no guide follows it.
+   * Shows a toast (`show`): while offline it is what tells of the failure, so it is the one
+   * message. None while the guide is up, which already says it; while offline, or should the drop
+   * be noticed while it shows, no guide follows it.
    */
-  toastFailure(show: () => void): void {
+  toastShown(show: () => void): void {
     if (isGuidanceShowing) return;
     if (isOffline()) isDropTold = true;
     failureToastUntil = Date.now() + FAILURE_TOAST_MS;

@@ -1,5 +1,4 @@
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
-import { NetworkGuidanceService } from "@/core/services/network_guidance_service";
 import { ToastUtil } from "@/core/services/toast_util";
 import { AddressInfoNotifier } from "@/data/repositories/address/address_info_provider";
 import { AddressLoadError } from "@/data/repositories/address/address_load_error";
@@ -36,7 +35,7 @@ export class AddAddressNearby {
       host.set({ isNearbyFailed: true });
       if (isKeptRows) {
         const text = nearbyFailureText(value.error);
-        NetworkGuidanceService.toastFailure(() => ToastUtil.showBottom(text));
+        ToastUtil.showBottom(text);
       }
       return;
     }
