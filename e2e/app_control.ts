@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { type BrowserContext, expect, type Page } from "@playwright/test";
 
 /** What the app and its stand-in hand to tests on `window`. */
 export type AppControl = {
@@ -85,6 +85,18 @@ export async function setFault(page: Page, path: string, fault: unknown) {
 
 export async function clearFault(page: Page, path: string) {
   await page.evaluate((p) => (window as unknown as AppControl).__standIn.clearFault(p), path);
+}
+
+/** Offline for the code the preview server serves and for every request of the stand-in. */
+export async function goOffline(page: Page, context: BrowserContext) {
+  await context.setOffline(true);
+  await setFault(page, "*", { kind: "offline" });
+}
+
+/** The connection back: the browser says so first, the stand-in answers a moment later. */
+export async function goOnline(page: Page, context: BrowserContext) {
+  await context.setOffline(false);
+  await clearFault(page, "*");
 }
 
 const SIGN_IN_TEXTS = {

@@ -1,9 +1,10 @@
-import type { BrowserContext, Locator } from "@playwright/test";
+import type { Locator } from "@playwright/test";
 import {
   clearFault,
   closeNetworkGuideAsItComes,
+  goOffline,
+  goOnline,
   push,
-  setFault,
   startSignedIn,
   topPage,
   watchPageErrors,
@@ -13,17 +14,6 @@ import { expect, type Page, test } from "./test_base";
 const LOADED = { timeout: 20_000 };
 // A load that fails is tried once more, then the failure shows: a few seconds on a loaded machine.
 const ANSWERED = { timeout: 8000 };
-
-/** Offline for the code the preview server serves and for every request of the stand-in. */
-async function goOffline(page: Page, context: BrowserContext) {
-  await context.setOffline(true);
-  await setFault(page, "*", { kind: "offline" });
-}
-
-async function goOnline(page: Page, context: BrowserContext) {
-  await context.setOffline(false);
-  await clearFault(page, "*");
-}
 
 /**
  * What a customer would see change: the page, a dialog, a failure in place, a toast or a floating

@@ -11,6 +11,9 @@ import {
   SAME_PLACE_DEGREES,
 } from "./add_address_state";
 
+/** A toast's time on screen: a failure within it is the same message. */
+const TOAST_SPACING_MS = 2000;
+
 /** What the customer reads when the list for a new centre did not come. */
 function nearbyFailureText(error: unknown): string {
   if (error instanceof AddressLoadError && error.msg.trim() !== "") return error.msg;
@@ -21,6 +24,7 @@ function nearbyFailureText(error: unknown): string {
 export class AddAddressNearby {
   /** Where the nearby list was last asked about (the opening centre, then each commit). */
   private centre: { lat: number; lng: number } | null = null;
+  private lastToastAt = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly host: AddAddressHost) {}
 
@@ -33,9 +37,11 @@ export class AddAddressNearby {
       // fault: a refused envelope or an unreadable reply reaches no client toast.
       const isKeptRows = host.state.allAddressData.length > 0;
       host.set({ isNearbyFailed: true });
-      if (isKeptRows) {
-        const text = nearbyFailureText(value.error);
-        ToastUtil.showBottom(text);
+      // One drag may commit twice (its release, then the glide's end): one toast for the burst.
+      const now = Date.now();
+      if (isKeptRows && now - this.lastToastAt >= TOAST_SPACING_MS) {
+        this.lastToastAt = now;
+        ToastUtil.showBottom(nearbyFailureText(value.error));
       }
       return;
     }
