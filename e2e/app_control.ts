@@ -1,4 +1,4 @@
-import { type BrowserContext, expect, type Page } from "@playwright/test";
+import { type BrowserContext, expect, type Locator, type Page } from "@playwright/test";
 
 /** What the app and its stand-in hand to tests on `window`. */
 export type AppControl = {
@@ -203,4 +203,27 @@ export function watchPageErrors(page: Page): string[] {
   const uncaught: string[] = [];
   page.on("pageerror", (error) => uncaught.push(error.message));
   return uncaught;
+}
+
+/**
+ * Drags a map by dx, dy pixels with the mouse, in small steps as a finger would, from a point a
+ * quarter down it; `beforeRelease` runs with the finger still down.
+ */
+export async function dragMap(
+  page: Page,
+  map: Locator,
+  dx: number,
+  dy: number,
+  { steps = 5, beforeRelease }: { steps?: number; beforeRelease?: () => Promise<void> } = {},
+) {
+  const box = await map.boundingBox();
+  if (box == null) throw new Error("the map has no box");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 4;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++)
+    await page.mouse.move(x + (dx * i) / steps, y + (dy * i) / steps);
+  await beforeRelease?.();
+  await page.mouse.up();
 }

@@ -1,4 +1,12 @@
-import { goOffline, goOnline, push, startSignedIn, topPage, watchPageErrors } from "./app_control";
+import {
+  dragMap,
+  goOffline,
+  goOnline,
+  push,
+  startSignedIn,
+  topPage,
+  watchPageErrors,
+} from "./app_control";
 import { expect, type Page, test } from "./test_base";
 
 const LOADED = { timeout: 20_000 };
@@ -46,6 +54,14 @@ async function visitOnce(
 
 const alert = (page: Page) => topPage(page).getByRole("alert");
 
+/** Signed in on the home with its feed; answers the page errors thrown from then on. */
+async function startAtFeed(page: Page): Promise<string[]> {
+  const uncaught = watchPageErrors(page);
+  await startSignedIn(page, "zh");
+  await expect(topPage(page).getByRole("button", { name: SHOP }).first()).toBeVisible(LOADED);
+  return uncaught;
+}
+
 /** The pages whose own failure comes late: behind a radar, after a retry, after the code's second try. */
 const LATE_FAILURES: ReadonlyArray<{
   name: string;
@@ -85,9 +101,7 @@ test.describe("a late failure of the page's own, offline", () => {
       context,
     }) => {
       test.setTimeout(90_000);
-      const uncaught = watchPageErrors(page);
-      await startSignedIn(page, "zh");
-      await expect(topPage(page).getByRole("button", { name: SHOP }).first()).toBeVisible(LOADED);
+      const uncaught = await startAtFeed(page);
       if (!row.isCodeTooLate) {
         await visitOnce(page, row.visit ?? row.open, async (p) => {
           await expect(topPage(p).getByRole("heading").first()).toBeVisible(LOADED);
@@ -114,18 +128,17 @@ test.describe("a drag on the add-address map during a drop", () => {
 
   test("gives one message: its toast, and no guide beside it", async ({ page, context }) => {
     test.setTimeout(90_000);
-    await startSignedIn(page, "zh");
-    await expect(topPage(page).getByRole("button", { name: SHOP }).first()).toBeVisible(LOADED);
+    await startAtFeed(page);
     await push(page, "/addAddressPage");
     const map = topPage(page).getByRole("application", { name: "地图，拖动选择位置" });
     await expect(map).toBeVisible(LOADED);
-    await dragMap(page, 40, 30);
+    await dragMap(page, map, 40, 30);
     await expect(topPage(page).getByRole("listitem").first()).toBeVisible(LOADED);
 
     const seen = await watchMessages(page);
     // The connection goes while the finger is on the map: the new centre's list is asked for
     // within the second before the guide would come.
-    await dragMap(page, -60, 20, () => goOffline(page, context));
+    await dragMap(page, map, -60, 20, { beforeRelease: () => goOffline(page, context) });
     await expect.poll(async () => (await seen()).toasts.length, LOADED).toBe(1);
     await page.waitForTimeout(5000);
     const { guide, toasts } = await seen();
@@ -134,7 +147,7 @@ test.describe("a drag on the add-address map during a drop", () => {
 
     // Dragged again once the guide is up, or after it: still one message at a time.
     const again = await watchMessages(page);
-    await dragMap(page, 50, -20);
+    await dragMap(page, map, 50, -20);
     await page.waitForTimeout(4000);
     const later = await again();
     expect(
@@ -143,20 +156,6 @@ test.describe("a drag on the add-address map during a drop", () => {
     ).toBeLessThanOrEqual(1);
   });
 });
-
-/** Drags the map by dx, dy pixels with the mouse; `beforeRelease` runs with the finger still down. */
-async function dragMap(page: Page, dx: number, dy: number, beforeRelease?: () => Promise<void>) {
-  const map = topPage(page).getByRole("application", { name: "地图，拖动选择位置" });
-  const box = await map.boundingBox();
-  if (box == null) throw new Error("the map has no box");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 4;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 5; i++) await page.mouse.move(x + (dx * i) / 5, y + (dy * i) / 5);
-  await beforeRelease?.();
-  await page.mouse.up();
-}
 
 /** Pages whose data failed during the drop, and what shows once it has loaded. */
 const HEALING: ReadonlyArray<{
@@ -194,9 +193,7 @@ test.describe("what failed during the drop", () => {
       context,
     }) => {
       test.setTimeout(90_000);
-      const uncaught = watchPageErrors(page);
-      await startSignedIn(page, "zh");
-      await expect(topPage(page).getByRole("button", { name: SHOP }).first()).toBeVisible(LOADED);
+      const uncaught = await startAtFeed(page);
       await visitOnce(page, row.open, (p) => expect(row.loaded(p).first()).toBeVisible(LOADED));
 
       await goOffline(page, context);
