@@ -126,6 +126,20 @@ function drivenConnection() {
   };
 }
 
+/** The view drawn on the first of `stack`'s pages while the connection is down. */
+async function drawnDuringDrop(view: (onRetry: () => void) => ReactNode, ...stack: string[]) {
+  vi.useFakeTimers();
+  const connection = drivenConnection();
+  await connection.start();
+  await connection.drop();
+  setStack(...stack);
+  const onRetry = vi.fn();
+  const drawn = onPage(stack[0], view(onRetry));
+  return { connection, onRetry, drawn };
+}
+
+const errorView = (onRetry: () => void) => <ErrorView onRetry={onRetry} />;
+
 describe("a failure drawn during a drop loads again by itself once the connection is back", () => {
   beforeAll(() => S.load("zh"));
   afterEach(() => {
@@ -158,13 +172,7 @@ describe("a failure drawn during a drop loads again by itself once the connectio
   it.each(healing)(
     "%s, on a covered page too, when the device reports the return",
     async (_, view, retries) => {
-      vi.useFakeTimers();
-      const connection = drivenConnection();
-      await connection.start();
-      await connection.drop();
-      setStack("list", "detail");
-      const onRetry = vi.fn();
-      const drawn = onPage("list", view(onRetry));
+      const { connection, onRetry, drawn } = await drawnDuringDrop(view, "list", "detail");
       await vi.advanceTimersByTimeAsync(10_000);
       expect(onRetry).not.toHaveBeenCalled();
       await connection.comeBack(true);
@@ -174,13 +182,7 @@ describe("a failure drawn during a drop loads again by itself once the connectio
   );
 
   it("when the return is only seen by the probe, the browser's online coming before the network", async () => {
-    vi.useFakeTimers();
-    const connection = drivenConnection();
-    await connection.start();
-    await connection.drop();
-    setStack("list");
-    const onRetry = vi.fn();
-    const drawn = onPage("list", <ErrorView onRetry={onRetry} />);
+    const { connection, onRetry, drawn } = await drawnDuringDrop(errorView, "list");
     window.dispatchEvent(new Event("online"));
     await vi.advanceTimersByTimeAsync(3000);
     expect(onRetry).not.toHaveBeenCalled();
@@ -191,13 +193,7 @@ describe("a failure drawn during a drop loads again by itself once the connectio
   });
 
   it("not once the failure has gone: a view unmounted, or healed, retries nothing more", async () => {
-    vi.useFakeTimers();
-    const connection = drivenConnection();
-    await connection.start();
-    await connection.drop();
-    setStack("list");
-    const onRetry = vi.fn();
-    const drawn = onPage("list", <ErrorView onRetry={onRetry} />);
+    const { connection, onRetry, drawn } = await drawnDuringDrop(errorView, "list");
     await connection.comeBack(true);
     expect(onRetry).toHaveBeenCalledTimes(1);
     drawn.unmount();
