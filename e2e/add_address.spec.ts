@@ -1,4 +1,11 @@
-import { clearFault, push, setFault, startSignedIn, topPage } from "./app_control";
+import {
+  clearFault,
+  dragMap as dragOver,
+  push,
+  setFault,
+  startSignedIn,
+  topPage,
+} from "./app_control";
 import { expect, type Page, test } from "./test_base";
 
 const SAVE_BUILDING = "/smart/v2/building/save";
@@ -53,14 +60,7 @@ type Texts = (typeof TEXTS)[keyof typeof TEXTS];
 async function dragMap(page: Page, t: Texts, dx: number, dy: number) {
   const map = topPage(page).getByRole("application", { name: t.map });
   await expect(map).toBeVisible({ timeout: 10_000 });
-  const box = await map.boundingBox();
-  if (box == null) throw new Error("the map has no box");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 4;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 5; i++) await page.mouse.move(x + (dx * i) / 5, y + (dy * i) / 5);
-  await page.mouse.up();
+  await dragOver(page, map, dx, dy);
 }
 
 /** Map mode, a place picked and confirmed: the form shows it. */

@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { type BrowserContext, expect, type Locator, type Page } from "@playwright/test";
 
 /** What the app and its stand-in hand to tests on `window`. */
 export type AppControl = {
@@ -85,6 +85,18 @@ export async function setFault(page: Page, path: string, fault: unknown) {
 
 export async function clearFault(page: Page, path: string) {
   await page.evaluate((p) => (window as unknown as AppControl).__standIn.clearFault(p), path);
+}
+
+/** Offline for the code the preview server serves and for every request of the stand-in. */
+export async function goOffline(page: Page, context: BrowserContext) {
+  await context.setOffline(true);
+  await setFault(page, "*", { kind: "offline" });
+}
+
+/** The connection back: the browser says so first, the stand-in answers a moment later. */
+export async function goOnline(page: Page, context: BrowserContext) {
+  await context.setOffline(false);
+  await clearFault(page, "*");
 }
 
 const SIGN_IN_TEXTS = {
@@ -191,4 +203,27 @@ export function watchPageErrors(page: Page): string[] {
   const uncaught: string[] = [];
   page.on("pageerror", (error) => uncaught.push(error.message));
   return uncaught;
+}
+
+/**
+ * Drags a map by dx, dy pixels with the mouse, in small steps as a finger would, from a point a
+ * quarter down it; `beforeRelease` runs with the finger still down.
+ */
+export async function dragMap(
+  page: Page,
+  map: Locator,
+  dx: number,
+  dy: number,
+  { steps = 5, beforeRelease }: { steps?: number; beforeRelease?: () => Promise<void> } = {},
+) {
+  const box = await map.boundingBox();
+  if (box == null) throw new Error("the map has no box");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 4;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++)
+    await page.mouse.move(x + (dx * i) / steps, y + (dy * i) / steps);
+  await beforeRelease?.();
+  await page.mouse.up();
 }

@@ -1,4 +1,11 @@
-import { push, setFault, signInThroughLogin, startSignedIn, topPage } from "./app_control";
+import {
+  dragMap as dragOver,
+  push,
+  setFault,
+  signInThroughLogin,
+  startSignedIn,
+  topPage,
+} from "./app_control";
 import { seedConsented } from "./seed";
 import { expect, type Locator, type Page, test } from "./test_base";
 
@@ -126,16 +133,8 @@ function nearbyCentres(page: Page): Array<{ lat: number; lng: number }> {
 }
 
 /** Drags the drawn map by dx, dy pixels with the mouse, in small steps as a finger would. */
-async function dragMap(page: Page, map: Locator, dx: number, dy: number) {
-  const box = await map.boundingBox();
-  if (box == null) throw new Error("the map has no box");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 4;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y + (dy * i) / 10);
-  await page.mouse.up();
-}
+const dragMap = (page: Page, map: Locator, dx: number, dy: number) =>
+  dragOver(page, map, dx, dy, { steps: 10 });
 
 async function centreOf(target: Locator) {
   const box = await target.boundingBox();

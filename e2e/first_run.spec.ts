@@ -83,6 +83,11 @@ test("going offline after consent shows the network guidance once", async ({ pag
   await seedConsented(page);
   await page.goto("/");
   await expect(page.getByRole("tab", { name: "首页", selected: true })).toBeVisible();
+  // The home settled on its feed: a home still loading would settle on its own failure, which is
+  // then the drop's one message.
+  await expect(page.getByRole("button", { name: "雪莲抓饭馆" }).first()).toBeVisible({
+    timeout: 20_000,
+  });
 
   // The stand-in answers inside the page, so its reachability probe must fail as well.
   await page.evaluate(() =>

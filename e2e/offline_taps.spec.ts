@@ -1,9 +1,10 @@
-import type { BrowserContext, Locator } from "@playwright/test";
+import type { Locator } from "@playwright/test";
 import {
   clearFault,
   closeNetworkGuideAsItComes,
+  goOffline,
+  goOnline,
   push,
-  setFault,
   startSignedIn,
   topPage,
   watchPageErrors,
@@ -13,17 +14,6 @@ import { expect, type Page, test } from "./test_base";
 const LOADED = { timeout: 20_000 };
 // A load that fails is tried once more, then the failure shows: a few seconds on a loaded machine.
 const ANSWERED = { timeout: 8000 };
-
-/** Offline for the code the preview server serves and for every request of the stand-in. */
-async function goOffline(page: Page, context: BrowserContext) {
-  await context.setOffline(true);
-  await setFault(page, "*", { kind: "offline" });
-}
-
-async function goOnline(page: Page, context: BrowserContext) {
-  await context.setOffline(false);
-  await clearFault(page, "*");
-}
 
 /**
  * What a customer would see change: the page, a dialog, a failure in place, a toast or a floating
@@ -271,7 +261,11 @@ test.describe("offline after the start", () => {
       await expect(top(page).getByText(t.unavailable)).toBeVisible(ANSWERED);
       await expect(top(page).getByText(t.loading)).toHaveCount(0);
       await goOnline(page, context);
-      await top(page).getByRole("button", { name: t.retry }).click();
+      // The camera also tries again by itself once the connection is back, which may take the
+      // retry away under the tap.
+      const retry = top(page).getByRole("button", { name: t.retry });
+      if (await retry.isVisible().catch(() => false))
+        await retry.click({ timeout: 3000 }).catch(() => {});
       await expect(top(page).getByText(t.unavailable)).toHaveCount(0, ANSWERED);
       await page.goBack();
 
@@ -354,7 +348,11 @@ test.describe("one message for a lost connection", () => {
     await expect(failure).toHaveCount(1);
 
     await goOnline(page, context);
-    await failure.getByRole("button", { name: "重试" }).click();
+    // The list also loads again by itself once the connection is back, which may take the retry
+    // away under the tap.
+    const retry = failure.getByRole("button", { name: "重试" });
+    if (await retry.isVisible().catch(() => false))
+      await retry.click({ timeout: 3000 }).catch(() => {});
     await expect(topPage(page).getByText("地址列表加载失败")).toHaveCount(0, LOADED);
     await expect(topPage(page).getByRole("alert")).toHaveCount(0);
     await expect(page.getByRole("dialog")).toHaveCount(0);

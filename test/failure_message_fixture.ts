@@ -16,8 +16,12 @@ export interface FailingScreen {
   readonly path: string;
   /** HTTP 500 unless given. */
   readonly fault?: Fault;
-  /** Renders the screen and does what brings its first request (a typed search, a tab). */
-  readonly open: () => Promise<unknown>;
+  /**
+   * Renders the screen and does what brings its first request (a typed search, a tab). A screen
+   * whose failing request follows a good one (a drag after the list came) lifts the fault it is
+   * handed for that first one and puts it back.
+   */
+  readonly open: (fault: Fault) => Promise<unknown>;
   /** Resolves once the screen has answered, for one whose waiting shows no busy state. */
   readonly answered?: () => Promise<unknown>;
 }
@@ -93,9 +97,10 @@ export async function readMessagesOnFailure(screen: FailingScreen): Promise<stri
   };
   server.events.on("request:start", onStart);
   server.events.on("request:end", onEnd);
-  setFault(screen.path, screen.fault ?? { kind: "http500" });
+  const fault = screen.fault ?? { kind: "http500" };
+  setFault(screen.path, fault);
   try {
-    await screen.open();
+    await screen.open(fault);
     // The first request waits for the screen's code, which a loaded machine compiles slowly.
     await waitFor(() => expect(answered, `${screen.path} was never answered`).toBeGreaterThan(0), {
       timeout: 10_000,
@@ -160,9 +165,9 @@ export function underEveryFault(screen: FailingScreen): FailingScreen[] {
     ...screen,
     name: `${screen.name}, ${name}`,
     fault,
-    open: async () => {
+    open: async (given) => {
       await before?.();
-      return screen.open();
+      return screen.open(given);
     },
   }));
 }

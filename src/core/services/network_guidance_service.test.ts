@@ -207,6 +207,66 @@ describe("NetworkGuidanceService", () => {
     expect(dialog).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ["its own failure", true, 0],
+    ["its content", false, 1],
+  ] as const)(
+    "waits while the page on top is loading, until it settles on %s",
+    async (_, isFailure, guides) => {
+      await offlineStatus().initialize();
+      // The page is still looking (a radar, a spinner) when the drop is seen.
+      const loading = NetworkGuidanceService.pageLoading();
+      const run = NetworkGuidanceService.triggerNetworkGuidance();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(dialog).not.toHaveBeenCalled();
+      // In one commit the loading look goes and what replaces it draws.
+      loading();
+      const failure = isFailure ? NetworkGuidanceService.ownFailureShown() : null;
+      await vi.advanceTimersByTimeAsync(1000);
+      await run;
+      expect(dialog).toHaveBeenCalledTimes(guides);
+      failure?.();
+    },
+  );
+
+  it("takes a failure's toast during a drop for its one message: no guide follows it, and none is toasted over the guide", async () => {
+    await offlineStatus().initialize();
+    const unsubscribe = globalContainer.sub(connectionStateProvider, () => {});
+    const toast = vi.fn();
+    // A drag in the second before the guide: its toast tells of the drop.
+    NetworkGuidanceService.toastShown(toast);
+    const after = NetworkGuidanceService.triggerNetworkGuidance();
+    await vi.advanceTimersByTimeAsync(1000);
+    await after;
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(dialog).not.toHaveBeenCalled();
+
+    // A later drop, whose guide is up: the guide already says it.
+    NetworkGuidanceService.resetForTests();
+    let close: () => void = () => {};
+    dialog.mockImplementation(() => new Promise<void>((resolve) => (close = resolve)));
+    const guide = NetworkGuidanceService.triggerNetworkGuidance();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(dialog).toHaveBeenCalledTimes(1);
+    NetworkGuidanceService.toastShown(toast);
+    expect(toast).toHaveBeenCalledTimes(1);
+    close();
+    await guide;
+    unsubscribe();
+  });
+
+  it("opens over a loading look that never ends, once the wait for it is over", async () => {
+    await offlineStatus().initialize();
+    const loading = NetworkGuidanceService.pageLoading();
+    const run = NetworkGuidanceService.triggerNetworkGuidance();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(dialog).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1500);
+    await run;
+    expect(dialog).toHaveBeenCalledTimes(1);
+    loading();
+  });
+
   it("closes by itself when the probe answers again though no change was reported", async () => {
     let isReachable = false;
     const platform: ConnectivityPlatform = {

@@ -21,9 +21,20 @@ let standingAsideFor = 0;
 // Failures with a retry drawn on the page on top (error views register while mounted there).
 let ownFailuresShown = 0;
 let closeShowingGuide: (() => void) | null = null;
+// Loading looks on the page on top: what they turn into may be the page's own failure, so the
+// guide waits for them (at most `SETTLE_MOST_MS`, for a spinner that never ends).
+let pageLoadings = 0;
+const loadingWatchers = new Set<() => void>();
+const SETTLE_MOST_MS = 10_000;
+// A loading look gives way to what replaces it within one commit; the failure's mark is taken in
+// the same round of effects, so the guide looks again only after this pause.
+const SETTLE_PAUSE_MS = 120;
 // The customer has been told of the current drop (by the guide, a failure dialog or the page's own
 // failure): one message per drop, so the guide does not come once that message has gone.
 let isDropTold = false;
+// Until when a failure's toast is on screen: a drop noticed meanwhile has been told of by it.
+let failureToastUntil = 0;
+const FAILURE_TOAST_MS = 2000;
 
 const isOffline = () => !globalContainer.get(connectionStateProvider);
 
@@ -80,6 +91,60 @@ export const NetworkGuidanceService = {
     };
   },
 
+  /**
+   * Shows a toast (`show`): while offline it is what tells of the failure, so it is the one
+   * message. None while the guide is up, which already says it; while offline, or should the drop
+   * be noticed while it shows, no guide follows it.
+   */
+  toastShown(show: () => void): void {
+    if (isGuidanceShowing) return;
+    if (isOffline()) isDropTold = true;
+    failureToastUntil = Date.now() + FAILURE_TOAST_MS;
+    show();
+  },
+
+  /**
+   * A loading look stands on the page on top; the guide does not open until every one has gone
+   * (content came, or the page's own failure). Answers the release.
+   */
+  pageLoading(): () => void {
+    pageLoadings += 1;
+    let isReleased = false;
+    return () => {
+      if (isReleased) return;
+      isReleased = true;
+      pageLoadings -= 1;
+      for (const watcher of [...loadingWatchers]) watcher();
+    };
+  },
+
+  /** Resolves once the page on top has settled: no loading look left on it for a moment. */
+  async pageSettled(): Promise<void> {
+    if (pageLoadings === 0) return;
+    const startedAt = Date.now();
+    for (;;) {
+      const remaining = SETTLE_MOST_MS - (Date.now() - startedAt);
+      if (remaining <= 0) return;
+      if (pageLoadings > 0) {
+        await new Promise<void>((resolve) => {
+          const watcher = () => {
+            if (pageLoadings === 0) done();
+          };
+          const timer = setTimeout(() => done(), remaining);
+          const done = () => {
+            clearTimeout(timer);
+            loadingWatchers.delete(watcher);
+            resolve();
+          };
+          loadingWatchers.add(watcher);
+        });
+        continue;
+      }
+      await new Promise((resolve) => setTimeout(resolve, SETTLE_PAUSE_MS));
+      if (pageLoadings === 0) return;
+    }
+  },
+
   /** Whether a failure dialog or the page's own failure already tells the customer. */
   get isStandingAside(): boolean {
     return standingAsideFor > 0 || ownFailuresShown > 0;
@@ -88,6 +153,7 @@ export const NetworkGuidanceService = {
   /** Forgets that the current drop was told of (each test starts a drop of its own). */
   resetForTests(): void {
     isDropTold = false;
+    failureToastUntil = 0;
   },
 
   /** Called by the app root at every render. */
@@ -98,7 +164,9 @@ export const NetworkGuidanceService = {
       globalContainer.sub(connectionStateProvider, () => {
         // A failure already drawn when the drop is noticed has told of it; a return ends it.
         if (!isOffline()) isDropTold = false;
-        else if (NetworkGuidanceService.isStandingAside) isDropTold = true;
+        else if (NetworkGuidanceService.isStandingAside || Date.now() < failureToastUntil) {
+          isDropTold = true;
+        }
       });
       // The guidance's code (and its dialogs') is fetched while the connection is still there: at
       // once after consent, after the first page has painted before it (a first run's language
@@ -126,6 +194,11 @@ export const NetworkGuidanceService = {
       return;
     }
     if (NetworkGuidanceService.isStandingAside || isDropTold) return;
+    // The page on top may still be on its way to a failure of its own: that is the one message,
+    // and a guide opened before it would only flash.
+    await NetworkGuidanceService.pageSettled();
+    if (NetworkGuidanceService.isStandingAside || isDropTold) return;
+    if (ConnectionStatus.instance.isOnline) return;
     const context = AppContext.instance.currentContext;
     if (!context?.isMounted) {
       openSettingsSafely();

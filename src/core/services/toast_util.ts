@@ -1,3 +1,4 @@
+import { NetworkGuidanceService } from "@/core/services/network_guidance_service";
 import { ui } from "@/core/services/ui_service";
 import { Broadcast } from "@/core/utils/broadcast";
 
@@ -21,8 +22,11 @@ export const ToastUtil = {
       durationMs: 2000,
     };
     try {
-      messages.add(message);
-      void ui.toast(text, { durationMs: message.durationMs });
+      // One message at a time: the network guide neither covers a toast nor follows it.
+      NetworkGuidanceService.toastShown(() => {
+        messages.add(message);
+        void ui.toast(text, { durationMs: message.durationMs });
+      });
     } catch {
       // A toast is never worth failing the caller.
     }

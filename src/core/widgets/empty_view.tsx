@@ -26,7 +26,7 @@ export function EmptyView({
   isFailure = false,
 }: EmptyViewProps) {
   const s = useS();
-  useOwnFailure(isFailure && onButtonPress != null);
+  useOwnFailure(isFailure && onButtonPress != null, onButtonPress);
   return (
     <div className={styles.emptyScroll}>
       <div className={styles.centre}>

@@ -11,7 +11,7 @@ interface ErrorPageProps {
 /** A whole page that failed; the retry button is always there, inactive without onRetry. */
 export function ErrorPage({ message, onRetry }: ErrorPageProps) {
   const s = useS();
-  useOwnFailure(onRetry != null);
+  useOwnFailure(onRetry != null, onRetry);
   return (
     <div className={styles.errorPage}>
       <div className={styles.errorBox} role="alert">

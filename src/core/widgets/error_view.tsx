@@ -13,7 +13,7 @@ interface ErrorViewProps {
 /** Where content would be when it failed to load; a retry only when the caller can retry. */
 export function ErrorView({ message, onRetry, isOnDark = false }: ErrorViewProps) {
   const s = useS();
-  useOwnFailure(onRetry != null);
+  useOwnFailure(onRetry != null, onRetry);
   return (
     <div className={isOnDark ? `${styles.centre} ${styles.onDark}` : styles.centre}>
       <div className={styles.errorBox} role="alert">

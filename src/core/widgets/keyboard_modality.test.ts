@@ -15,8 +15,11 @@ describe("watchKeyboardModality", () => {
   it.each([
     ["Tab", {}, true],
     ["ArrowDown", {}, true],
-    ["Enter", {}, true],
-    // Typing into a field, or a shortcut, is not moving focus.
+    ["ArrowLeft", {}, true],
+    // Typing into a field (an on-screen keyboard's search key and space bar too), or a
+    // shortcut, is not moving focus.
+    ["Enter", {}, false],
+    [" ", {}, false],
     ["a", {}, false],
     ["Unidentified", {}, false],
     ["Tab", { altKey: true }, false],

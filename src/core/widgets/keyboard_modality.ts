@@ -1,10 +1,9 @@
 /** The attribute on the root element while the last thing the customer did was a key. */
 export const KEYBOARD_MODALITY_ATTRIBUTE = "data-keyboard";
 
-// Keys that move focus or act on the focused control; typing letters into a field is not
-// navigating, and a phone's on-screen keyboard sends those.
-const NAVIGATION_KEY =
-  /^(?:Tab|Arrow(?:Up|Down|Left|Right)|Home|End|PageUp|PageDown|Enter| |Escape|F6)$/;
+// Only keys that move focus on a hardware keyboard. A phone's on-screen keyboard sends letters,
+// Space while typing and Enter from its search key: a focused field must not draw its ring then.
+const NAVIGATION_KEY = /^(?:Tab|Arrow(?:Up|Down|Left|Right))$/;
 
 /**
  * Marks the document root while the keyboard drives focus, and clears the mark on the next

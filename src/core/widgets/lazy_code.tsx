@@ -1,5 +1,6 @@
 import { type ComponentType, lazy, useEffect, useState } from "react";
-import { ConnectionStatus, retryAfterConnectionCheck } from "@/core/services/connection_status";
+import { whenConnectionReturns } from "@/core/services/connection_return";
+import { retryAfterConnectionCheck } from "@/core/services/connection_status";
 import { NetworkGuidanceService } from "@/core/services/network_guidance_service";
 import { ui } from "@/core/services/ui_service";
 import { colorWhite } from "@/core/theme/app_colors";
@@ -10,6 +11,7 @@ import { CircularProgress } from "./circular_progress";
 import { ConfirmDialog } from "./confirm_dialog";
 import { ErrorView } from "./error_view";
 import styles from "./lazy_code.module.css";
+import { usePageLoading } from "./use_page_loading";
 
 const TAG = "LazyCode";
 
@@ -71,9 +73,7 @@ function retryWhenBack(retry: () => void): () => void {
   arm();
   const onOnline = () => retry();
   window.addEventListener("online", onOnline);
-  const stopListening = ConnectionStatus.instance.connectionChange.listen((isOnline) => {
-    if (isOnline) retry();
-  });
+  const stopListening = whenConnectionReturns(retry);
   return () => {
     if (timer != null) clearTimeout(timer);
     window.removeEventListener("online", onOnline);
@@ -82,6 +82,7 @@ function retryWhenBack(retry: () => void): () => void {
 }
 
 function InlineLoading() {
+  usePageLoading();
   return (
     <div className={styles.inline}>
       <CircularProgress size={20} strokeWidth={2} />

@@ -3,6 +3,7 @@ import { Logger } from "@/core/utils/logger";
 import { thrownText } from "@/core/utils/thrown_text";
 import { CircularProgress } from "./circular_progress";
 import styles from "./feedback_views.module.css";
+import { usePageLoading } from "./use_page_loading";
 
 type LoadingDialogModule = typeof import("./loading_dialog");
 
@@ -35,6 +36,7 @@ interface LoadingWidgetProps {
 /** An inline spinner, or (useOverlay) the global loading layer for as long as it is mounted. */
 export function LoadingWidget({ useOverlay, margin }: LoadingWidgetProps) {
   const isOverlayShown = useRef(false);
+  usePageLoading();
 
   useEffect(() => {
     if (!useOverlay) return;

@@ -41,7 +41,7 @@ export function PagingFooterContent({
   hideNoMoreText?: boolean;
 }) {
   const s = useS();
-  useOwnFailure(status === "failed");
+  useOwnFailure(status === "failed", onRetry);
   if (status === "loading") return <LoadingMoreWidget />;
   if (status === "failed") {
     return (

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { cssU } from "@/core/theme/design_units";
 import { useS } from "@/generated/l10n";
 import styles from "./skeleton.module.css";
+import { usePageLoading } from "./use_page_loading";
 
 const FADE_DELAY_MS = 100;
 const FADE_MS = 300;
@@ -70,6 +71,7 @@ function SkeletonOverlay({ isLoading, child, skeleton }: SkeletonOverlayProps) {
   const [isFading, setFading] = useState(false);
   const wasLoading = useRef(isLoading);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  usePageLoading(isLoading);
 
   useEffect(() => {
     if (wasLoading.current === isLoading) return;
@@ -119,6 +121,7 @@ function SkeletonOverlay({ isLoading, child, skeleton }: SkeletonOverlayProps) {
 /** A whole placeholder page: its bars and boxes under a sweeping shimmer. */
 export function Skeleton({ children }: { children: ReactNode }) {
   const s = useS();
+  usePageLoading();
   // Read as one loading indicator standing in for the region; its bars are only drawing.
   return (
     <div

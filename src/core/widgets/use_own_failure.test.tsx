@@ -1,9 +1,11 @@
 import { act, render } from "@testing-library/react";
 import { Provider } from "jotai";
 import type { ReactNode } from "react";
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { type NavEntry, pageStackProvider } from "@/core/services/app_navigator";
+import { ConnectionStatus } from "@/core/services/connection_status";
+import type { ConnectivityPlatform } from "@/core/services/connectivity_platform";
 import { NavEntryContext } from "@/core/services/nav_entry_context";
 import { NetworkGuidanceService } from "@/core/services/network_guidance_service";
 import { S } from "@/generated/l10n";
@@ -87,5 +89,116 @@ describe("a failure drawn on the page keeps the network guide away", () => {
     expect(NetworkGuidanceService.isStandingAside).toBe(false);
     drawn.unmount();
     setStack();
+  });
+});
+
+/** A device whose drop and return the test drives: its events, and whether the probe answers. */
+function drivenConnection() {
+  let isReachable = true;
+  let report: (kinds: unknown[]) => void = () => {};
+  const platform: ConnectivityPlatform = {
+    hasConsent: () => true,
+    isOnlinePassive: () => true,
+    onPassiveChange: () => () => {},
+    checkConnectivity: async () => ["wifi"],
+    onConnectivityChanged: async (listener) => {
+      report = listener;
+      return () => {};
+    },
+    hasRealConnection: async () => isReachable,
+    getNetworkType: async () => null,
+    probeLatencyMs: async () => 10,
+  };
+  const status = ConnectionStatus.resetForTests(platform);
+  return {
+    start: () => status.initialize(),
+    drop: async () => {
+      isReachable = false;
+      report(["none"]);
+      await vi.advanceTimersByTimeAsync(0);
+    },
+    /** The network answers again; `isReported` says whether the device tells of it. */
+    comeBack: async (isReported: boolean) => {
+      isReachable = true;
+      if (isReported) report(["wifi"]);
+      await vi.advanceTimersByTimeAsync(0);
+    },
+  };
+}
+
+/** The view drawn on the first of `stack`'s pages while the connection is down. */
+async function drawnDuringDrop(view: (onRetry: () => void) => ReactNode, ...stack: string[]) {
+  vi.useFakeTimers();
+  const connection = drivenConnection();
+  await connection.start();
+  await connection.drop();
+  setStack(...stack);
+  const onRetry = vi.fn();
+  const drawn = onPage(stack[0], view(onRetry));
+  return { connection, onRetry, drawn };
+}
+
+const errorView = (onRetry: () => void) => <ErrorView onRetry={onRetry} />;
+
+describe("a failure drawn during a drop loads again by itself once the connection is back", () => {
+  beforeAll(() => S.load("zh"));
+  afterEach(() => {
+    vi.useRealTimers();
+    setStack();
+  });
+
+  const healing: ReadonlyArray<readonly [string, (onRetry: () => void) => ReactNode, number]> = [
+    ["an error view", (onRetry) => <ErrorView onRetry={onRetry} />, 1],
+    ["an error page", (onRetry) => <ErrorPage message="失败" onRetry={onRetry} />, 1],
+    [
+      "a failed load in an empty view",
+      (onRetry) => <EmptyView isFailure onButtonPress={onRetry} />,
+      1,
+    ],
+    [
+      "a failed next page",
+      (onRetry) => <PagingFooterContent status="failed" onRetry={onRetry} />,
+      1,
+    ],
+    // A good empty reply and a next page still loading are no failures to heal.
+    ["an empty list's button", (onRetry) => <EmptyView onButtonPress={onRetry} />, 0],
+    [
+      "a next page loading",
+      (onRetry) => <PagingFooterContent status="loading" onRetry={onRetry} />,
+      0,
+    ],
+  ];
+
+  it.each(healing)(
+    "%s, on a covered page too, when the device reports the return",
+    async (_, view, retries) => {
+      const { connection, onRetry, drawn } = await drawnDuringDrop(view, "list", "detail");
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(onRetry).not.toHaveBeenCalled();
+      await connection.comeBack(true);
+      expect(onRetry).toHaveBeenCalledTimes(retries);
+      drawn.unmount();
+    },
+  );
+
+  it("when the return is only seen by the probe, the browser's online coming before the network", async () => {
+    const { connection, onRetry, drawn } = await drawnDuringDrop(errorView, "list");
+    window.dispatchEvent(new Event("online"));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(onRetry).not.toHaveBeenCalled();
+    await connection.comeBack(false);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    drawn.unmount();
+  });
+
+  it("not once the failure has gone: a view unmounted, or healed, retries nothing more", async () => {
+    const { connection, onRetry, drawn } = await drawnDuringDrop(errorView, "list");
+    await connection.comeBack(true);
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    drawn.unmount();
+    await connection.drop();
+    await connection.comeBack(true);
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });

@@ -38,7 +38,7 @@ function PrizeItem({ item }: { item: RankingHistoryData }) {
 function HistoryBody({ controller }: { controller: RankingHistoryController }) {
   const s = useS();
   const state = useAtomValue(controller.stateAtom, { store: globalContainer });
-  useOwnFailure(!state.isLoading && state.errorMessage != null);
+  useOwnFailure(!state.isLoading && state.errorMessage != null, () => void controller.load());
   if (state.isLoading) {
     return (
       <div className={styles.centre}>

@@ -1,3 +1,4 @@
+import { clearFault, setFault } from "@mocks/faults";
 import { describeOneMessagePerFailure, underEveryFault } from "@test/failure_message_fixture";
 import { startClient } from "@test/network_fixture";
 import { renderWithUiHost } from "@test/ui_fixture";
@@ -8,6 +9,7 @@ import { afterEach, beforeEach, vi } from "vitest";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { HomePagePort } from "@/core/services/home_page_port";
+import { positionChannel } from "@/core/services/position_channel";
 import { LocationInfo } from "@/data/models/home/location_info";
 import { resetAddressProvidersForTests } from "@/data/repositories/address/address_providers";
 import { resetAddressSearchForTests } from "@/data/repositories/address/address_search_provider";
@@ -55,6 +57,35 @@ async function search(keyword: string): Promise<void> {
   fireEvent.focus(field);
   fireEvent.change(field, { target: { value: keyword } });
   fireEvent.submit(field.closest("form") as HTMLFormElement);
+}
+
+const NEARBY = "/v1/building/list-by-location";
+
+/** The new address page over the chosen building, its nearby sheet opened. */
+async function openNearbySheet(): Promise<void> {
+  await renderWithUiHost(
+    inStore(
+      <AddAddressPageNew
+        buildingName="二道桥民族商场公寓"
+        buildingNameZh="二道桥民族商场公寓"
+        address=""
+        name=""
+        tel=""
+        areaName="天山区"
+        buildingId={12}
+        addressId={0}
+        areaId={3}
+        tagId={0}
+        lat={43.79}
+        lng={87.62}
+        gender={0}
+        switchHomepageAfterSave={false}
+      />,
+    ),
+  );
+  // The form lists no places: the sheet opens from the building row.
+  const row = await screen.findByRole("button", { name: new RegExp(S.current.shopAddr) });
+  fireEvent.click(row);
 }
 
 describeOneMessagePerFailure("address", [
@@ -108,30 +139,18 @@ describeOneMessagePerFailure("address", [
   ...underEveryFault({
     name: "the new address's nearby sheet",
     path: "/v1/building/list-by-location",
-    open: () =>
-      renderWithUiHost(
-        inStore(
-          <AddAddressPageNew
-            buildingName="二道桥民族商场公寓"
-            buildingNameZh="二道桥民族商场公寓"
-            address=""
-            name=""
-            tel=""
-            areaName="天山区"
-            buildingId={12}
-            addressId={0}
-            areaId={3}
-            tagId={0}
-            lat={43.79}
-            lng={87.62}
-            gender={0}
-            switchHomepageAfterSave={false}
-          />,
-        ),
-      ).then(async () => {
-        // The form lists no places: the sheet opens from the building row.
-        const row = await screen.findByRole("button", { name: new RegExp(S.current.shopAddr) });
-        fireEvent.click(row);
-      }),
+    open: openNearbySheet,
+  }),
+  ...underEveryFault({
+    name: "the new address's nearby sheet, a drag once its places are listed",
+    path: NEARBY,
+    open: async (fault) => {
+      // The first centre's places come; the drag's new centre is the request that fails.
+      clearFault(NEARBY);
+      await openNearbySheet();
+      await screen.findByRole("button", { name: /二道桥民族商场公寓/ });
+      setFault(NEARBY, fault);
+      await positionChannel.deliver("updateCenterPosition", { latitude: 43.81, longitude: 87.64 });
+    },
   }),
 ]);

@@ -25,7 +25,7 @@ export interface SnowGamePageProps {
 
 function ErrorLayer({ text, onRetry }: { text: string; onRetry: () => void }) {
   const s = useS();
-  useOwnFailure();
+  useOwnFailure(true, onRetry);
   return (
     <div className={styles.failure} role="alert">
       <svg className={styles.failureIcon} viewBox="0 0 24 24" aria-hidden="true">

@@ -327,7 +327,7 @@ function MessageList({ holder }: { holder: Holder }) {
 function HistoryError({ holder }: { holder: Holder }) {
   const s = useS();
   const hasError = useVoice(holder, (st) => st.hasHistoryError);
-  useOwnFailure(hasError);
+  useOwnFailure(hasError, () => void holder.controller.conversation.retryHistory());
   if (!hasError) return null;
   return (
     <div className={styles.historyError} role="alert">

@@ -44,7 +44,7 @@ export function WorldCupActivityRetryState({
   spacing = 16,
 }: WorldCupActivityRetryStateProps) {
   const s = useS();
-  useOwnFailure(onRetry != null);
+  useOwnFailure(onRetry != null, onRetry);
   return (
     <div
       className={styles.retryState}

@@ -1,6 +1,9 @@
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
+import { ToastUtil } from "@/core/services/toast_util";
 import { AddressInfoNotifier } from "@/data/repositories/address/address_info_provider";
+import { AddressLoadError } from "@/data/repositories/address/address_load_error";
 import type { LocationListValue } from "@/data/repositories/address/address_search_provider";
+import { S } from "@/generated/l10n";
 import {
   type AddAddressHost,
   addressKeyOf,
@@ -8,10 +11,20 @@ import {
   SAME_PLACE_DEGREES,
 } from "./add_address_state";
 
+/** A toast's time on screen: a failure within it is the same message. */
+const TOAST_SPACING_MS = 2000;
+
+/** What the customer reads when the list for a new centre did not come. */
+function nearbyFailureText(error: unknown): string {
+  if (error instanceof AddressLoadError && error.msg.trim() !== "") return error.msg;
+  return S.current.content_load_failed;
+}
+
 /** The nearby list of the add-address page: asked per centre, its replies folded into the state. */
 export class AddAddressNearby {
   /** Where the nearby list was last asked about (the opening centre, then each commit). */
   private centre: { lat: number; lng: number } | null = null;
+  private lastToastAt = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly host: AddAddressHost) {}
 
@@ -19,8 +32,17 @@ export class AddAddressNearby {
     const { host } = this;
     if (value.status === "loading") return;
     if (value.status === "error") {
-      // The list before the failure stays; the sheet offers a retry only when it is empty.
+      // The list before the failure stays; the sheet offers a retry only when it is empty. Over
+      // the rows it keeps (a drag's new centre), this toast is the one message, whatever the
+      // fault: a refused envelope or an unreadable reply reaches no client toast.
+      const isKeptRows = host.state.allAddressData.length > 0;
       host.set({ isNearbyFailed: true });
+      // One drag may commit twice (its release, then the glide's end): one toast for the burst.
+      const now = Date.now();
+      if (isKeptRows && now - this.lastToastAt >= TOAST_SPACING_MS) {
+        this.lastToastAt = now;
+        ToastUtil.showBottom(nearbyFailureText(value.error));
+      }
       return;
     }
     const items = value.value?.items ?? [];
@@ -69,9 +91,9 @@ export class AddAddressNearby {
       areaId,
       coordinateText(lat) ?? "null",
       coordinateText(lng) ?? "null",
-      // The sheet draws the failure with its retry in place of an empty list; over the rows it
-      // keeps, the client's toast is the one message.
-      { isSilent: this.host.state.allAddressData.length === 0 },
+      // The sheet draws the failure with its retry in place of an empty list, and tells one over
+      // the rows it keeps itself (`onList`).
+      { isSilent: true },
     );
   }
 

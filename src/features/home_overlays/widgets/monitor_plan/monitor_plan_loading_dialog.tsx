@@ -1,3 +1,4 @@
+import { usePageLoading } from "@/core/widgets/use_page_loading";
 import { useS } from "@/generated/l10n";
 import styles from "./monitor_plan_loading_dialog.module.css";
 
@@ -7,6 +8,8 @@ const PULSE_PHASES = [0, 0.33, 0.66];
 /** The radar while the camera restaurants are looked for, and still when none were found. */
 export function MonitorPlanLoadingDialog({ isNotFound }: { isNotFound: boolean }) {
   const s = useS();
+  // The searching radar is the page's loading look; its "none found" is an answer.
+  usePageLoading(!isNotFound);
   return (
     <div className={styles.dialog}>
       <div className={styles.radar} aria-hidden="true">

@@ -17,7 +17,7 @@ export function RestaurantLiveStateView({
 }: RestaurantLiveStateViewProps) {
   const hasAction = !showLoading && onActionTap != null && (actionLabel ?? "").trim() !== "";
   // Its action is the camera's retry.
-  useOwnFailure(hasAction);
+  useOwnFailure(hasAction, onActionTap);
   return (
     <div className={styles.stateView} role={showLoading ? "status" : undefined}>
       {showLoading && <span className={styles.spinner} aria-hidden="true" />}
