@@ -119,6 +119,28 @@ for (const lang of ["zh", "ug"] as const) {
       await expect(detail.getByRole("region", { name: t.shipmentInfo })).toHaveCount(0);
     });
 
+    test("the receiver's masked phone reads from its first digits to its last", async ({
+      page,
+    }) => {
+      await openOrder(page, 860105);
+      const phone = top(page)
+        .getByRole("region", { name: t.shipmentInfo })
+        .getByText("138****8000", { exact: true });
+      await expect(phone).toBeVisible({ timeout: 10_000 });
+      // Where "138" and "8000" are drawn, as the eye reads them across the line.
+      const [head, tail] = await phone.evaluate((element) => {
+        const text = element.firstChild as Text;
+        const leftOf = (start: number, end: number) => {
+          const range = document.createRange();
+          range.setStart(text, start);
+          range.setEnd(text, end);
+          return range.getBoundingClientRect().left;
+        };
+        return [leftOf(0, 3), leftOf(7, 11)];
+      });
+      expect(head).toBeLessThan(tail);
+    });
+
     test("an unpaid order counts down and opens its status log", async ({ page }) => {
       await openOrder(page, 860101);
       const detail = top(page);

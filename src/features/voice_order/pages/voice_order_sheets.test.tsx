@@ -98,8 +98,22 @@ describe("the address sheet's list", () => {
   });
 
   it("joins building and address without a leading space", () => {
-    expect(addressLine(a(1, { buildingName: null, address: "3单元" }))).toBe("3单元");
-    expect(addressLine(a(1, { buildingName: "2号楼", address: "3单元" }))).toBe("2号楼 3单元");
+    expect(addressLine(a(1, { buildingName: null, address: "3单元" }), "zh")).toBe("3单元");
+    expect(addressLine(a(1, { buildingName: "2号楼", address: "3单元" }), "zh")).toBe(
+      "2号楼 3单元",
+    );
+  });
+
+  it.each([
+    ["zh", "新疆大学 7号宿舍楼 302"],
+    ["ug", "شىنجاڭ ئۇنىۋېرسىتېتى 7号宿舍楼 302"],
+  ])("names the building in the reader's language (%s)", (language, line) => {
+    const row = a(1, {
+      buildingName: "شىنجاڭ ئۇنىۋېرسىتېتى",
+      buildingNameZh: "新疆大学",
+      address: "7号宿舍楼 302",
+    });
+    expect(addressLine(row, language)).toBe(line);
   });
 
   it.each([

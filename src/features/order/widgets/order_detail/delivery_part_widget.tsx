@@ -7,7 +7,7 @@ import { useS } from "@/generated/l10n";
 import { shortenTime } from "../../models/order_detail_rules";
 import styles from "./order_detail.module.css";
 
-/** A label and its value; time values keep their left-to-right order in both languages. */
+/** A label and its value; times and phone numbers keep their left-to-right order in both languages. */
 export function LabelRemarkItem({
   label,
   middle,
@@ -123,6 +123,7 @@ export function DeliveryPartWidget({ order }: { readonly order: OrderDetailData 
         label={s.pick_up_person}
         middle={order.name ?? ""}
         value={order.mobile ?? ""}
+        isLtr
       />
       <div className={styles.divider} />
       <LabelRemarkItem

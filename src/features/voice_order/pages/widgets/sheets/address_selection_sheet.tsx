@@ -1,9 +1,14 @@
 import { useAtomValue } from "jotai";
 import { Fragment, useEffect, useMemo } from "react";
-import { isLoggedInProvider, userSelectedLocationProvider } from "@/core/providers/app_providers";
+import {
+  isLoggedInProvider,
+  languageProvider,
+  userSelectedLocationProvider,
+} from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { colorDivider } from "@/core/theme/app_colors";
+import { localName } from "@/core/utils/local_name";
 import { RoutePath } from "@/core/utils/route_paths";
 import { DashedLine } from "@/core/widgets/dashed_line";
 import { ErrorView } from "@/core/widgets/error_view";
@@ -43,8 +48,10 @@ export function orderAddresses(
   return [...list.filter((a) => a.state !== 0), ...list.filter((a) => a.state === 0)];
 }
 
-export function addressLine(address: HistoryAddressData): string {
-  return `${address.buildingName ?? ""} ${address.address ?? ""}`.trim();
+/** The building in the reader's language (the reply carries both names), then the address. */
+export function addressLine(address: HistoryAddressData, language: string): string {
+  const building = localName(address.buildingName, address.buildingNameZh, language);
+  return `${building} ${address.address ?? ""}`.trim();
 }
 
 function Check() {
@@ -93,6 +100,7 @@ function AddressList({
   onSelected: (address: HistoryAddressData) => void;
 }) {
   const s = useS();
+  const language = useAtomValue(languageProvider, { store: globalContainer });
   const saved = useAtomValue(historyAddressListProvider, { store: globalContainer });
   const aware = useAtomValue(query ? addressProvider(query) : historyAddressListProvider, {
     store: globalContainer,
@@ -151,7 +159,7 @@ function AddressList({
                 {isChosen && <Check />}
               </span>
               <span className={styles.addressBody}>
-                <span className={styles.addressText}>{addressLine(address)}</span>
+                <span className={styles.addressText}>{addressLine(address, language)}</span>
                 {(address.tagName ?? "") !== "" && (
                   <span
                     className={styles.tag}
