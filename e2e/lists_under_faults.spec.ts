@@ -126,22 +126,32 @@ for (const fault of FAULTS) {
     page,
   }) => {
     await startSignedIn(page);
+    const pageTwo = countPages(page, MENU, "2");
+    const toasts = await countToasts(page);
+    // Every menu call after the first fails, page 2 whenever it is asked: the menu's first
+    // layout may already show its footer, before page 1 has grown to its height.
+    await setFault(page, MENU, { kind: "fromCall", call: 2, fault });
     await push(page, "/restaurantDetailPage", { restaurantId: 101, buildingId: 12, ids: [] });
     const top = topPage(page);
     const cards = top.getByTestId(/^food-card-/);
     await expect(cards.first()).toBeVisible({ timeout: 10_000 });
-    const pageTwo = countPages(page, MENU, "2");
-    const toasts = await countToasts(page);
-    await setFault(page, MENU, fault);
     const footer = top.getByTestId("menu-footer");
     const retry = footer.getByRole("button", { name: TEXTS.zh.retry });
-    for (let i = 0; i < 30 && (await retry.count()) === 0; i += 1) {
-      await page.getByTestId("style-one-scroller").evaluate((el) => {
+    const scroller = page.getByTestId("style-one-scroller");
+    const isAtEnd = () =>
+      scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    for (let i = 0; i < 30 && ((await retry.count()) === 0 || !(await isAtEnd())); i += 1) {
+      await scroller.evaluate((el) => {
         el.scrollTop = el.scrollHeight;
       });
       await page.waitForTimeout(150);
     }
     await expect(retry).toBeVisible();
+    // Page 2 was asked once per arrival at the end: once, or twice when the first layout showed
+    // the footer before page 1 grew past it.
+    const asked = pageTwo();
+    expect(asked).toBeGreaterThanOrEqual(1);
+    expect(asked).toBeLessThanOrEqual(2);
     // Resting at the end asks nothing more.
     for (let i = 0; i < 6; i += 1) {
       await page.getByTestId("style-one-scroller").evaluate((el) => {
@@ -149,7 +159,7 @@ for (const fault of FAULTS) {
       });
       await page.waitForTimeout(100);
     }
-    expect(pageTwo()).toBe(1);
+    expect(pageTwo()).toBe(asked);
     expect(await toasts()).toBeLessThanOrEqual(1);
 
     // The retry is the element a tap at its centre reaches: nothing of the bars covers it.
@@ -163,7 +173,7 @@ for (const fault of FAULTS) {
 
     await clearFault(page, MENU);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await expect.poll(() => pageTwo()).toBe(2);
+    await expect.poll(() => pageTwo()).toBe(asked + 1);
     await expect(retry).toHaveCount(0);
     await expect(top.locator('[data-testid="menu-footer"][data-state="failed"]')).toHaveCount(0);
   });

@@ -14,7 +14,9 @@ export type Fault =
   | { kind: "offline" }
   | { kind: "hang" }
   /** Only the n-th call (from 1) after the switch fails with HTTP 500; the others answer. */
-  | { kind: "http500OnCall"; call: number };
+  | { kind: "http500OnCall"; call: number }
+  /** From the n-th call (from 1) after the switch on, every call misbehaves as `fault`. */
+  | { kind: "fromCall"; call: number; fault: Fault };
 
 const STORAGE_KEY = "standInFaults";
 const faults = new Map<string, Fault>();
@@ -74,7 +76,10 @@ export function requestLanguage(request: Request | null, pathLang?: unknown): "u
 /** Answers with the fault's reply, or null when the path should answer normally (after any delay). */
 export async function applyFault(path: string, lang: "ug" | "zh" = "ug"): Promise<Response | null> {
   const fault = faultFor(path);
-  if (!fault) return null;
+  return fault ? reply(fault, path, lang) : null;
+}
+
+async function reply(fault: Fault, path: string, lang: "ug" | "zh"): Promise<Response | null> {
   switch (fault.kind) {
     case "slow":
       await delay(fault.ms);
@@ -109,6 +114,11 @@ export async function applyFault(path: string, lang: "ug" | "zh" = "ug"): Promis
       calls.set(path, call);
       if (call !== fault.call) return null;
       return HttpResponse.json({ status: 500, msg: BUSY[lang] }, { status: 500 });
+    }
+    case "fromCall": {
+      const call = (calls.get(path) ?? 0) + 1;
+      calls.set(path, call);
+      return call >= fault.call ? reply(fault.fault, path, lang) : null;
     }
   }
 }
