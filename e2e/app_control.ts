@@ -74,9 +74,16 @@ export async function startSignedIn(page: Page, lang: "zh" | "ug" = "zh") {
   }, lang);
   await page.goto("/");
   await dismissDialogs(page);
+  await standInReady(page);
+}
+
+/** The stand-in's controls appear once its worker answers, which a busy machine may delay. */
+export async function standInReady(page: Page) {
+  await page.waitForFunction(() => (window as unknown as Partial<AppControl>).__standIn != null);
 }
 
 export async function setFault(page: Page, path: string, fault: unknown) {
+  await standInReady(page);
   await page.evaluate(
     ([p, f]) => (window as unknown as AppControl).__standIn.setFault(p as string, f),
     [path, fault] as const,
@@ -84,6 +91,7 @@ export async function setFault(page: Page, path: string, fault: unknown) {
 }
 
 export async function clearFault(page: Page, path: string) {
+  await standInReady(page);
   await page.evaluate((p) => (window as unknown as AppControl).__standIn.clearFault(p), path);
 }
 

@@ -5,6 +5,7 @@ import {
   openedWith,
   push,
   setFault,
+  standInReady,
   startSignedIn,
   topPage,
 } from "./app_control";
@@ -31,6 +32,7 @@ const datesOf = (requests: Request[]) =>
   requests.map((r) => new URL(r.url()).searchParams.get("date"));
 
 async function cup(page: Page, name: string, variant: string) {
+  await standInReady(page);
   await page.evaluate(
     ([n, v]) =>
       (
