@@ -7,6 +7,7 @@ import {
   topPage,
   watchPageErrors,
 } from "./app_control";
+import { settle } from "./page_walk";
 import { expect, type Page, test } from "./test_base";
 
 const LOADED = { timeout: 20_000 };
@@ -107,6 +108,9 @@ test.describe("a late failure of the page's own, offline", () => {
           await expect(topPage(p).getByRole("heading").first()).toBeVisible(LOADED);
           await p.waitForTimeout(1500);
         });
+      } else {
+        // The home's own start calls have answered, so the drop meets only the page being opened.
+        await settle(page);
       }
       const seen = await watchMessages(page);
       await goOffline(page, context);
