@@ -9,6 +9,7 @@ import {
   topPage,
   watchPageErrors,
 } from "./app_control";
+import { settle } from "./page_walk";
 import { expect, type Page, test } from "./test_base";
 
 const LOADED = { timeout: 20_000 };
@@ -366,6 +367,8 @@ test.describe("one message for a lost connection", () => {
     test.setTimeout(90_000);
     await startSignedIn(page, "zh");
     await expect(button("雪莲抓饭馆")(page)).toBeVisible(LOADED);
+    // The home's start calls have answered: the drop meets a settled page, and the guide tells it.
+    await settle(page);
     await goOffline(page, context);
     await expect(guide(page)).toHaveCount(1, LOADED);
     await page.waitForTimeout(1500);
@@ -378,5 +381,35 @@ test.describe("one message for a lost connection", () => {
     await clearFault(page, "*");
     await expect(guide(page)).toHaveCount(0, { timeout: 8000 });
     await expect(button("雪莲抓饭馆")(page)).toBeVisible();
+  });
+
+  test("a drop while the home's start calls are still under way is one message", async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(90_000);
+    await startSignedIn(page, "zh");
+    // The first shops show while the home still asks, by itself, for what comes after them.
+    await expect(button("雪莲抓饭馆")(page)).toBeVisible(LOADED);
+    await goOffline(page, context);
+    // Every message that comes while the connection is gone, toast or guide, as it comes.
+    const told: string[] = [];
+    let last = "";
+    for (let i = 0; i < 40; i += 1) {
+      const now = await page.evaluate((words) => {
+        const toasts = [...document.querySelectorAll("[role=status] > *")].filter(
+          (el) => el.textContent?.includes(words),
+        ).length;
+        const guides = [...document.querySelectorAll("[role=dialog]")].filter((el) =>
+          el.textContent?.includes(words),
+        ).length;
+        return `toasts ${toasts}, guides ${guides}`;
+      }, GUIDE);
+      if (now !== last && now !== "toasts 0, guides 0") told.push(now);
+      last = now;
+      await page.waitForTimeout(250);
+    }
+    expect(told).toHaveLength(1);
+    expect(["toasts 1, guides 0", "toasts 0, guides 1"]).toContain(told[0]);
   });
 });
