@@ -36,7 +36,14 @@ let isDropTold = false;
 let failureToastUntil = 0;
 const FAILURE_TOAST_MS = 2000;
 
+// The words that told of the current drop in a toast, and until when they show: the calls one drop
+// fails say so once, not once each.
+let dropToast: { words: string; until: number } | null = null;
+
 const isOffline = () => !globalContainer.get(connectionStateProvider);
+// The browser knows of a drop before the app's own check has answered.
+const isConnectionGone = () =>
+  isOffline() || (typeof navigator !== "undefined" && navigator.onLine === false);
 
 function openSettingsSafely(): void {
   try {
@@ -92,14 +99,19 @@ export const NetworkGuidanceService = {
   },
 
   /**
-   * Shows a toast (`show`): while offline it is what tells of the failure, so it is the one
-   * message. None while the guide is up, which already says it; while offline, or should the drop
-   * be noticed while it shows, no guide follows it.
+   * Shows a toast (`show`, in `words`): while offline it is what tells of the failure, so it is the
+   * one message, and the same words while they still show are not said again. None while the
+   * guide is up, which already says it; while offline, or should the drop be noticed while it
+   * shows, no guide follows it.
    */
-  toastShown(show: () => void): void {
+  toastShown(show: () => void, words?: string): void {
     if (isGuidanceShowing) return;
+    const now = Date.now();
+    const isGone = isConnectionGone();
+    if (isGone && dropToast != null && dropToast.words === words && now < dropToast.until) return;
     if (isOffline()) isDropTold = true;
-    failureToastUntil = Date.now() + FAILURE_TOAST_MS;
+    failureToastUntil = now + FAILURE_TOAST_MS;
+    dropToast = isGone && words != null ? { words, until: failureToastUntil } : null;
     show();
   },
 
@@ -154,6 +166,7 @@ export const NetworkGuidanceService = {
   resetForTests(): void {
     isDropTold = false;
     failureToastUntil = 0;
+    dropToast = null;
   },
 
   /** Called by the app root at every render. */

@@ -11,8 +11,6 @@ export interface ToastMessage {
 }
 
 const messages = new Broadcast<ToastMessage>();
-// Words already on screen, to when they go: several calls failing on one drop are one message.
-const showingUntil = new Map<string, number>();
 
 /** Short text toasts, drawn by the UiHost and announced on `messages`. Never throws. */
 export const ToastUtil = {
@@ -23,16 +21,12 @@ export const ToastUtil = {
       gravity: gravity === "BOTTOM" ? "BOTTOM" : "CENTER",
       durationMs: 2000,
     };
-    const now = Date.now();
-    if ((showingUntil.get(text) ?? 0) > now) return;
-    for (const [shown, until] of showingUntil) if (until <= now) showingUntil.delete(shown);
     try {
       // One message at a time: the network guide neither covers a toast nor follows it.
       NetworkGuidanceService.toastShown(() => {
-        showingUntil.set(text, now + message.durationMs);
         messages.add(message);
         void ui.toast(text, { durationMs: message.durationMs });
-      });
+      }, text);
     } catch {
       // A toast is never worth failing the caller.
     }

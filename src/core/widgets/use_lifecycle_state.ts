@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import {
   defaultLifecycleSource,
   type LifecycleListener,
@@ -6,12 +6,13 @@ import {
 
 /**
  * Hands each state of the app's lifecycle to `onState` while the calling view is mounted. The
- * newest `onState` is called, so a view may pass a new one each drawing.
+ * newest `onState` is called, so a view may pass a new one each drawing. It listens from the
+ * commit, before the first paint: a return just after the view shows is not missed.
  */
 export function useLifecycleState(onState: LifecycleListener): void {
   const latest = useRef(onState);
   latest.current = onState;
-  useEffect(() => {
+  useLayoutEffect(() => {
     let isMounted = true;
     let stop: (() => void) | null = null;
     void defaultLifecycleSource()
