@@ -397,8 +397,8 @@ test.describe("one message for a lost connection", () => {
     let last = "";
     for (let i = 0; i < 40; i += 1) {
       const now = await page.evaluate((words) => {
-        const toasts = [...document.querySelectorAll("[role=status] > *")].filter(
-          (el) => el.textContent?.includes(words),
+        const toasts = [...document.querySelectorAll("[role=status] > *")].filter((el) =>
+          el.textContent?.includes(words),
         ).length;
         const guides = [...document.querySelectorAll("[role=dialog]")].filter((el) =>
           el.textContent?.includes(words),
