@@ -1,4 +1,4 @@
-import type { Locator } from "@playwright/test";
+import type { BrowserContext, Locator } from "@playwright/test";
 import {
   clearFault,
   closeNetworkGuideAsItComes,
@@ -327,6 +327,14 @@ test.describe("one message for a lost connection", () => {
   const GUIDE = "请检查您的网络";
   const guide = (page: Page) => page.getByRole("dialog").filter({ hasText: GUIDE });
 
+  /** The connection drops on the home once its first shops show, or once its calls are done. */
+  async function dropOnHome(page: Page, context: BrowserContext, { isSettled = false }) {
+    await startSignedIn(page, "zh");
+    await expect(button("雪莲抓饭馆")(page)).toBeVisible(LOADED);
+    if (isSettled) await settle(page);
+    await goOffline(page, context);
+  }
+
   test("a page showing its own failure with retry gets no guide over it, and its retry brings it back", async ({
     page,
     context,
@@ -365,11 +373,8 @@ test.describe("one message for a lost connection", () => {
     context,
   }) => {
     test.setTimeout(90_000);
-    await startSignedIn(page, "zh");
-    await expect(button("雪莲抓饭馆")(page)).toBeVisible(LOADED);
     // The home's start calls have answered: the drop meets a settled page, and the guide tells it.
-    await settle(page);
-    await goOffline(page, context);
+    await dropOnHome(page, context, { isSettled: true });
     await expect(guide(page)).toHaveCount(1, LOADED);
     await page.waitForTimeout(1500);
     // One message for the drop: nothing else opened beside the guide.
@@ -388,10 +393,8 @@ test.describe("one message for a lost connection", () => {
     context,
   }) => {
     test.setTimeout(90_000);
-    await startSignedIn(page, "zh");
     // The first shops show while the home still asks, by itself, for what comes after them.
-    await expect(button("雪莲抓饭馆")(page)).toBeVisible(LOADED);
-    await goOffline(page, context);
+    await dropOnHome(page, context, { isSettled: false });
     // Every message that comes while the connection is gone, toast or guide, as it comes.
     const told: string[] = [];
     let last = "";
