@@ -213,6 +213,35 @@ test.describe("what failed during the drop", () => {
   }
 });
 
+test("pictures that did not come during a drop come once the connection is back", async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  const uncaught = await startAtFeed(page);
+  // The mine tab's own pictures are the ones the drop takes: its list comes, they do not.
+  const pictures = "**/assets/images/**";
+  await context.route(pictures, (route) => route.abort("internetdisconnected"));
+  await page.getByRole("tab", { name: "我的", exact: true }).click();
+  const broken = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLImageElement>("img[src*='/assets/images/']")]
+        .filter((img) => {
+          const box = img.getBoundingClientRect();
+          const isInView = box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+          return isInView && img.complete && img.naturalWidth === 0;
+        })
+        .map((img) => img.getAttribute("src")),
+    );
+  await expect.poll(async () => (await broken()).length, LOADED).toBeGreaterThan(0);
+  await goOffline(page, context);
+  await context.unroute(pictures);
+  await page.waitForTimeout(1000);
+  await goOnline(page, context);
+  await expect.poll(broken, LOADED).toEqual([]);
+  expect(uncaught).toEqual([]);
+});
+
 test.describe("the focus ring of a search field", () => {
   /** The box that draws the ring round the focused field, and the field's own outline. */
   const ringOf = (page: Page) =>

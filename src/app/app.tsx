@@ -9,6 +9,7 @@ import { type DataRouter, RouterProvider } from "@/core/services/history_router"
 import { LanguageSwitcher } from "@/core/services/language_switcher";
 import { NativeCommunicator } from "@/core/services/native/native_communicator";
 import { NetworkGuidanceService } from "@/core/services/network_guidance_service";
+import { reloadFailedPicturesOnReturn } from "@/core/services/picture_return";
 import { AppTheme } from "@/core/theme/app_theme";
 import { viewportSize } from "@/core/theme/design_units";
 import { AppContext } from "@/core/utils/app_context";
@@ -71,6 +72,8 @@ export function App({ router }: { readonly router: DataRouter }) {
   useLayoutEffect(() => AppTheme.applyToDocument(), []);
   // The focus ring stands only while the keyboard drives focus.
   useLayoutEffect(() => watchKeyboardModality(), []);
+  // Pictures that failed offline come once the connection is back.
+  useLayoutEffect(() => reloadFailedPicturesOnReturn(), []);
   useDesignSize();
   useAppContext();
   // After every render, as the root's build does: connectivity guidance and

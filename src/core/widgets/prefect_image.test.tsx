@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { drivenConnection } from "@test/connection_fixture";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { TempFiles } from "@/core/services/temp_files";
 import { FirstScreenPictures } from "./first_screen_pictures";
 import { PrefectImage, PrefectImageWidth } from "./prefect_image";
@@ -48,6 +49,25 @@ describe("PrefectImage failure", () => {
     const box = container.firstElementChild as HTMLElement;
     expect(box.style.width).toBe("calc(60 * var(--u))");
     expect(box.style.height).toBe("calc(40 * var(--u))");
+  });
+
+  it("a picture that failed during a drop is asked for again once the connection is back", async () => {
+    vi.useFakeTimers();
+    try {
+      const connection = drivenConnection();
+      await connection.start();
+      await connection.drop();
+      const { container } = render(
+        <PrefectImage imageUrl="https://cdn.velkora.test/logo.png" width={60} height={40} />,
+      );
+      fireEvent.error(imageOf(container) as HTMLImageElement);
+      await act(() => vi.advanceTimersByTimeAsync(10_000));
+      expect(imageOf(container)).toBeNull();
+      await act(() => connection.comeBack(true));
+      expect(imageOf(container)).toHaveAttribute("src", "https://cdn.velkora.test/logo.png");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("a full-width picture spans its parent", () => {

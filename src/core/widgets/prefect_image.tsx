@@ -1,4 +1,5 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useState } from "react";
+import { whenConnectionReturns } from "@/core/services/connection_return";
 import { imageSource } from "@/core/services/image_source";
 import { colorPrimary } from "@/core/theme/app_colors";
 import { CircularProgress } from "./circular_progress";
@@ -54,6 +55,12 @@ function NetworkImage({
   const isOnItsWay = isPriority && state === "loading";
   // Counted from the commit that adds it, before the page's own effects ask.
   useLayoutEffect(() => (isOnItsWay ? FirstScreenPictures.begin() : undefined), [isOnItsWay]);
+  // A picture that failed (a lost connection, mostly) is asked for again once it is back.
+  const isFailed = state === "failed" && src != null;
+  useEffect(
+    () => (isFailed ? whenConnectionReturns(() => setState("loading")) : undefined),
+    [isFailed],
+  );
   if (state === "failed") {
     return errorView !== undefined ? errorView : <span className={styles.box} style={box} />;
   }

@@ -1,11 +1,10 @@
+import { drivenConnection } from "@test/connection_fixture";
 import { act, render } from "@testing-library/react";
 import { Provider } from "jotai";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { type NavEntry, pageStackProvider } from "@/core/services/app_navigator";
-import { ConnectionStatus } from "@/core/services/connection_status";
-import type { ConnectivityPlatform } from "@/core/services/connectivity_platform";
 import { NavEntryContext } from "@/core/services/nav_entry_context";
 import { NetworkGuidanceService } from "@/core/services/network_guidance_service";
 import { S } from "@/generated/l10n";
@@ -91,40 +90,6 @@ describe("a failure drawn on the page keeps the network guide away", () => {
     setStack();
   });
 });
-
-/** A device whose drop and return the test drives: its events, and whether the probe answers. */
-function drivenConnection() {
-  let isReachable = true;
-  let report: (kinds: unknown[]) => void = () => {};
-  const platform: ConnectivityPlatform = {
-    hasConsent: () => true,
-    isOnlinePassive: () => true,
-    onPassiveChange: () => () => {},
-    checkConnectivity: async () => ["wifi"],
-    onConnectivityChanged: async (listener) => {
-      report = listener;
-      return () => {};
-    },
-    hasRealConnection: async () => isReachable,
-    getNetworkType: async () => null,
-    probeLatencyMs: async () => 10,
-  };
-  const status = ConnectionStatus.resetForTests(platform);
-  return {
-    start: () => status.initialize(),
-    drop: async () => {
-      isReachable = false;
-      report(["none"]);
-      await vi.advanceTimersByTimeAsync(0);
-    },
-    /** The network answers again; `isReported` says whether the device tells of it. */
-    comeBack: async (isReported: boolean) => {
-      isReachable = true;
-      if (isReported) report(["wifi"]);
-      await vi.advanceTimersByTimeAsync(0);
-    },
-  };
-}
 
 /** The view drawn on the first of `stack`'s pages while the connection is down. */
 async function drawnDuringDrop(view: (onRetry: () => void) => ReactNode, ...stack: string[]) {
