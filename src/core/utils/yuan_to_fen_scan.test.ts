@@ -102,7 +102,10 @@ interface Path {
 }
 interface Babel {
   parseSync(code: string, options: object): Node | null;
-  traverse(ast: Node, visitors: { CallExpression(path: Path): void }): void;
+  traverse(
+    ast: Node,
+    visitors: Record<"CallExpression" | "MemberExpression", (path: Path) => void>,
+  ): void;
 }
 
 const babel = createRequire(import.meta.url)("@babel/core") as Babel;
@@ -196,6 +199,16 @@ function roundTrips(code: string, file: string): string[] {
       const line = (path.node.loc as { start: { line: number } }).start.line;
       if (why != null) found.push(`${file}:${line}: ${why}`);
     },
+    // Handed on (`map(DecimalUtils.toFen)`), it takes whatever the list holds, unseen.
+    MemberExpression(path) {
+      if (nameOf(path.node.property) !== "toFen") return;
+      const parent = path.parentPath?.node;
+      const isCalled = parent?.type === "CallExpression" && parent.callee === path.node;
+      const isNamed = parent?.type === "VariableDeclarator" && parent.init === path.node;
+      if (isCalled || isNamed) return;
+      const line = (path.node.loc as { start: { line: number } }).start.line;
+      found.push(`${file}:${line}: toFen handed on`);
+    },
   });
   return found;
 }
@@ -248,6 +261,7 @@ describe("toFen reads only a server's yuan", () => {
       "const fen = DecimalUtils.toFen;\nfen(result.shipmentReduceFee);",
       ["2: the field shipmentReduceFee"],
     ],
+    ["prices.map(DecimalUtils.toFen);", ["1: toFen handed on"]],
   ])("%s", (code, found) => {
     expect(roundTrips(code, "sample.ts").map((line) => line.replace("sample.ts:", ""))).toEqual(
       found,
