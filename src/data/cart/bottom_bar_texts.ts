@@ -95,7 +95,7 @@ export function buildNextStepInfo(values: ShipmentValues | null, s: S = S.curren
   const next = values?.nextStep;
   if (next == null) return [];
   const toBuy = DecimalUtils.fromFen(
-    DecimalUtils.toFen(next.price ?? 0) - DecimalUtils.toFen(values?.currentSubtotal ?? 0),
+    DecimalUtils.toFen(next.price ?? 0) - (values?.currentSubtotalFen ?? 0),
   );
   return next.isFree
     ? sentence((a, b) => s.cart_notice_next_free(a, b), amount(toBuy), free(s, true))

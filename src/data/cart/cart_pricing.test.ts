@@ -287,33 +287,21 @@ describe("calculateCart: edges", () => {
   });
 });
 
-describe("calculateReductionSteps", () => {
+describe("full reductions", () => {
   it("lets the later of two equal steps win and meets a step exactly at its price", () => {
-    const steps = [
-      { price: 20, reduce: 3 },
-      { price: 20, reduce: 4 },
-    ];
-    expect(CartPricing.calculateReductionSteps(20, steps)).toMatchObject({
-      reduceFee: 4,
-      isSteps: true,
-      currentStepText: "购买满20元减4元",
+    const shop = menu({
+      market: {
+        steps: {
+          reduction_step: [
+            { price: 20, reduce: 3 },
+            { price: 20, reduce: 4 },
+          ],
+        },
+      },
     });
-  });
-
-  it("tells what is missing to the first step when none is met", () => {
-    const steps = [
-      { price: 20.5, reduce: 3 },
-      { price: 40, reduce: 10 },
-    ];
-    expect(CartPricing.calculateReductionSteps(15, steps)).toEqual({
-      reduceFee: 0,
-      isSteps: false,
-      surplus: 5.5,
-      currentBalance: 3,
-      currentStep: { price: 20.5, reduce: 3 },
-      nextStep: { price: 40, reduce: 10 },
-      currentStepText: "购买满20.5元减3元",
-      nextStepText: "购买满40元减10元",
+    expect(calculateCart([line({ foodsPrice: 20 })], 0, shop)).toMatchObject({
+      reductionDiscount: 4,
+      currentStep: { price: 20, reduce: 4 },
     });
   });
 });
@@ -326,7 +314,7 @@ describe("getShipmentValues", () => {
       currentStepIndex: 0,
       totalSteps: 2,
       isLastStep: false,
-      currentSubtotal: 25,
+      currentSubtotalFen: 2500,
       currentReducedAmount: 3,
       reductionType: "discount",
       nextStep: { price: 40, reduce: 0, isFree: true },

@@ -37,18 +37,6 @@ export interface DistanceStepMap {
   readonly shipment_free: number | null;
 }
 
-export interface ReductionResult {
-  readonly reduceFee: number;
-  readonly isSteps: boolean;
-  readonly surplus: number;
-  readonly currentBalance: number;
-  /** Null stands for the empty map. */
-  readonly currentStep: StepMap | null;
-  readonly nextStep: StepMap | null;
-  readonly currentStepText: string;
-  readonly nextStepText: string;
-}
-
 export interface ShipmentReduction {
   readonly isShipment: boolean;
   readonly isSteps: boolean;
@@ -81,7 +69,7 @@ export interface ShipmentValues extends ShipmentReduction {
   readonly currentStepIndex: number;
   readonly totalSteps: number;
   readonly isLastStep: boolean;
-  readonly currentSubtotal: number;
+  readonly currentSubtotalFen: number;
   readonly currentReducedAmount: number;
   readonly reductionType: ReductionType;
   readonly nextStep: NextShipmentStep | null;
@@ -96,7 +84,13 @@ export type CouponTotals = readonly [
 ];
 
 export interface CalculateCartOptions {
+  /** The coupons' discount in yuan. */
   couponAmount?: number;
+  takeTimeListData?: TakeTimePricingData | null;
+}
+
+export interface CalculateCartFenOptions {
+  couponFen?: number;
   takeTimeListData?: TakeTimePricingData | null;
 }
 
@@ -150,59 +144,24 @@ function subsidyTenThousandths(line: SelectFoodItem): number {
 
 interface ReductionFen {
   reduceFen: number;
-  result: ReductionResult;
+  currentStep: StepMap | null;
 }
 
 function stepMap(step: ReductionStep | undefined): StepMap | null {
   return step == null ? null : { price: step.price ?? 0, reduce: step.reduce ?? 0 };
 }
 
+/** The last step (in price order) the amount reaches, and its reduction; else the first step. */
 function reductionFen(amountFen: number, steps: readonly ReductionStep[]): ReductionFen {
   // Menus are read in price order already; a copy, so a caller's own list is never reordered.
   const sorted = [...steps].sort((a, b) => (a.price ?? 0) - (b.price ?? 0));
-  let met = -1;
   for (let i = sorted.length - 1; i >= 0; i--) {
     const price = sorted[i].price;
     if (price != null && amountFen >= toFen(price)) {
-      met = i;
-      break;
+      return { reduceFen: toFen(sorted[i].reduce ?? 0), currentStep: stepMap(sorted[i]) };
     }
   }
-  if (met >= 0) {
-    const step = sorted[met];
-    const current = stepMap(step);
-    const next = stepMap(sorted[met + 1]);
-    const reduceFen = toFen(step.reduce ?? 0);
-    return {
-      reduceFen,
-      result: {
-        reduceFee: fromFen(reduceFen),
-        isSteps: true,
-        surplus: 0,
-        currentBalance: fromFen(reduceFen),
-        currentStep: current,
-        nextStep: next,
-        currentStepText: current ? stepText(current.price, current.reduce) : "",
-        nextStepText: next ? stepText(next.price, next.reduce) : "",
-      },
-    };
-  }
-  const first = sorted[0];
-  const current = stepMap(first);
-  const next = first?.price != null ? stepMap(sorted[1]) : null;
-  return {
-    reduceFen: 0,
-    result: {
-      reduceFee: 0,
-      isSteps: false,
-      surplus: first?.price == null ? 0 : fromFen(toFen(first.price) - amountFen),
-      currentBalance: first == null ? 0 : fromFen(toFen(first.reduce ?? 0)),
-      currentStep: current,
-      nextStep: next,
-      currentStepText: current ? stepText(current.price, current.reduce) : "",
-      nextStepText: next ? stepText(next.price, next.reduce) : "",
-    },
-  };
+  return { reduceFen: 0, currentStep: stepMap(sorted[0]) };
 }
 
 // ---- delivery fee ----
@@ -224,7 +183,20 @@ interface ShipmentReductionInput {
   stepType?: number;
 }
 
-function shipmentReduction(input: ShipmentReductionInput): ShipmentReduction {
+/** A delivery-fee step's reduction, with what it takes off and what its tier gives, in fen. */
+export interface ShipmentReductionFen {
+  readonly reduction: ShipmentReduction;
+  readonly reduceFeeFen: number;
+  readonly tierReduceFen: number;
+}
+
+const NO_SHIPMENT_REDUCTION: ShipmentReductionFen = {
+  reduction: EMPTY_SHIPMENT,
+  reduceFeeFen: 0,
+  tierReduceFen: 0,
+};
+
+function shipmentReduction(input: ShipmentReductionInput): ShipmentReductionFen {
   const { isFree, tierPriceFen, subtotalFen, tierReduceFen } = input;
   const fee = input.shipmentFeeFen;
   const isMet =
@@ -259,7 +231,11 @@ function shipmentReduction(input: ShipmentReductionInput): ShipmentReduction {
     nextStepText: "",
     shipmentReduceFee: fromFen(reduceFeeFen),
   };
-  return actualFee === undefined ? result : { ...result, actualFee };
+  return {
+    reduction: actualFee === undefined ? result : { ...result, actualFee },
+    reduceFeeFen,
+    tierReduceFen,
+  };
 }
 
 function isDistanceStepMap(step: ShipmentStep | DistanceStepMap): step is DistanceStepMap {
@@ -269,12 +245,12 @@ function isDistanceStepMap(step: ShipmentStep | DistanceStepMap): step is Distan
 function shipmentStepsResult(
   subtotalFen: number,
   step: ShipmentStep | DistanceStepMap,
-): ShipmentReduction {
+): ShipmentReductionFen {
   if (isDistanceStepMap(step)) {
     const reduce = step.shipment_reduce;
     const min = step.min_delivery_price;
-    if (min == null || reduce == null) return EMPTY_SHIPMENT;
-    if (!(reduce > 0 || step.shipment_free === 1)) return EMPTY_SHIPMENT;
+    if (min == null || reduce == null) return NO_SHIPMENT_REDUCTION;
+    if (!(reduce > 0 || step.shipment_free === 1)) return NO_SHIPMENT_REDUCTION;
     return shipmentReduction({
       isFree: step.shipment_free === 1,
       tierPriceFen: toFen(min),
@@ -282,7 +258,7 @@ function shipmentStepsResult(
       tierReduceFen: toFen(reduce),
     });
   }
-  if (step.shipmentReduce == null || step.minDeliveryPrice == null) return EMPTY_SHIPMENT;
+  if (step.shipmentReduce == null || step.minDeliveryPrice == null) return NO_SHIPMENT_REDUCTION;
   return shipmentReduction({
     isFree: step.shipmentFree === 1,
     tierPriceFen: toFen(step.minDeliveryPrice),
@@ -367,7 +343,7 @@ function calculateCartFen(
   lines: readonly SelectFoodItem[],
   deliveryMode: number,
   menu: FoodsData | null,
-  couponAmount: number,
+  couponFen: number,
   takeTimeListData: TakeTimePricingData | null,
 ): CartFen | null {
   if (lines.length === 0) return null;
@@ -414,14 +390,14 @@ function calculateCartFen(
   if (reductionSteps.length > 0) {
     const met = reductionFen(isReductionFoods ? reductionFoodsTotal : subtotal, reductionSteps);
     reduction = met.reduceFen;
-    currentStep = met.result.currentStep;
+    currentStep = met.currentStep;
   }
 
   let shipmentFee = 0;
   let shipmentDiscount = 0;
   if (settings.distribution != null && deliveryMode === 0) {
     shipmentFee = shipmentFeeFen(subsidy, distributionMap);
-    let result: ShipmentReduction | null = null;
+    let result: ShipmentReductionFen | null = null;
     if (priceSteps != null) {
       const { isMet, tier } = priceTier(priceSteps, subtotal);
       result = shipmentReduction({
@@ -436,17 +412,17 @@ function calculateCartFen(
     } else if (distanceStep != null) {
       result = shipmentStepsResult(subtotal, distanceStep);
     }
-    if (result?.isSteps) {
-      shipmentDiscount = result.isShipmentFree
+    if (result?.reduction.isSteps) {
+      shipmentDiscount = result.reduction.isShipmentFree
         ? shipmentFee
-        : Math.min(toFen(result.shipmentReduceFee), shipmentFee);
+        : Math.min(result.reduceFeeFen, shipmentFee);
     }
   }
 
   const due = modeDueFen(
     { subtotal, lunchBox, shipmentFee, shipmentDiscount, reduction, foodsOriginal },
     deliveryMode,
-    toFen(couponAmount),
+    couponFen,
   );
   return {
     subtotal,
@@ -539,7 +515,7 @@ function valuesForTier(
   place: { index: number; total: number; nextStep: NextShipmentStep | null },
 ): ShipmentValues {
   const tierReduceFen = toFen(tier.reduce ?? 0);
-  const reduction = shipmentReduction({
+  const { reduction } = shipmentReduction({
     isFree: tier.isFree,
     tierPriceFen: toFen(tier.price ?? 0),
     subtotalFen,
@@ -559,7 +535,7 @@ function valuesForTier(
     currentStepIndex: place.index,
     totalSteps: place.total,
     isLastStep: place.total === place.index + 1,
-    currentSubtotal: fromFen(subtotalFen),
+    currentSubtotalFen: subtotalFen,
     currentReducedAmount: fromFen(reducedFen),
     reductionType,
     nextStep: place.nextStep,
@@ -616,7 +592,8 @@ export const CartPricing = {
     menu: FoodsData | null | undefined,
     { couponAmount = 0, takeTimeListData = null }: CalculateCartOptions = {},
   ): CartCalculationResult {
-    const fen = calculateCartFen(lines, deliveryMode, menu ?? null, couponAmount, takeTimeListData);
+    const couponFen = toFen(couponAmount);
+    const fen = calculateCartFen(lines, deliveryMode, menu ?? null, couponFen, takeTimeListData);
     return fen == null ? CartCalculationResult.empty() : toResult(fen);
   },
 
@@ -625,9 +602,9 @@ export const CartPricing = {
     lines: readonly SelectFoodItem[],
     deliveryMode: number,
     menu: FoodsData | null | undefined,
-    { couponAmount = 0, takeTimeListData = null }: CalculateCartOptions = {},
+    { couponFen = 0, takeTimeListData = null }: CalculateCartFenOptions = {},
   ): CartFen | null {
-    return calculateCartFen(lines, deliveryMode, menu ?? null, couponAmount, takeTimeListData);
+    return calculateCartFen(lines, deliveryMode, menu ?? null, couponFen, takeTimeListData);
   },
 
   /** The foods' discounted subtotal in fen, as `calculateCart` prices it; 0 for an empty cart. */
@@ -700,15 +677,12 @@ export const CartPricing = {
     return fromFen(linePriceFen(line));
   },
 
-  calculateReductionSteps(amount: number, steps: readonly ReductionStep[]): ReductionResult {
-    return reductionFen(toFen(amount), steps).result;
-  },
-
+  /** The delivery-fee step a subtotal in fen reaches, with its figures in fen beside it. */
   calculateShipmentSteps(
-    subtotal: number,
+    subtotalFen: number,
     step: ShipmentStep | DistanceStepMap,
-  ): ShipmentReduction {
-    return shipmentStepsResult(toFen(subtotal), step);
+  ): ShipmentReductionFen {
+    return shipmentStepsResult(subtotalFen, step);
   },
 
   getShipmentValues(

@@ -7,7 +7,7 @@ import type { SelectFoodItem } from "@/data/models/cart/select_food_item";
 import type { FoodsData } from "@/data/models/restaurant/foods_data";
 import type { TargetCoupon } from "@/data/models/restaurant/target_coupon";
 import { CartPricing, type ShipmentValues } from "./cart_pricing";
-import { couponTotalsFen } from "./coupon_totals";
+import { couponTotalsFen, linePriceFen } from "./coupon_totals";
 import { pricingMenuProvider, targetCouponProvider } from "./coupon_usage_provider";
 import { shoppingCartProvider } from "./shopping_cart_provider";
 import { type TakeTimePricingData, takeTimePricingProvider } from "./take_time_source";
@@ -116,6 +116,11 @@ export const CartTotals = {
     return EMPTY;
   },
 
+  /** One line priced on its own, for a cart that could not be priced as a whole. */
+  line(line: SelectFoodItem): CartLineTotals {
+    return { chargedFen: line.count < 1 ? 0 : linePriceFen(line), listFen: lineListFen(line) };
+  },
+
   /**
    * Prices the cart once, with the coupons the groups choose for it; a slot list of its own
    * (a voice order's) gives the delivery fee when no submit page has one loaded.
@@ -134,7 +139,7 @@ export const CartTotals = {
     }
     const couponFen = couponTotalsFen(lines, groups, 0).discount;
     const fen = CartPricing.calculateCartFen(lines, 0, menu, {
-      couponAmount: fromFen(couponFen),
+      couponFen,
       takeTimeListData,
     });
     if (fen == null) return EMPTY;

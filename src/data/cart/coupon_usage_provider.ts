@@ -81,16 +81,24 @@ function reductionItem(
 }
 
 export const CouponUsageNotifier = {
-  /** Groups holding usable items for the given total; thresholds compare to that total. */
+  /** The same for a total in yuan. */
   getAvailableCoupons(
     total: number,
+    lines: readonly SelectFoodItem[],
+    groups: readonly TargetCoupon[],
+  ): TargetCoupon[] {
+    return CouponUsageNotifier.getAvailableCouponsFen(DecimalUtils.toFen(total), lines, groups);
+  },
+
+  /** Groups holding usable items for a total in fen; thresholds compare to that total. */
+  getAvailableCouponsFen(
+    totalFen: number,
     lines: readonly SelectFoodItem[],
     groups: readonly TargetCoupon[],
   ): TargetCoupon[] {
     if (groups.length === 0) return [];
     const foodIds = new Set(lines.map((line) => line.id));
     const isPickup = globalContainer.get(deliveryModeProvider) === 1;
-    const totalFen = DecimalUtils.toFen(total);
     const result: TargetCoupon[] = [];
     for (const group of groups) {
       const seen = new Set<string>();

@@ -1,4 +1,3 @@
-import { DecimalUtils } from "@/core/utils/decimal_utils";
 import {
   SmartRecommendShipmentReduction as Reduction,
   type SmartRecommendItem,
@@ -16,20 +15,17 @@ export const SmartRecommendPricing = {
     currentPriceFen: number,
   ): number {
     if (!reduction.hasShipmentReduction || deliveryFeeFen <= 0) return 0;
-    const priceYuan = currentPriceFen / 100;
-    const step = Reduction.resolveCurrentStep(reduction, priceYuan);
+    const step = Reduction.resolveCurrentStep(reduction, currentPriceFen);
     if (step == null) return 0;
     const map = SmartRecommendShipmentStep.toCalculationMap(step);
-    const result = CartPricing.calculateShipmentSteps(priceYuan, {
-      ...map,
-      distance_start: null,
-      distance_end: null,
-    });
-    if (!result.isShipment || !result.isCurrentTierMet) return 0;
-    if (result.isShipmentFree) return deliveryFeeFen;
-    const reduce = result.currentTierDiscount;
-    if (!(reduce > 0)) return 0;
-    return Math.min(DecimalUtils.toFen(reduce), deliveryFeeFen);
+    const { reduction: reached, tierReduceFen } = CartPricing.calculateShipmentSteps(
+      currentPriceFen,
+      { ...map, distance_start: null, distance_end: null },
+    );
+    if (!reached.isShipment || !reached.isCurrentTierMet) return 0;
+    if (reached.isShipmentFree) return deliveryFeeFen;
+    if (!(tierReduceFen > 0)) return 0;
+    return Math.min(tierReduceFen, deliveryFeeFen);
   },
 
   deliveryFeeDiscount(item: SmartRecommendItem): number {

@@ -140,9 +140,9 @@ export class SpecService {
     };
   }
 
-  /** To the fen as the cart rounds (`DecimalUtils.toFen`): 1.005 is just below 1.005, so 1. */
+  /** To the fen as the cart rounds: 1.005 is just below 1.005, so 1; not finite, 0. */
   formatPrice(price: number): number {
-    return DecimalUtils.fromFen(DecimalUtils.toFen(price));
+    return Number.isFinite(price) ? DecimalUtils.round(price) : 0;
   }
 
   /** The most recently added line of this food and key (any key when none is given). */

@@ -75,15 +75,10 @@ export const OrderCouponChoice = {
 };
 
 /**
- * The chosen coupons of a mode that the food subtotal still reaches. A coupon whose threshold
- * the subtotal fell below is neither deducted nor sent; the page, its bar and the order form all
- * count through this one rule.
+ * Of `chosen`, those whose threshold `subtotalFen` reaches. A coupon whose threshold the subtotal
+ * fell below is neither deducted nor sent; the page, its bar and the order form all count through
+ * this one rule.
  */
-export function usableSelectedCoupons(mode: DeliveryMode, subtotal: number): TargetCouponItem[] {
-  return usableCoupons(CouponUsageNotifier.getSelectedCoupons(mode), DecimalUtils.toFen(subtotal));
-}
-
-/** Of `chosen`, those whose threshold `subtotalFen` reaches. */
 export function usableCoupons(
   chosen: readonly TargetCouponItem[],
   subtotalFen: number,

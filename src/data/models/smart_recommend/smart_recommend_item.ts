@@ -103,10 +103,10 @@ export const SmartRecommendShipmentReduction = {
       shipmentSteps: list.filter(isJsonMap).map(SmartRecommendShipmentStep.fromJson),
     };
   },
-  /** The step for a price in yuan; price steps are chosen by the cart's own rule. */
+  /** The step for a price in fen; price steps are chosen by the cart's own rule. */
   resolveCurrentStep(
     reduction: SmartRecommendShipmentReduction,
-    priceYuan: number,
+    priceFen: number,
   ): SmartRecommendShipmentStep | null {
     if (reduction.stepType !== 2) return reduction.shipmentStep;
     const steps = reduction.shipmentSteps;
@@ -114,7 +114,7 @@ export const SmartRecommendShipmentReduction = {
     const { index } = choosePriceStep(
       steps,
       (step) => DecimalUtils.toFen(step.minDeliveryPrice ?? 0),
-      DecimalUtils.toFen(priceYuan),
+      priceFen,
     );
     return steps[index] ?? null;
   },

@@ -1,7 +1,6 @@
 import { useAtomValue } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
 import { couponTrackerProvider } from "@/core/services/event_tracking/coupon_tracker";
-import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { Logger } from "@/core/utils/logger";
 import { thrownText } from "@/core/utils/thrown_text";
 import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
@@ -30,8 +29,7 @@ export function CouponContentWidget({
   useAtomValue(submitOrderInfoProvider, { store: globalContainer });
   const data = readTakeTimeData();
   const groups = data?.targetCoupon ?? [];
-  const subtotal = DecimalUtils.fromFen(prices.subtotalFen);
-  const usable = CouponUsageNotifier.getAvailableCoupons(subtotal, lines, groups);
+  const usable = CouponUsageNotifier.getAvailableCouponsFen(prices.subtotalFen, lines, groups);
   const state = couponLineState(usable, prices.couponFen);
   const text = state.text ?? (state.kind === "more" ? s.get_more : s.no_available_copon);
 

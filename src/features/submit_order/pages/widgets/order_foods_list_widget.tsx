@@ -1,6 +1,5 @@
 import { useAtom, useAtomValue } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
-import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { FormatUtil } from "@/core/utils/format_util";
 import {
   ComboFoodItemsWidget,
@@ -9,7 +8,7 @@ import {
 import { OldPrice } from "@/core/widgets/old_price";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import { SpecSelectedOptionsWidget } from "@/core/widgets/spec_selected_options_widget";
-import { CalculationUtils } from "@/data/cart/calculation_utils";
+import { type CartLineTotals, CartTotals, cartTotalsProvider } from "@/data/cart/cart_totals";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import type { SelectFoodItem } from "@/data/models/cart/select_food_item";
 import { useS } from "@/generated/l10n";
@@ -34,18 +33,19 @@ function StepRows({ line }: { readonly line: SelectFoodItem }) {
 function FoodLine({
   line,
   position,
+  totals,
 }: {
   readonly line: SelectFoodItem;
   readonly position: number;
+  readonly totals: CartLineTotals;
 }) {
   const s = useS();
   const [isOpen, setOpen] = useAtom(comboExpandedStateProvider(position), {
     store: globalContainer,
   });
-  const finalPrice = CalculationUtils.getFinalPrice(line);
-  const listTotal = DecimalUtils.round((line.originPrice ?? 0) * line.count);
+  const { chargedFen, listFen } = totals;
   const { isMultiBuy, hasOptions, isCombo } = lineFlags(line);
-  const isDiscounted = DecimalUtils.toFen(finalPrice) !== DecimalUtils.toFen(listTotal);
+  const isDiscounted = chargedFen !== listFen;
   return (
     <div className={styles.foodLine} data-testid={`order-food-${position}`}>
       <div className={styles.foodMain}>
@@ -57,10 +57,10 @@ function FoodLine({
             <span className={styles.foodName}>{line.foodsName ?? ""}</span>
             <span className={styles.foodPrices} dir="ltr">
               {isDiscounted && (
-                <OldPrice className={styles.grey}>{FormatUtil.yuan(listTotal, "¥0")}</OldPrice>
+                <OldPrice className={styles.grey}>{FormatUtil.yuanFen(listFen, "¥0")}</OldPrice>
               )}
               <span className={styles.red} data-testid="line-price">
-                {FormatUtil.yuan(finalPrice, "¥0")}
+                {FormatUtil.yuanFen(chargedFen, "¥0")}
               </span>
             </span>
           </div>
@@ -114,6 +114,7 @@ function FoodLine({
 export function OrderFoodsListWidget() {
   const s = useS();
   const lines = useAtomValue(shoppingCartProvider, { store: globalContainer });
+  const totals = useAtomValue(cartTotalsProvider, { store: globalContainer });
   if (lines.length === 0) return <p className={styles.centreGrey}>{s.basket_no_food}</p>;
   return (
     <div className={styles.foods}>
@@ -123,6 +124,8 @@ export function OrderFoodsListWidget() {
           key={i}
           line={line}
           position={i}
+          // A cart its pricing could not read still shows each line as that line costs.
+          totals={totals.lines[i] ?? CartTotals.line(line)}
         />
       ))}
     </div>
