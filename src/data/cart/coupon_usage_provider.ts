@@ -87,10 +87,18 @@ export const CouponUsageNotifier = {
     lines: readonly SelectFoodItem[],
     groups: readonly TargetCoupon[],
   ): TargetCoupon[] {
+    return CouponUsageNotifier.getAvailableCouponsFen(DecimalUtils.toFen(total), lines, groups);
+  },
+
+  /** The same for a total already in fen, as a priced order record holds it. */
+  getAvailableCouponsFen(
+    totalFen: number,
+    lines: readonly SelectFoodItem[],
+    groups: readonly TargetCoupon[],
+  ): TargetCoupon[] {
     if (groups.length === 0) return [];
     const foodIds = new Set(lines.map((line) => line.id));
     const isPickup = globalContainer.get(deliveryModeProvider) === 1;
-    const totalFen = DecimalUtils.toFen(total);
     const result: TargetCoupon[] = [];
     for (const group of groups) {
       const seen = new Set<string>();
