@@ -9,7 +9,8 @@ import { globalContainer } from "@/core/providers/global_container";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
-import type { PayCheck } from "./pay_result";
+import { OrderCreation } from "./order_creation";
+import type { PayCheck, PayCheckRules } from "./pay_result";
 import { Payment } from "./payment_provider";
 
 const ID = anOrderId(DEMO_UNPAID_ORDER.orderId);
@@ -62,13 +63,25 @@ describe("a pay-result check tells what it found and draws nothing", () => {
     expect(MainPageTabs.navigateToTab).not.toHaveBeenCalled();
   });
 
-  it("a check that throws stops the polling and tells the error", async () => {
+  it.each<[string, PayCheckRules, boolean]>([
+    ["stops the polling", {}, false],
+    ["leaves the polling on when asked to ride errors out", { ridesOutErrors: true }, true],
+  ])("a check that throws tells the error and %s", async (_name, rules, isPolling) => {
     const repository = globalContainer.get(orderRepositoryProvider);
     vi.spyOn(repository, "queryPayResult").mockRejectedValue(new Error("boom"));
     Payment.current.startPayResultCheck(ID, tell);
-    await Payment.current.checkPayResult(ID, tell);
+    await Payment.current.checkPayResult(ID, tell, rules);
     expect(told).toEqual([{ kind: "error", error: new Error("boom") }]);
-    expect(Payment.current.payResultTimer).toBeNull();
+    expect(Payment.current.payResultTimer != null).toBe(isPolling);
+  });
+
+  it("a paid order asked to keep the cart leaves it, and its submission still ends", async () => {
+    orderControl.setPayState(ID, 1);
+    const settle = vi.spyOn(OrderCreation, "settle");
+    await Payment.current.checkPayResult(ID, tell, { keepsCart: true });
+    expect(told).toEqual([{ kind: "paid" }]);
+    expect(cartIsEmpty()).toBe(false);
+    expect(settle).toHaveBeenCalledOnce();
   });
 
   it("unanswered checks while polling say how long they went quiet, until stopped waiting", async () => {

@@ -28,7 +28,6 @@ interface HostState {
   /** The checks the running polling has made, and how many it may make (null: no end). */
   checksMade: number;
   maxChecks: number | null;
-  ridesOutRefusals: boolean;
 }
 
 const states = new WeakMap<PayResultHost, HostState>();
@@ -43,7 +42,6 @@ function stateOf(host: PayResultHost): HostState {
       firstNoAnswerAt: null,
       checksMade: 0,
       maxChecks: null,
-      ridesOutRefusals: false,
     };
     states.set(host, state);
   }
@@ -79,14 +77,22 @@ export type PayCheck =
  */
 export type PayCheckListener = (check: PayCheck, checkNumber: number) => void;
 
+/** What a check does beyond telling its finding; unset, it does what the payment page needs. */
+export interface PayCheckRules {
+  /** A refusal or an unreadable answer is told and the polling goes on to its last check. */
+  readonly ridesOutRefusals?: boolean;
+  /** A check that throws is told and the polling goes on to its next check. */
+  readonly ridesOutErrors?: boolean;
+  /** A paid order leaves the app's cart as it is: the order was not made from it. */
+  readonly keepsCart?: boolean;
+}
+
 /** How a polling runs; the payment page polls until it ends, the voice order a few times. */
-export interface PayPolling {
+export interface PayPolling extends PayCheckRules {
   /** At most this many checks; the polling stops after the last one. */
   readonly maxChecks?: number;
   /** Asked before each check: false stops the polling quietly (its card closed, its page gone). */
   readonly isWanted?: () => boolean;
-  /** A refusal or an unreadable answer is told and the polling goes on to its last check. */
-  readonly ridesOutRefusals?: boolean;
 }
 
 /** A cash payment's end. */
@@ -97,10 +103,10 @@ export type CashPayResult =
   | { readonly kind: "refused"; readonly message: string }
   | { readonly kind: "failed"; readonly error: unknown };
 
-/** Paid: the cart empties and the submission ends, so an equal cart later is a new order. */
-function clearCart(): void {
+/** Paid: the submission ends, so an equal cart later is a new order, and the cart empties. */
+function afterPaid(keepsCart = false): void {
   OrderCreation.settle();
-  ShoppingCart.instance.clearCardFoods({ clearReason: "order_placed" });
+  if (!keepsCart) ShoppingCart.instance.clearCardFoods({ clearReason: "order_placed" });
 }
 
 /**
@@ -118,7 +124,6 @@ export const PayResult = {
     const state = stateOf(host);
     state.checksMade = 0;
     state.maxChecks = polling.maxChecks ?? null;
-    state.ridesOutRefusals = polling.ridesOutRefusals ?? false;
     const timer = setInterval(() => {
       if (host.isDisposed || state.isChecking) return;
       if (polling.isWanted != null && !polling.isWanted()) {
@@ -128,7 +133,7 @@ export const PayResult = {
       state.checksMade += 1;
       const checkNumber = state.checksMade;
       if (state.maxChecks != null && checkNumber >= state.maxChecks) PayResult.stop(host);
-      void PayResult.check(host, orderId, tell, checkNumber);
+      void PayResult.check(host, orderId, tell, checkNumber, polling);
     }, PERIOD_MS);
     host.payResultTimer = timer;
   },
@@ -149,6 +154,7 @@ export const PayResult = {
     orderId: OrderId,
     tell: PayCheckListener,
     checkNumber = 0,
+    rules: PayCheckRules = {},
   ): Promise<void> {
     if (host.isDisposed) return;
     const state = stateOf(host);
@@ -156,10 +162,10 @@ export const PayResult = {
     state.isChecking = true;
     let found: PayCheck | null = null;
     try {
-      found = await PayResult.ask(host, state, orderId);
+      found = await PayResult.ask(host, state, orderId, rules);
     } catch (error) {
       if (!host.isDisposed) {
-        PayResult.stop(host);
+        if (rules.ridesOutErrors !== true) PayResult.stop(host);
         found = { kind: "error", error };
       }
     } finally {
@@ -184,7 +190,12 @@ export const PayResult = {
     return isLaunched;
   },
 
-  async ask(host: PayResultHost, state: HostState, orderId: OrderId): Promise<PayCheck | null> {
+  async ask(
+    host: PayResultHost,
+    state: HostState,
+    orderId: OrderId,
+    rules: PayCheckRules,
+  ): Promise<PayCheck | null> {
     const model = await globalContainer
       .get(orderRepositoryProvider)
       .queryPayResult({ order_id: orderId });
@@ -204,7 +215,7 @@ export const PayResult = {
       void withOrderTracking((service) => service.trackPaymentResult(orderId, "success"));
       Logger.info(PAY_TAG, `微信支付成功 - 订单ID: ${orderId}`, { sendToSls: true });
       PayResult.stop(host);
-      clearCart();
+      afterPaid(rules.keepsCart);
       invalidateMyOrders();
       return { kind: "paid" };
     }
@@ -216,7 +227,7 @@ export const PayResult = {
       return { kind: "pay-failed" };
     }
     if (payState === 0) return { kind: "pending" };
-    if (!state.ridesOutRefusals) PayResult.stop(host);
+    if (rules.ridesOutRefusals !== true) PayResult.stop(host);
     return {
       kind: "refused",
       refusal: model.refusal ?? null,
@@ -242,7 +253,7 @@ export const PayResult = {
         state.paidOrders.add(orderId);
         PayResult.stop(host);
         void withOrderTracking((service) => service.trackPaymentResult(orderId, "success"));
-        clearCart();
+        afterPaid();
         invalidateMyOrders();
         return { kind: "paid" };
       }

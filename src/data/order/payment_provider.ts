@@ -8,15 +8,11 @@ import type { OrderId } from "@/core/utils/order_id";
 import { thrownText } from "@/core/utils/thrown_text";
 import type { CreateOrderParams } from "@/data/models/order/create_order_params";
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
-import {
-  type CreateOrderOptions,
-  type CreationResult,
-  OrderCreation,
-  registerLiveActivity,
-} from "./order_creation";
+import { type CreateOrderOptions, type CreationResult, OrderCreation } from "./order_creation";
 import {
   type CashPayResult,
   type PayCheckListener,
+  type PayCheckRules,
   type PayPolling,
   PayResult,
 } from "./pay_result";
@@ -73,10 +69,6 @@ export class Payment {
     return OrderCreation.createOrder(this, params, isAgentPay, options);
   }
 
-  registerLiveActivity(orderId: OrderId, amountFen: number): Promise<void> {
-    return registerLiveActivity(orderId, amountFen);
-  }
-
   /** Polls the pay result; `tell` hears each check's finding. */
   startPayResultCheck(orderId: OrderId, tell: PayCheckListener, polling?: PayPolling): void {
     if (!this.isDisposed) PayResult.start(this, orderId, tell, polling);
@@ -96,8 +88,9 @@ export class Payment {
     PayResult.stop(this);
   }
 
-  checkPayResult(orderId: OrderId, tell: PayCheckListener): Promise<void> {
-    return PayResult.check(this, orderId, tell);
+  /** One check outside the polling, told as number 0. */
+  checkPayResult(orderId: OrderId, tell: PayCheckListener, rules?: PayCheckRules): Promise<void> {
+    return PayResult.check(this, orderId, tell, 0, rules);
   }
 
   /** The polling no longer waits for an answer; the next start waits afresh. */

@@ -7,7 +7,7 @@ import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { PaymentStatus } from "@/core/widgets/payment_status_dialog";
 import { PaymentStatusDialogManager } from "@/core/widgets/payment_status_dialog_manager";
 import { withOrderTracking } from "@/data/order/order_creation";
-import type { PayCheck } from "@/data/order/pay_result";
+import type { PayCheck, PayCheckRules } from "@/data/order/pay_result";
 import { Payment } from "@/data/order/payment_provider";
 import { S } from "@/generated/l10n";
 import { shownText, TextError } from "@/generated/text_error";
@@ -72,6 +72,16 @@ async function settlePaid(controller: VoiceOrderController, record: VoiceOrderSu
   }
 }
 
+/**
+ * The voice order's checks ride out refusals and broken checks to their last attempt, and a paid
+ * order leaves the app's cart alone: the order was made from the card, not from that cart.
+ */
+const VOICE_PAY_RULES: PayCheckRules = {
+  ridesOutRefusals: true,
+  ridesOutErrors: true,
+  keepsCart: true,
+};
+
 type PaidAnswer = "paid" | "unpaid" | "unknown";
 
 /** One pay-result check of the payment page's, read as the card's answer. */
@@ -79,12 +89,17 @@ async function askPaid(orderId: OrderId): Promise<PaidAnswer> {
   const notifier = Payment.current;
   if (notifier.isPaid(orderId)) return "paid";
   let answer: PaidAnswer = "unknown";
-  await notifier.checkPayResult(orderId, (check) => {
-    if (check.kind === "paid") answer = "paid";
-    else if (check.kind === "pending" || check.kind === "pay-failed") answer = "unpaid";
-    else if (check.kind === "refused" && check.refusal != null) ToastUtil.show(check.refusal);
-    else if (check.kind === "error") debugLog(TAG, `查询支付状态失败: ${thrownText(check.error)}`);
-  });
+  await notifier.checkPayResult(
+    orderId,
+    (check) => {
+      if (check.kind === "paid") answer = "paid";
+      else if (check.kind === "pending" || check.kind === "pay-failed") answer = "unpaid";
+      else if (check.kind === "refused" && check.refusal != null) ToastUtil.show(check.refusal);
+      else if (check.kind === "error")
+        debugLog(TAG, `查询支付状态失败: ${thrownText(check.error)}`);
+    },
+    VOICE_PAY_RULES,
+  );
   return answer;
 }
 
@@ -310,14 +325,14 @@ export function checkPaymentStatus(
         return;
       case "error":
         debugLog(TAG, `查询支付状态失败: ${thrownText(check.error)}`);
-        timedOut();
+        if (checkNumber >= maxChecks) timedOut();
         return;
     }
   };
   notifier.startPayResultCheck(orderId, tell, {
+    ...VOICE_PAY_RULES,
     maxChecks,
     isWanted: () => controller.isAlive && isDialogFor(orderId),
-    ridesOutRefusals: true,
   });
 }
 
