@@ -5,7 +5,6 @@ import {
   type CouponSelectionSheetProps,
 } from "@/core/services/coupon_selection_port";
 import { ui } from "@/core/services/ui_service";
-import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { BarrierTap } from "@/core/widgets/barrier_tap";
 import { DragToClose } from "@/core/widgets/drag_to_close";
 import { LazyCode } from "@/core/widgets/lazy_code";
@@ -232,13 +231,13 @@ function CouponSheetContent({
   onClose: () => void;
 }) {
   const controller = holder.controller;
-  const calc = useControllerState(holder, (st) => st.orderSummaryCalculationMap[cardId] ?? null, [
+  const prices = useControllerState(holder, (st) => st.orderSummaryPricesMap[cardId] ?? null, [
     cardId,
   ]);
   const timeList = useControllerState(holder, (st) => st.takeTimeListMap[cardId] ?? null, [cardId]);
   const lines = useControllerState(holder, (st) => st.cartItemsMap[cardId] ?? null, [cardId]);
   const isLoading = useControllerState(holder, (st) => st.isLoadingTimeList);
-  if (calc == null) {
+  if (prices == null) {
     return (
       <>
         <BarrierTap onTap={onClose} />
@@ -252,10 +251,14 @@ function CouponSheetContent({
   return (
     <Dialog
       allCouponItems={CouponUsageNotifier.getTargetCoupItemsAndSortCoupons(groups)}
-      availableCoupons={CouponUsageNotifier.getAvailableCoupons(calc.subtotal, lines ?? [], groups)}
+      availableCoupons={CouponUsageNotifier.getAvailableCouponsFen(
+        prices.subtotalFen,
+        lines ?? [],
+        groups,
+      )}
       couponGroups={groups}
       usingCoupons={[]}
-      subtotalFen={DecimalUtils.toFen(calc.subtotal)}
+      subtotalFen={prices.subtotalFen}
       showUsingTab={false}
       initialSelection={controller.summary.getSelectedCouponsByCardId(cardId)}
       onSelectionChanged={(items) => controller.summary.updateOrderSelectedCoupons(cardId, items)}

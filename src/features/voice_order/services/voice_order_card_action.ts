@@ -1,10 +1,11 @@
+import { DecimalUtils } from "@/core/utils/decimal_utils";
 import type { JsonMap } from "@/core/utils/json_read";
 import type { OrderId } from "@/core/utils/order_id";
-import type { CartCalculationResult } from "@/data/models/cart/cart_calculation_result";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
 import type { RestaurantHomeData } from "@/data/models/restaurant/restaurant_home_data";
 import type { FoodWithSpec } from "@/data/models/restaurant/spec_model";
+import type { SubmitOrderPrices } from "@/data/order/submit_order_prices";
 import type { GraphChatSelection } from "../models/graph_chat";
 import type { OrderSummaryData } from "../models/graph_chat_card";
 import { type SelectionItem, selectionLineJson } from "../models/selection_item";
@@ -153,14 +154,18 @@ export function snapshotItem(
   });
 }
 
-/** What was ordered at which prices, for the assistant to turn the card into the order. */
+/**
+ * What was ordered at which prices, for the assistant to turn the card into the order; the
+ * amounts are the card's own fen, written as the yuan the assistant reads.
+ */
 export function orderSnapshot(
   summary: OrderSummaryData,
   orderId: OrderId,
   scheduledTime: string,
-  calculation: CartCalculationResult,
+  prices: SubmitOrderPrices,
   items: readonly JsonMap[],
 ): JsonMap {
+  const yuan = DecimalUtils.fromFen;
   const out: JsonMap = {
     restaurant_id: summary.restaurantId,
     restaurant_name: summary.restaurantName,
@@ -180,14 +185,14 @@ export function orderSnapshot(
     city_id: summary.cityId,
     remark: summary.remark,
     scheduled_time: scheduledTime,
-    total_price: calculation.totalPrice,
-    original_price: calculation.originalPrice,
-    subtotal: calculation.subtotal,
-    shipment_fee: calculation.shipmentFee,
-    lunch_box_fee: calculation.lunchBoxFee,
-    coupon_discount: calculation.couponDiscount,
-    shipment_discount: calculation.shipmentDiscount,
-    reduction_discount: calculation.reductionDiscount,
+    total_price: yuan(prices.totalFen),
+    original_price: yuan(prices.originalFen),
+    subtotal: yuan(prices.subtotalFen),
+    shipment_fee: yuan(prices.shipmentFeeFen),
+    lunch_box_fee: yuan(prices.lunchBoxFeeFen),
+    coupon_discount: yuan(prices.couponFen),
+    shipment_discount: yuan(prices.shipmentDiscountFen),
+    reduction_discount: yuan(prices.reductionFen),
     items,
   });
   return out;

@@ -5,9 +5,12 @@ import { summaryOf, voiceOrderOverStandIn } from "@test/voice_order_fixture";
 import { describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { AppContext } from "@/core/utils/app_context";
-import { CalculationUtils } from "@/data/cart/calculation_utils";
+import { DecimalUtils } from "@/core/utils/decimal_utils";
+import { FormatUtil } from "@/core/utils/format_util";
+import { CartPricing } from "@/data/cart/cart_pricing";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
-import { CartCalculationResult } from "@/data/models/cart/cart_calculation_result";
+import { couponSumFen } from "@/data/order/order_coupon_choice";
+import { SubmitOrderPrices } from "@/data/order/submit_order_prices";
 import {
   currentAddressProvider,
   remarkProvider,
@@ -19,13 +22,13 @@ import { voiceOrderSummaryPricingServiceProvider } from "./voice_order_summary_p
 const { make } = voiceOrderOverStandIn();
 
 describe("a proposed summary of the stand-in", () => {
-  it("is priced by the engine as the restaurant cart prices it, minimums applied", async () => {
+  it("is priced as the restaurant cart prices it, minimums applied", async () => {
     const controller = make();
     const { cardId } = await summaryOf(controller, "确认订单");
-    const calc = controller.state.orderSummaryCalculationMap[cardId];
-    expect(calc).not.toBeNull();
+    const prices = controller.state.orderSummaryPricesMap[cardId];
+    expect(prices).not.toBeNull();
     // 拌面 18, three 烤包子 at 4 (minimum 3), one 羊肉串 at its sale price 5.
-    expect(calc?.subtotal).toBe(35);
+    expect(prices?.subtotalFen).toBe(3500);
     const lines = controller.state.cartItemsMap[cardId] ?? [];
     expect(lines.map((l) => [l.id, l.count])).toEqual([
       [10105, 1],
@@ -33,14 +36,20 @@ describe("a proposed summary of the stand-in", () => {
       [10107, 1],
     ]);
     const foods = controller.state.foodsDataMap[cardId];
-    const again = CalculationUtils.calculateCart(lines, 0, foods, {
-      couponAmount: (controller.state.selectedCouponsMap[cardId] ?? []).reduce(
-        (s, c) => s + c.price,
-        0,
+    const cart = CartPricing.calculateCartFen(lines, 0, foods, {
+      couponAmount: DecimalUtils.fromFen(
+        couponSumFen(controller.state.selectedCouponsMap[cardId] ?? []),
       ),
       takeTimeListData: controller.state.takeTimeListMap[cardId],
     });
-    expect(calc).toEqual(again);
+    expect(prices).toMatchObject({
+      subtotalFen: cart?.subtotal,
+      shipmentFeeFen: cart?.shipmentFee,
+      shipmentDiscountFen: cart?.shipmentDiscount,
+      reductionFen: cart?.reduction,
+      couponFen: cart?.coupon,
+      totalFen: cart?.total,
+    });
     // The app's own cart is never the card's.
     expect(globalContainer.get(shoppingCartProvider)).toEqual([]);
   });
@@ -53,12 +62,11 @@ describe("a proposed summary of the stand-in", () => {
       remark: globalContainer.get(remarkProvider),
       tableware: globalContainer.get(tablerwareCountProvider),
     };
-    const calc =
-      controller.state.orderSummaryCalculationMap[cardId] ?? CartCalculationResult.empty();
+    const prices = controller.state.orderSummaryPricesMap[cardId] ?? SubmitOrderPrices.zero();
     const result = await controller.payment.createOrderFromSummary(cardId);
     expect(result.tempOrderId).toMatch(/^T/);
     const [form] = orderControl.createForms();
-    expect(Number(form.pay_price)).toBe(calc.totalPrice);
+    expect(form.pay_price).toBe(FormatUtil.formatAmount(prices.totalFen));
     expect(form.description).toContain("5");
     expect(form.booking_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(form.order_type).toBe("1");
@@ -113,7 +121,7 @@ describe("when pricing or creation cannot go on", () => {
     const controller = make();
     const { cardId } = await summaryOf(controller, "确认订单");
     expect(controller.state.takeTimeListMap[cardId]).not.toBeNull();
-    expect(controller.state.orderSummaryCalculationMap[cardId] ?? null).toBeNull();
+    expect(controller.state.orderSummaryPricesMap[cardId] ?? null).toBeNull();
     await expect(controller.payment.createOrderFromSummary(cardId)).rejects.toThrow("价格计算失败");
     expect(orderControl.createForms()).toHaveLength(0);
   });
@@ -133,7 +141,7 @@ describe("when pricing or creation cannot go on", () => {
     await controller.summary.calculateOrderPrices(cardId, summary);
     expect(pricing).toHaveBeenCalledTimes(2);
     expect(controller.summary.getSelectedCouponsByCardId(cardId)).toEqual([]);
-    expect(controller.state.orderSummaryCalculationMap[cardId]?.couponDiscount).toBe(0);
+    expect(controller.state.orderSummaryPricesMap[cardId]?.couponFen).toBe(0);
   });
 
   it("saved lines behind the card's items are refused, and everything is given back", async () => {

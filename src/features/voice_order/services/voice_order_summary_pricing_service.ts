@@ -1,12 +1,10 @@
 import { atom } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
-import { CalculationUtils } from "@/data/cart/calculation_utils";
 import { CartTotals } from "@/data/cart/cart_totals";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
 import type { SelectedSpecOption } from "@/data/cart/spec_selection";
 import { SpecService, specServiceProvider } from "@/data/cart/spec_service";
-import type { CartCalculationResult } from "@/data/models/cart/cart_calculation_result";
 import { SelectFoodItem } from "@/data/models/cart/select_food_item";
 import type { TakeTimeListData } from "@/data/models/order/take_time_list_data";
 import type { FoodsData, Market } from "@/data/models/restaurant/foods_data";
@@ -24,9 +22,10 @@ export { parseOptionIds };
 export type SpecMap = Readonly<Record<string, FoodWithSpec>>;
 
 export interface SummaryPricingResult {
-  /** What the card draws. */
-  readonly calculation: CartCalculationResult;
-  /** The order's amounts and coupons in fen, the submit page's record: the pay sheet and the request read it. */
+  /**
+   * The order's amounts and coupons in fen, the submit page's record: the card, its coupons, its
+   * pay tap, the pay sheet and the request all read it.
+   */
   readonly prices: SubmitOrderPrices;
   readonly cartItems: readonly SelectFoodItem[];
 }
@@ -212,31 +211,27 @@ export class VoiceOrderSummaryPricingService {
       const menuFood = foods.foods.find((f) => f.id === item.id) ?? null;
       lines = addFoodWithExactQuantity(lines, food, effectiveQuantity(item, menuFood));
     }
-    return { ...priceCardLines(lines, foods, selectedCoupons, takeTimeList), cartItems: lines };
+    return {
+      prices: priceCardLines(lines, foods, selectedCoupons, takeTimeList),
+      cartItems: lines,
+    };
   }
 }
 
 /**
- * A card's lines priced twice over one cart pricing: the engine's result, and the submit page's
- * fen record (delivery, the card's usable coupons) that the card, its pay sheet and its order read.
+ * A card's lines priced as the submit page prices its own: the cart's totals, then the fen record
+ * in delivery with the card's usable coupons.
  */
 export function priceCardLines(
   lines: readonly SelectFoodItem[],
   foods: FoodsData | null,
   selectedCoupons: readonly TargetCouponItem[],
   takeTimeList: TakeTimeListData | null,
-): Omit<SummaryPricingResult, "cartItems"> {
-  // Summed in whole fen, so the coupon amount is exact before the engine sees it.
-  const couponFen = selectedCoupons.reduce((sum, c) => sum + DecimalUtils.toFen(c.price), 0);
-  const calculation = CalculationUtils.calculateCart(lines, 0, foods, {
-    couponAmount: DecimalUtils.fromFen(couponFen),
-    takeTimeListData: takeTimeList,
-  });
+): SubmitOrderPrices {
   const totals = CartTotals.of(lines, foods, [], takeTimeList);
   // A voice order is delivered; it has no self-pickup choice.
   const usable = usableCoupons(selectedCoupons, totals.subtotalFen);
-  const prices = SubmitOrderPrices.of(totals, 0, { delivery: usable, pickup: [] });
-  return { calculation, prices };
+  return SubmitOrderPrices.of(totals, 0, { delivery: usable, pickup: [] });
 }
 
 /** Plain, app-lifetime provider. */

@@ -11,14 +11,14 @@ const { make } = voiceOrderOverStandIn();
 const summaryNow = (c: VoiceOrderController, cardId: string) =>
   c.summary.findOrderSummaryData(cardId) as OrderSummaryData;
 const totalOf = (c: VoiceOrderController, cardId: string) =>
-  c.state.orderSummaryCalculationMap[cardId]?.totalPrice;
+  c.state.orderSummaryPricesMap[cardId]?.totalFen;
 
 describe("editing a proposed summary", () => {
   it("a count down to 0 keeps the line and lowers the total; up again gives the minimum", async () => {
     const c = make();
     const { cardId, summary } = await summaryOf(c, "确认订单");
     const before = totalOf(c, cardId) ?? 0;
-    const subtotal = c.state.orderSummaryCalculationMap[cardId]?.subtotal;
+    const subtotal = c.state.orderSummaryPricesMap[cardId]?.subtotalFen;
     const samsa = summary.items.find((i) => i.minCount === 3) as SelectionItem;
     await c.editing.updateOrderItemQuantity(cardId, samsa, 0);
     const zeroed = summaryNow(c, cardId).items.find((i) => i.id === samsa.id);
@@ -28,7 +28,7 @@ describe("editing a proposed summary", () => {
     expect((c.state.cartItemsMap[cardId] ?? []).some((l) => l.id === samsa.id)).toBe(false);
     await c.editing.updateOrderItemQuantity(cardId, zeroed as SelectionItem, 1);
     expect(summaryNow(c, cardId).items.find((i) => i.id === samsa.id)?.quantity).toBe(3);
-    expect(c.state.orderSummaryCalculationMap[cardId]?.subtotal).toBe(subtotal);
+    expect(c.state.orderSummaryPricesMap[cardId]?.subtotalFen).toBe(subtotal);
   });
 
   it("a spec change touches only the line whose options equal the edited one's", async () => {
@@ -54,7 +54,7 @@ describe("editing a proposed summary", () => {
   it("remark and time only rewrite the card; a missing card changes nothing", async () => {
     const c = make();
     const { cardId, summary } = await summaryOf(c, "确认订单");
-    const calc = c.state.orderSummaryCalculationMap[cardId];
+    const prices = c.state.orderSummaryPricesMap[cardId];
     await c.editing.updateOrderRemark(cardId, " 极速配送, 面加多一点 ");
     expect(summaryNow(c, cardId).remark).toBe(" 极速配送, 面加多一点 ");
     const slot = c.state.takeTimeListMap[cardId]?.cst?.at(-1);
@@ -63,7 +63,7 @@ describe("editing a proposed summary", () => {
     await c.editing.updateOrderDeliveryTime(cardId, slot.time ?? "");
     expect(summaryNow(c, cardId).scheduledTime).toBe(slot.time);
     expect(c.state.selectedTimeMap[cardId]).toBe(slot);
-    expect(c.state.orderSummaryCalculationMap[cardId]).toBe(calc);
+    expect(c.state.orderSummaryPricesMap[cardId]).toBe(prices);
     const messages = c.state.messages;
     await c.editing.updateOrderItemQuantity("nope", summary.items[0], 2);
     expect(c.state.messages.map((m) => m.id)).toEqual(messages.map((m) => m.id));

@@ -130,8 +130,7 @@ export async function showPaymentDialog(
   cardId: string,
 ): Promise<void> {
   if (isRunning) return;
-  const firstPrice = controller.state.orderSummaryCalculationMap[cardId];
-  if (firstPrice == null) {
+  if (controller.state.orderSummaryPricesMap[cardId] == null) {
     ToastUtil.showCenter(S.current.price_calculation_failed);
     return;
   }

@@ -1,4 +1,3 @@
-import type { CartCalculationResult } from "@/data/models/cart/cart_calculation_result";
 import type { SelectFoodItem } from "@/data/models/cart/select_food_item";
 import type { TakeTimeCst, TakeTimeListData } from "@/data/models/order/take_time_list_data";
 import type { FoodsData } from "@/data/models/restaurant/foods_data";
@@ -33,8 +32,10 @@ export interface VoiceOrderState {
   readonly lastUserMessage: string | null;
   readonly isInitializing: boolean;
   readonly takeTimeListMap: CardMap<TakeTimeListData | null>;
-  readonly orderSummaryCalculationMap: CardMap<CartCalculationResult | null>;
-  /** Each card's order amounts and coupons in fen, priced with its calculation. */
+  /**
+   * Each card's order amounts and coupons in fen, its one pricing: the card, its coupons, its pay
+   * tap and its order read it.
+   */
   readonly orderSummaryPricesMap: CardMap<SubmitOrderPrices | null>;
   readonly foodsDataMap: CardMap<FoodsData | null>;
   readonly cartItemsMap: CardMap<readonly SelectFoodItem[]>;
@@ -71,7 +72,6 @@ export const initialVoiceOrderState: VoiceOrderState = {
   lastUserMessage: null,
   isInitializing: false,
   takeTimeListMap: {},
-  orderSummaryCalculationMap: {},
   orderSummaryPricesMap: {},
   foodsDataMap: {},
   cartItemsMap: {},

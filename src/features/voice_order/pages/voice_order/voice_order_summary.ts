@@ -2,12 +2,12 @@ import { globalContainer } from "@/core/providers/global_container";
 import { ToastUtil } from "@/core/services/toast_util";
 import { debugLog } from "@/core/utils/debug_print";
 import { thrownText } from "@/core/utils/thrown_text";
-import { CalculationUtils } from "@/data/cart/calculation_utils";
+import { CartPricing } from "@/data/cart/cart_pricing";
 import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
-import type { CartCalculationResult } from "@/data/models/cart/cart_calculation_result";
 import type { TakeTimeCst } from "@/data/models/order/take_time_list_data";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
 import type { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
+import type { SubmitOrderPrices } from "@/data/order/submit_order_prices";
 import { TextError } from "@/generated/text_error";
 import { CardType, type OrderSummaryData } from "../../models/graph_chat_card";
 import type { SelectionItem } from "../../models/selection_item";
@@ -93,8 +93,9 @@ export class VoiceOrderSummary implements VoiceOrderCreationHost {
     return { messages, data: replaced };
   }
 
-  findOrderSummaryCalculation(cardId: string): CartCalculationResult | null {
-    return this.state.orderSummaryCalculationMap[cardId] ?? null;
+  /** The card's last priced record in fen; null until a pricing succeeds. */
+  findOrderSummaryCalculation(cardId: string): SubmitOrderPrices | null {
+    return this.state.orderSummaryPricesMap[cardId] ?? null;
   }
 
   getTakeTimeOptions(cardId: string): readonly TakeTimeCst[] {
@@ -170,11 +171,8 @@ export class VoiceOrderSummary implements VoiceOrderCreationHost {
     if (stored == null) {
       choice = CouponUsageNotifier.getDefaultSelectedCoupons(lines, groups, 0);
     } else {
-      const subtotal = CalculationUtils.calculateCart(lines, 0, result.foods, {
-        couponAmount: 0,
-        takeTimeListData: list,
-      }).subtotal;
-      const available = CouponUsageNotifier.getAvailableCoupons(subtotal, lines, groups);
+      const subtotalFen = CartPricing.subtotalFen(lines, result.foods);
+      const available = CouponUsageNotifier.getAvailableCouponsFen(subtotalFen, lines, groups);
       choice = reconcileSelectedCoupons(available, groups, stored);
     }
     this._setSelectedCouponsByCardIdIfChanged(cardId, choice);
@@ -200,8 +198,8 @@ export class VoiceOrderSummary implements VoiceOrderCreationHost {
         .calculateSummaryPricing(cardId, foods, selected, this.state.specDataMap, summary, list);
       if (this.visit.isDisposed) return;
       const groups = list.targetCoupon;
-      const available = CouponUsageNotifier.getAvailableCoupons(
-        result.calculation.subtotal,
+      const available = CouponUsageNotifier.getAvailableCouponsFen(
+        result.prices.subtotalFen,
         result.cartItems,
         groups,
       );
@@ -215,10 +213,6 @@ export class VoiceOrderSummary implements VoiceOrderCreationHost {
       if (!hasSameCouponItems(reconciled, selected))
         this.setSelectedCouponsByCardId(cardId, reconciled);
       this.setState({
-        orderSummaryCalculationMap: {
-          ...this.state.orderSummaryCalculationMap,
-          [cardId]: result.calculation,
-        },
         orderSummaryPricesMap: { ...this.state.orderSummaryPricesMap, [cardId]: result.prices },
         cartItemsMap: { ...this.state.cartItemsMap, [cardId]: result.cartItems },
       });
