@@ -49,7 +49,7 @@ const card = food({ id: 7, price: 6 });
 
 describe("pricing a 200-line cart", () => {
   bench("calculateCart", () => {
-    CalculationUtils.calculateCart(lines, 0, menu, { couponAmount: 12 });
+    CalculationUtils.calculateCart(lines, 0, menu, { couponFen: 1200 });
   });
   bench("coupon choice", () => {
     CouponUsageNotifier.getDefaultSelectedCoupons(lines, groups, 0);

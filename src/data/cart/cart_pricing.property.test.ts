@@ -154,8 +154,9 @@ function priceNow(mode: number, menu: ReturnType<typeof setUp>["menu"]) {
   const [, couponDiscount] = CalculationUtils.calculateCartTotalWithCoupons(lines, coupons, {
     deliveryMode: mode,
   });
+  const couponFen = CalculationUtils.couponDiscountFen(lines, coupons, mode);
   return {
-    result: cart.calculateCart(mode, menu, { couponAmount: couponDiscount }),
+    result: cart.calculateCart(mode, menu, { couponFen }),
     couponDiscount,
   };
 }

@@ -137,13 +137,13 @@ describe("calculateCart: worked carts", () => {
   it("caps a coupon of 30 at a subtotal of 20 and leaves the fees; 0.01 without fees", () => {
     const shop = menu({ distribution: { shipment: 3, param: 0 } });
     const cart = [line({ foodsPrice: 20, lunchBoxFee: 2 })];
-    expect(calculateCart(cart, 0, shop, { couponAmount: 30 })).toMatchObject({
+    expect(calculateCart(cart, 0, shop, { couponFen: 3000 })).toMatchObject({
       couponDiscount: 20,
       totalPrice: 5,
     });
-    expect(
-      calculateCart([line({ foodsPrice: 20 })], 0, null, { couponAmount: 30 }).totalPrice,
-    ).toBe(0.01);
+    expect(calculateCart([line({ foodsPrice: 20 })], 0, null, { couponFen: 3000 }).totalPrice).toBe(
+      0.01,
+    );
   });
 
   it("prices ¥12.5 × 2 (a box per 2) and flash ¥5 × 3 (limit 2, list 10) to 34, originally 61", () => {

@@ -84,12 +84,7 @@ export type CouponTotals = readonly [
 ];
 
 export interface CalculateCartOptions {
-  /** The coupons' discount in yuan. */
-  couponAmount?: number;
-  takeTimeListData?: TakeTimePricingData | null;
-}
-
-export interface CalculateCartFenOptions {
+  /** The coupons' discount in fen. */
   couponFen?: number;
   takeTimeListData?: TakeTimePricingData | null;
 }
@@ -590,9 +585,8 @@ export const CartPricing = {
     lines: readonly SelectFoodItem[],
     deliveryMode: number,
     menu: FoodsData | null | undefined,
-    { couponAmount = 0, takeTimeListData = null }: CalculateCartOptions = {},
+    { couponFen = 0, takeTimeListData = null }: CalculateCartOptions = {},
   ): CartCalculationResult {
-    const couponFen = toFen(couponAmount);
     const fen = calculateCartFen(lines, deliveryMode, menu ?? null, couponFen, takeTimeListData);
     return fen == null ? CartCalculationResult.empty() : toResult(fen);
   },
@@ -602,7 +596,7 @@ export const CartPricing = {
     lines: readonly SelectFoodItem[],
     deliveryMode: number,
     menu: FoodsData | null | undefined,
-    { couponFen = 0, takeTimeListData = null }: CalculateCartFenOptions = {},
+    { couponFen = 0, takeTimeListData = null }: CalculateCartOptions = {},
   ): CartFen | null {
     return calculateCartFen(lines, deliveryMode, menu ?? null, couponFen, takeTimeListData);
   },

@@ -74,7 +74,7 @@ describe("CouponUsageNotifier", () => {
     ]);
     const cart = [line({ id: 1, foodsPrice: 20 })];
     const prices = () =>
-      CouponUsageNotifier.getAvailableCoupons(20, cart, groups).map((g) => [
+      CouponUsageNotifier.getAvailableCouponsFen(2000, cart, groups).map((g) => [
         g.costBearerLevel,
         g.items.map((i) => i.price),
       ]);

@@ -81,15 +81,6 @@ function reductionItem(
 }
 
 export const CouponUsageNotifier = {
-  /** The same for a total in yuan. */
-  getAvailableCoupons(
-    total: number,
-    lines: readonly SelectFoodItem[],
-    groups: readonly TargetCoupon[],
-  ): TargetCoupon[] {
-    return CouponUsageNotifier.getAvailableCouponsFen(DecimalUtils.toFen(total), lines, groups);
-  },
-
   /** Groups holding usable items for a total in fen; thresholds compare to that total. */
   getAvailableCouponsFen(
     totalFen: number,

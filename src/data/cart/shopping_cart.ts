@@ -277,9 +277,9 @@ export class ShoppingCart {
   calculateCart(
     deliveryMode: number,
     menu: FoodsData | null | undefined,
-    { couponAmount = 0 }: { couponAmount?: number } = {},
+    { couponFen = 0 }: { couponFen?: number } = {},
   ): CartCalculationResult {
-    return CartPricing.calculateCart(this.lines, deliveryMode, menu, { couponAmount });
+    return CartPricing.calculateCart(this.lines, deliveryMode, menu, { couponFen });
   }
 
   /** The cart's totals in fen, priced once per change (`cartTotalsProvider`). */

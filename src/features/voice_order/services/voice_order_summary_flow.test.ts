@@ -5,7 +5,6 @@ import { summaryOf, voiceOrderOverStandIn } from "@test/voice_order_fixture";
 import { describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { AppContext } from "@/core/utils/app_context";
-import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { FormatUtil } from "@/core/utils/format_util";
 import { CartPricing } from "@/data/cart/cart_pricing";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
@@ -37,9 +36,7 @@ describe("a proposed summary of the stand-in", () => {
     ]);
     const foods = controller.state.foodsDataMap[cardId];
     const cart = CartPricing.calculateCartFen(lines, 0, foods, {
-      couponAmount: DecimalUtils.fromFen(
-        couponSumFen(controller.state.selectedCouponsMap[cardId] ?? []),
-      ),
+      couponFen: couponSumFen(controller.state.selectedCouponsMap[cardId] ?? []),
       takeTimeListData: controller.state.takeTimeListMap[cardId],
     });
     expect(prices).toMatchObject({
