@@ -13,6 +13,9 @@ import { settle } from "./page_walk";
 import { expect, type Page, test } from "./test_base";
 
 const LOADED = { timeout: 20_000 };
+// The browser's camera player, fetched on the first watch (the stand-in's worker fetches the app's
+// files, so the context's route sees them).
+const PLAYER_CODE = "**/assets/browser_live_player-*";
 // A load that fails is tried once more, then the failure shows: a few seconds on a loaded machine.
 const ANSWERED = { timeout: 8000 };
 
@@ -261,12 +264,20 @@ test.describe("offline after the start", () => {
       await camera.getByRole("button", { name: t.watch }).click();
       await expect(top(page).getByText(t.unavailable)).toBeVisible(ANSWERED);
       await expect(top(page).getByText(t.loading)).toHaveCount(0);
-      await goOnline(page, context);
-      // The camera also tries again by itself once the connection is back, which may take the
-      // retry away under the tap.
-      const retry = top(page).getByRole("button", { name: t.retry });
-      if (await retry.isVisible().catch(() => false))
-        await retry.click({ timeout: 3000 }).catch(() => {});
+      // Back online, the camera tries again by itself; that try still finds no player code, so
+      // once it has been made only the retry can bring the player.
+      let codeAsked = 0;
+      await context.route(PLAYER_CODE, (route) => {
+        codeAsked += 1;
+        return route.abort("internetdisconnected");
+      });
+      await clearFault(page, "*");
+      await context.setOffline(false);
+      await expect.poll(() => codeAsked, LOADED).toBeGreaterThan(0);
+      await expect(top(page).getByText(t.loading)).toHaveCount(0, ANSWERED);
+      await expect(top(page).getByText(t.unavailable)).toBeVisible();
+      await context.unroute(PLAYER_CODE);
+      await top(page).getByRole("button", { name: t.retry }).click();
       await expect(top(page).getByText(t.unavailable)).toHaveCount(0, ANSWERED);
       await page.goBack();
 
@@ -356,14 +367,15 @@ test.describe("one message for a lost connection", () => {
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect(failure).toHaveCount(1);
 
-    await goOnline(page, context);
-    // The list also loads again by itself once the connection is back, which may take the retry
-    // away under the tap.
-    const retry = failure.getByRole("button", { name: "重试" });
-    if (await retry.isVisible().catch(() => false))
-      await retry.click({ timeout: 3000 }).catch(() => {});
-    await expect(topPage(page).getByText("地址列表加载失败")).toHaveCount(0, LOADED);
+    // The stand-in answers again while the browser still says offline: the app sees no return
+    // and heals nothing by itself, so only the retry can bring the list.
+    await clearFault(page, "*");
+    await failure.getByRole("button", { name: "重试" }).click();
+    await expect(topPage(page).getByRole("button", { name: /编辑$/ }).first()).toBeVisible(LOADED);
+    await expect(topPage(page).getByText("地址列表加载失败")).toHaveCount(0);
     await expect(topPage(page).getByRole("alert")).toHaveCount(0);
+
+    await goOnline(page, context);
     await expect(page.getByRole("dialog")).toHaveCount(0);
     expect(uncaught).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { setFault } from "@mocks/faults";
+import { clearFault, setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
 import { apiRoute, ok, refuse } from "@mocks/stand_in";
 import { startClient } from "@test/network_fixture";
@@ -53,10 +53,18 @@ describe("MyAddressPage", () => {
     expect(addBar()).toBeVisible();
   });
 
-  it("shows an error with retry and keeps the add bar when the list fails", async () => {
+  it("shows an error with retry and keeps the add bar when the list fails; the retry loads it", async () => {
     setFault("/v1/user/history-address", { kind: "html" });
     await openPage();
     expect(await screen.findByText(S.current.address_list_load_failed)).toBeVisible();
+    expect(addBar()).toBeVisible();
+
+    clearFault("/v1/user/history-address");
+    server.use(apiRoute("get", "/v1/user/history-address", () => ok([saved(1), saved(2)])));
+    fireEvent.click(screen.getByRole("button", { name: S.current.retry }));
+    expect(await screen.findByRole("button", { name: /楼2\s*编辑$/ })).toBeVisible();
+    expect(cards()).toHaveLength(2);
+    expect(screen.queryByText(S.current.address_list_load_failed)).toBeNull();
     expect(addBar()).toBeVisible();
   });
 
