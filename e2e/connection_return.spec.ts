@@ -166,6 +166,8 @@ const HEALING: ReadonlyArray<{
   name: string;
   open: (page: Page) => Promise<void>;
   loaded: (page: Page) => ReturnType<Page["getByRole"]>;
+  /** Its failure told by a toast over its empty view and retry, not by an error in place. */
+  isToast?: boolean;
 }> = [
   {
     name: "the monitor plan's list",
@@ -188,6 +190,12 @@ const HEALING: ReadonlyArray<{
       push(page, "/addressSearchPage", { areaId: 3, areaName: "天山区", isSearch: false }),
     loaded: (page) => topPage(page).getByRole("button", { name: "天山区" }),
   },
+  {
+    name: "the smart recommendation page",
+    open: (page) => push(page, "/smartRecommendPage"),
+    loaded: (page) => topPage(page).getByRole("article", { name: "羊肉抓饭" }),
+    isToast: true,
+  },
 ];
 
 test.describe("what failed during the drop", () => {
@@ -202,7 +210,8 @@ test.describe("what failed during the drop", () => {
 
       await goOffline(page, context);
       await row.open(page);
-      await expect(alert(page).getByRole("button", { name: "重试" })).toBeVisible(LOADED);
+      const failed = row.isToast ? topPage(page) : alert(page);
+      await expect(failed.getByRole("button", { name: "重试" })).toBeVisible(LOADED);
       const seen = await watchMessages(page);
       await goOnline(page, context);
       await expect(row.loaded(page).first()).toBeVisible(LOADED);

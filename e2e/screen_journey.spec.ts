@@ -2414,7 +2414,29 @@ test.describe("each page keeps its reading order and leaves its words in view", 
     return found;
   }
 
+  /** Runs in the page: each struck price on a card stands on the line of the price it follows. */
+  function struckBesideItsPrice(cards: Element[]): string[] {
+    const found: string[] = [];
+    for (const card of cards) {
+      for (const struck of card.querySelectorAll("*")) {
+        if (!getComputedStyle(struck).textDecorationLine.includes("line-through")) continue;
+        const price = struck.previousElementSibling;
+        if (price == null) continue;
+        const a = price.getBoundingClientRect();
+        const b = struck.getBoundingClientRect();
+        const shared = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (shared < Math.min(a.height, b.height) / 2) {
+          found.push(
+            `${card.getAttribute("aria-label")}: struck "${struck.textContent?.trim()}" wraps under "${price.textContent?.trim()}"`,
+          );
+        }
+      }
+    }
+    return found;
+  }
+
   const BACK = { ug: "قايتىش", zh: "返回" } as const;
+  const PILAF = { ug: "قوي گۆشلۈك پولۇ", zh: "羊肉抓饭" } as const;
 
   const STEPS: Step[] = [
     {
@@ -2469,11 +2491,22 @@ test.describe("each page keeps its reading order and leaves its words in view", 
       },
       check: (page) => page.evaluate(cornerTagsLeaveThePicture),
     },
+    {
+      // The recommended 羊肉抓饭 is sold below its price, struck beside it.
+      name: "recommend",
+      open: async (page, lang) => {
+        await push(page, "/smartRecommendPage");
+        const pilaf = topPage(page).getByRole("article", { name: PILAF[lang] });
+        await expect(pilaf).toBeVisible({ timeout: 20_000 });
+        await pilaf.scrollIntoViewIfNeeded();
+      },
+      check: (page) => topPage(page).getByRole("article").evaluateAll(struckBesideItsPrice),
+    },
   ];
 
   for (const lang of ["ug", "zh"] as const satisfies readonly Lang[]) {
     for (const width of [390, 360]) {
-      test(`${lang}: signs, dates, tags, bars and back buttons read in order at ${width} px`, async ({
+      test(`${lang}: signs, dates, tags, struck prices, bars and back buttons read in order at ${width} px`, async ({
         page,
       }, info) => {
         test.setTimeout(150_000);

@@ -10,6 +10,7 @@ import { AppBar } from "@/core/widgets/app_bar";
 import { CustomRefreshIndicator } from "@/core/widgets/custom_refresh_indicator";
 import { EmptyView } from "@/core/widgets/empty_view";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
+import { useOwnFailure } from "@/core/widgets/use_own_failure";
 import { useS } from "@/generated/l10n";
 import { SmartRecommendController } from "../providers/smart_recommend_controller";
 import styles from "../widgets/smart_recommend.module.css";
@@ -30,6 +31,13 @@ export function SmartRecommendPage() {
   const [session] = useState(exposureSession);
   const state = useAtomValue(controller.stateAtom, { store: globalContainer });
   const isUyghur = useAtomValue(languageProvider, { store: globalContainer }) === "ug";
+  const isLoading = state.isInitialLoading && state.items.length === 0;
+  // A failed load's toast is its one message; the empty view it leaves loads again by itself
+  // once the connection is back.
+  useOwnFailure(
+    !isLoading && state.items.length === 0 && state.error != null,
+    () => void controller.loadRecommendations(),
+  );
 
   // The effect that ends the visit starts it, so a page mounted again loads again.
   useEffect(() => {
@@ -38,7 +46,7 @@ export function SmartRecommendPage() {
   }, [controller]);
 
   const body = () => {
-    if (state.isInitialLoading && state.items.length === 0) {
+    if (isLoading) {
       return <LoadingWidget useOverlay={false} />;
     }
     return (

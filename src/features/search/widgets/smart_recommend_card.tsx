@@ -1,6 +1,7 @@
 import { useRef, useState } from "react";
 import { colorPrice } from "@/core/theme/app_colors";
 import { du } from "@/core/theme/design_units";
+import { TEXT_FONTS } from "@/core/theme/text_fonts";
 import { FormatUtil } from "@/core/utils/format_util";
 import { CardPrimaryButton } from "@/core/widgets/card_primary_button";
 import { measureTextWidth } from "@/core/widgets/text_measure";
@@ -12,6 +13,8 @@ import { cardColour, cardTexts, isFeeTagStacked } from "./smart_recommend_card_r
 import { YenPrice } from "./yen_price";
 
 const px = (units: number) => `${du(units)}px`;
+// The faces the price spans name (the sign and the struck price take the same from the stylesheet).
+const PRICE_FONT = "NumberFont, AppDigits, sans-serif";
 
 function FoodPicture({ url, name }: { url: string; name: string }) {
   const [isFailed, setFailed] = useState(false);
@@ -65,16 +68,17 @@ function DeliveryFeeTag({ fee, feeBefore }: { fee: string; feeBefore: string | n
   );
 }
 
-function measuredWidths(texts: ReturnType<typeof cardTexts>, label: string) {
-  const number = (size: number) => `${px(size)} NumberFont, sans-serif`;
+// Measured in the faces they are drawn in: the price's own, and the page's text faces for the tag.
+function measuredWidths(texts: ReturnType<typeof cardTexts>, label: string, isUyghur: boolean) {
+  const number = (size: number) => `${px(size)} ${PRICE_FONT}`;
+  const text = (size: number) => `${px(size)} ${TEXT_FONTS[isUyghur ? "ug" : "zh"]}`;
   let price = measureTextWidth("¥", number(12)) + measureTextWidth(texts.price, number(20));
   if (texts.isPriceBeforeShown) {
     price += du(6) + measureTextWidth(FormatUtil.yuan(texts.priceBefore), number(12));
   }
-  let tag = du(16) + measureTextWidth(label, `${px(11)} sans-serif`) + du(3);
-  tag += measureTextWidth(texts.fee ?? "", `${px(12)} sans-serif`);
-  if (texts.feeBefore != null)
-    tag += du(3) + measureTextWidth(` ${texts.feeBefore}`, `${px(11)} sans-serif`);
+  let tag = du(16) + measureTextWidth(label, text(11)) + du(3);
+  tag += measureTextWidth(texts.fee ?? "", text(12));
+  if (texts.feeBefore != null) tag += du(3) + measureTextWidth(` ${texts.feeBefore}`, text(11));
   return { price, tag };
 }
 
@@ -92,26 +96,28 @@ export function SmartRecommendCard({
 }) {
   const s = useS();
   const texts = cardTexts(item, isUyghur);
-  const column = useRef<HTMLDivElement>(null);
-  const { width } = useElementSize(column);
-  const priceView = (
-    <FoodPrice
-      price={texts.price}
-      priceBefore={texts.priceBefore}
-      isPriceBeforeShown={texts.isPriceBeforeShown}
-    />
-  );
-  let priceAndFee = priceView;
+  // The row's own width: the column's padding is no room for the price or the tag.
+  const row = useRef<HTMLDivElement>(null);
+  const { width } = useElementSize(row);
+  let isStacked = false;
   if (texts.fee != null) {
-    const widths = measuredWidths(texts, s.cart_delivery_fee);
-    const isStacked = isFeeTagStacked(width, widths.price, widths.tag, du(6));
-    priceAndFee = (
-      <div className={isStacked ? styles.priceStack : styles.priceRow} data-stacked={isStacked}>
-        {priceView}
-        <DeliveryFeeTag fee={texts.fee} feeBefore={texts.feeBefore} />
-      </div>
-    );
+    const widths = measuredWidths(texts, s.cart_delivery_fee, isUyghur);
+    isStacked = isFeeTagStacked(width, widths.price, widths.tag, du(6));
   }
+  const priceAndFee = (
+    <div
+      ref={row}
+      className={isStacked ? styles.priceStack : styles.priceRow}
+      data-stacked={isStacked}
+    >
+      <FoodPrice
+        price={texts.price}
+        priceBefore={texts.priceBefore}
+        isPriceBeforeShown={texts.isPriceBeforeShown}
+      />
+      {texts.fee != null && <DeliveryFeeTag fee={texts.fee} feeBefore={texts.feeBefore} />}
+    </div>
+  );
   return (
     // A tap anywhere opens the food; keys and screen readers open it by its name's button, and
     // the restaurant row beside it is a button of its own.
@@ -124,7 +130,7 @@ export function SmartRecommendCard({
     >
       <FoodPicture url={item.foodImage} name={texts.foodName} />
       {texts.isNew && <span className={styles.badge}>{s.smart_recommend_source_new}</span>}
-      <div className={styles.text} ref={column}>
+      <div className={styles.text}>
         <CardPrimaryButton onOpen={onTap}>
           <span className={styles.name}>{texts.foodName}</span>
         </CardPrimaryButton>

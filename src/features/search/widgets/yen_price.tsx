@@ -15,8 +15,9 @@ export function YenPrice({
   yenClassName: string;
 }) {
   const spans = FormatUtil.buildPriceTextSpans(color, price, fontSize, options);
+  // The sign stays before the figure in a right-to-left row.
   return (
-    <span>
+    <span dir="ltr">
       <span className={yenClassName}>¥</span>
       {spans.map((span) => (
         <span key={span.text} style={span.style}>
