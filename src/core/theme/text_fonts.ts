@@ -1,8 +1,17 @@
+const read = new Map<"ug" | "zh", string>();
+
 /**
- * The faces a page's text is drawn in, by language: the stylesheet's `--font-ug` and `--font-zh`.
- * A width measured on a canvas names these, or it measures a face the text is not drawn in.
+ * The faces a page's text is drawn in, by language, as the stylesheet's `--font-ug` and
+ * `--font-zh` name them: a width measured on a canvas names these, or it measures a face the
+ * text is not drawn in.
  */
-export const TEXT_FONTS = {
-  ug: '"AppDigits", "UKIJ Tuz Tom", "Noto Naskh Arabic", "Noto Sans Arabic", sans-serif',
-  zh: '"AppDigits", "PingFang SC", "Noto Sans CJK SC", "Noto Sans SC", sans-serif',
-} as const;
+export function textFonts(lang: "ug" | "zh"): string {
+  const known = read.get(lang);
+  if (known != null) return known;
+  const faces = getComputedStyle(document.documentElement)
+    .getPropertyValue(`--font-${lang}`)
+    .trim();
+  if (faces === "") return "sans-serif";
+  read.set(lang, faces);
+  return faces;
+}

@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import { colorPrice } from "@/core/theme/app_colors";
 import { du } from "@/core/theme/design_units";
-import { TEXT_FONTS } from "@/core/theme/text_fonts";
+import { textFonts } from "@/core/theme/text_fonts";
 import { FormatUtil } from "@/core/utils/format_util";
 import { CardPrimaryButton } from "@/core/widgets/card_primary_button";
 import { measureTextWidth } from "@/core/widgets/text_measure";
@@ -71,7 +71,7 @@ function DeliveryFeeTag({ fee, feeBefore }: { fee: string; feeBefore: string | n
 // Measured in the faces they are drawn in: the price's own, and the page's text faces for the tag.
 function measuredWidths(texts: ReturnType<typeof cardTexts>, label: string, isUyghur: boolean) {
   const number = (size: number) => `${px(size)} ${PRICE_FONT}`;
-  const text = (size: number) => `${px(size)} ${TEXT_FONTS[isUyghur ? "ug" : "zh"]}`;
+  const text = (size: number) => `${px(size)} ${textFonts(isUyghur ? "ug" : "zh")}`;
   let price = measureTextWidth("¥", number(12)) + measureTextWidth(texts.price, number(20));
   if (texts.isPriceBeforeShown) {
     price += du(6) + measureTextWidth(FormatUtil.yuan(texts.priceBefore), number(12));
