@@ -1,6 +1,5 @@
 import { registerReset } from "../db";
 import { addressBuildingById, addressLine, demoAddresses } from "../fixtures/address";
-import { DEMO_USER_NAME } from "../fixtures/auth";
 import { orderGroupTeamJson } from "../fixtures/group_order";
 import {
   type Bilingual,
@@ -267,7 +266,8 @@ function receiverOf(order: HistoryOrder, lang: string) {
   if (home == null) throw new Error("the demo customer lost their home address");
   const building = addressBuildingById(home.buildingId);
   return {
-    name: home.name === DEMO_USER_NAME.zh ? pick(DEMO_USER_NAME, lang) : home.name,
+    // As the address list names the receiver.
+    name: home.name,
     mobile: maskedTel(home.tel),
     order_address: addressLine(home, lang),
     building_id: home.buildingId,
