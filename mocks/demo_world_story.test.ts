@@ -878,25 +878,26 @@ describe.each(LANGS)("the demo orders' sums in %s", (lang) => {
     );
   });
 
-  it("shows a friend paying for an unpaid order the lines and total of its own page", async () => {
+  it("shows a friend paying for an unpaid order its own page's lines, adding up to the total its payment takes", async () => {
     const orders = (await allOrders()).filter(({ detail }) => detail.state === 1);
-    expect(orders.map(({ card }) => card.id)).toEqual(expect.arrayContaining([870_001, 870_002]));
-    for (const { card, detail } of orders) {
-      const friend = await get<DetailReply>(
-        `/v1/order/order-detail-another-new?order_id=${card.id}&user_id=41`,
-      );
-      const figures = (d: DetailReply) => [d.order_detail.foods, sums(d), d.actual_paid];
-      expect([card.id, ...figures(friend)]).toEqual([card.id, ...figures(detail)]);
-    }
-  });
-
-  it("keeps the unpaid demo orders at the totals their payment takes", async () => {
-    const orders = await allOrders();
+    const friends = await Promise.all(
+      orders.map(({ card }) =>
+        get<DetailReply>(`/v1/order/order-detail-another-new?order_id=${card.id}&user_id=41`),
+      ),
+    );
+    const figures = (d: DetailReply) => {
+      const s = sums(d);
+      return [d.order_detail.foods, s.lines + s.boxes + s.shipment - s.off - s.coupon];
+    };
+    expect(friends.map((friend) => [friend.id, ...figures(friend)])).toEqual(
+      orders.map(({ detail }) => [detail.id, detail.order_detail.foods, fenOf(detail.actual_paid)]),
+    );
+    // The README's and the payment journeys' figures.
     const paid = (id: number) => orders.find(({ card }) => card.id === id)?.detail.actual_paid;
     expect([paid(870_001), paid(870_002)]).toEqual([36.5, 28]);
   });
 
-  it("evaluates and refunds an order's own lines at their own prices", async () => {
+  it("evaluates and refunds an order's own lines at their own prices, the menu's", async () => {
     const orders = await allOrders();
     const lineOf = (food: { food_id: number; price: number }) => [food.food_id, food.price];
     for (const { card, detail } of orders) {
@@ -915,6 +916,11 @@ describe.each(LANGS)("the demo orders' sums in %s", (lang) => {
       };
       const refund = await get<Refund>(`/v1/order/part-refund-detail?id=${detail.part_refund_id}`);
       const prices = detail.order_detail.foods.map((food) => food.price);
+      const menuPrices = detail.order_detail.foods.map((food) => {
+        const menuFood = menuFoodById(food.food_id)?.food;
+        return menuFood == null ? food.price : firstUnitPrice(menuFood).price;
+      });
+      expect([card.id, prices]).toEqual([card.id, menuPrices]);
       const refunded = refund.foods.reduce((sum, f) => sum + fenOf(f.refund_price) * f.count, 0);
       expect([
         card.id,
@@ -927,9 +933,8 @@ describe.each(LANGS)("the demo orders' sums in %s", (lang) => {
 });
 
 describe.each(LANGS)("the start adverts in %s", (lang) => {
-  const adverts = popupAdverts(lang, "web.velkora.test");
-
   it("are five adverts, each its own words and its own picture", async () => {
+    const adverts = popupAdverts(lang, "web.velkora.test");
     const pictures = await Promise.all(
       adverts.map(async (advert) => (await fetch(advert.image_url)).text()),
     );
@@ -945,7 +950,7 @@ describe.each(LANGS)("the start adverts in %s", (lang) => {
   });
 
   it("opens a new shop that exists, named as the advert names it, drawn with a food of its menu at its price", async () => {
-    const opening = adverts.find((a) => a.link_type === 1);
+    const opening = popupAdverts(lang, "web.velkora.test").find((a) => a.link_type === 1);
     const shop = shopById(Number(opening?.link_id));
     if (opening == null || shop == null) throw new Error("no opening advert of a demo shop");
     expect(opening.content).toContain(shop.name[lang]);
