@@ -15,7 +15,11 @@ import {
   STATE_TEXTS,
   TODAY_ORDERS,
 } from "../fixtures/my_orders";
-import { detailExtras, REFUND_STEP_MINUTES } from "../fixtures/order_detail_extras";
+import {
+  detailExtras,
+  orderLineImage,
+  REFUND_STEP_MINUTES,
+} from "../fixtures/order_detail_extras";
 import { currentFoodPrice, firstUnitPrice } from "../fixtures/restaurants/menu_model";
 import { menuFoodById, shopById } from "../fixtures/restaurants/menu_replies";
 import { apiRoute, ok, readBody, refuse } from "../stand_in";
@@ -538,7 +542,7 @@ function detailJson(order: HistoryOrder, at: number, lang: string) {
         id: order.def.id * 10 + i,
         food_id: food.id,
         name: pick(food.name, lang),
-        img: `/stand-in/images/food/${food.id}.svg`,
+        img: orderLineImage(food.id),
         original_price: food.price,
         price: food.price,
         number: count,
@@ -686,7 +690,7 @@ function partRefundJson(order: HistoryOrder, lang: string) {
     price: food.price,
     refund_price: food.price,
     count: 1,
-    image: `/stand-in/images/food/${food.id}.svg`,
+    image: orderLineImage(food.id),
     food_type: 0,
     selected_spec: null,
   }));
