@@ -15,11 +15,7 @@ import {
   STATE_TEXTS,
   TODAY_ORDERS,
 } from "../fixtures/my_orders";
-import {
-  detailExtras,
-  orderLineImage,
-  REFUND_STEP_MINUTES,
-} from "../fixtures/order_detail_extras";
+import { detailExtras, orderLineImage, REFUND_STEP_MINUTES } from "../fixtures/order_detail_extras";
 import { currentFoodPrice, firstUnitPrice } from "../fixtures/restaurants/menu_model";
 import { menuFoodById, shopById } from "../fixtures/restaurants/menu_replies";
 import { apiRoute, ok, readBody, refuse } from "../stand_in";
@@ -352,12 +348,23 @@ function figuresOf(order: HistoryOrder): Figures {
       ...(off?.isFull ? [fullReduction(FULL_REDUCTION_RULE.min, FULL_REDUCTION_RULE.off)] : []),
       ...(shipmentOffFen > 0 ? [shipmentReduction(shipmentOffFen)] : []),
     ];
-    const coupon = (off?.coupon ?? 0) > 0 ? { name: NEW_CUSTOMER_COUPON, fen: toFen(off?.coupon) } : null;
+    const coupon =
+      (off?.coupon ?? 0) > 0 ? { name: NEW_CUSTOMER_COUPON, fen: toFen(off?.coupon) } : null;
     const boxFen = count * BOX_FEN_PER_UNIT;
     const shipmentFen = isDelivery ? DEMO_SHIPMENT_FEN : 0;
     const takenFen = marketing.reduce((sum, m) => sum + m.fen, 0) - shipmentOffFen;
     const paidFen = foodsFen + boxFen + shipmentFen - takenFen - (coupon?.fen ?? 0);
-    return { lines, count, foodsFen, boxFen, shipmentFen, shipmentOffFen, marketing, coupon, paidFen };
+    return {
+      lines,
+      count,
+      foodsFen,
+      boxFen,
+      shipmentFen,
+      shipmentOffFen,
+      marketing,
+      coupon,
+      paidFen,
+    };
   }
   // A created order: the fees and reductions its form was priced with.
   const boxFen = form.lunch_box_fee == null ? count * BOX_FEN_PER_UNIT : toFen(form.lunch_box_fee);
@@ -368,7 +375,9 @@ function figuresOf(order: HistoryOrder): Figures {
       : toFen(form.shipment);
   const shipmentOffFen = isDelivery ? toFen(form.reduce_shipment) : 0;
   const fullFen = toFen(form.reduction_fee);
-  const rule = shopById(order.def.restaurantId)?.reductions.find((r) => toFen(r.reduce) === fullFen);
+  const rule = shopById(order.def.restaurantId)?.reductions.find(
+    (r) => toFen(r.reduce) === fullFen,
+  );
   const marketing: Reduction[] = [];
   if (fullFen > 0) {
     marketing.push(
@@ -388,7 +397,17 @@ function figuresOf(order: HistoryOrder): Figures {
   if (restFen > 0) {
     marketing.push({ name: OTHER_COUPONS, fen: restFen, marketingType: 3, image: "coupon.svg" });
   }
-  return { lines, count, foodsFen, boxFen, shipmentFen, shipmentOffFen, marketing, coupon, paidFen };
+  return {
+    lines,
+    count,
+    foodsFen,
+    boxFen,
+    shipmentFen,
+    shipmentOffFen,
+    marketing,
+    coupon,
+    paidFen,
+  };
 }
 
 function listItemJson(order: HistoryOrder, at: number, lang: string) {
@@ -696,7 +715,9 @@ function partRefundJson(order: HistoryOrder, lang: string) {
   }));
   const box = lines.length;
   return {
-    part_refund_amount: yuanOf(lines.reduce((sum, l) => sum + toFen(l.food.price), 0) + box * BOX_FEN_PER_UNIT),
+    part_refund_amount: yuanOf(
+      lines.reduce((sum, l) => sum + toFen(l.food.price), 0) + box * BOX_FEN_PER_UNIT,
+    ),
     part_refund_creator_type: 3,
     order_number: `V${order.def.id}`,
     refund_reason: pick(REFUND_REASON, lang),
