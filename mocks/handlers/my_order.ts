@@ -335,38 +335,47 @@ function shipmentReduction(offFen: number): Reduction {
   };
 }
 
+/** The fees, reductions and total of an order, on top of its lines. */
+type Charges = Omit<Figures, "lines" | "count" | "foodsFen">;
+
 function figuresOf(order: HistoryOrder): Figures {
   const lines = linesOf(order);
   const count = lines.reduce((sum, l) => sum + l.count, 0);
   const foodsFen = lines.reduce((sum, l) => sum + toFen(l.food.price) * l.count, 0);
+  const charges =
+    order.form == null
+      ? demoCharges(order, count, foodsFen)
+      : formCharges(order, order.form, count, foodsFen);
+  return { lines, count, foodsFen, ...charges };
+}
+
+/** A demo order's: a box per unit, the delivery fee, and what its fixture took off. */
+function demoCharges(order: HistoryOrder, count: number, foodsFen: number): Charges {
   const isDelivery = order.def.deliveryType === 1;
-  const form = order.form;
-  if (form == null) {
-    const off = order.def.reductions;
-    const shipmentOffFen = isDelivery ? toFen(off?.shipment) : 0;
-    const marketing = [
-      ...(off?.isFull ? [fullReduction(FULL_REDUCTION_RULE.min, FULL_REDUCTION_RULE.off)] : []),
-      ...(shipmentOffFen > 0 ? [shipmentReduction(shipmentOffFen)] : []),
-    ];
-    const coupon =
-      (off?.coupon ?? 0) > 0 ? { name: NEW_CUSTOMER_COUPON, fen: toFen(off?.coupon) } : null;
-    const boxFen = count * BOX_FEN_PER_UNIT;
-    const shipmentFen = isDelivery ? DEMO_SHIPMENT_FEN : 0;
-    const takenFen = marketing.reduce((sum, m) => sum + m.fen, 0) - shipmentOffFen;
-    const paidFen = foodsFen + boxFen + shipmentFen - takenFen - (coupon?.fen ?? 0);
-    return {
-      lines,
-      count,
-      foodsFen,
-      boxFen,
-      shipmentFen,
-      shipmentOffFen,
-      marketing,
-      coupon,
-      paidFen,
-    };
-  }
-  // A created order: the fees and reductions its form was priced with.
+  const off = order.def.reductions;
+  const shipmentOffFen = isDelivery ? toFen(off?.shipment) : 0;
+  const marketing = [
+    ...(off?.isFull ? [fullReduction(FULL_REDUCTION_RULE.min, FULL_REDUCTION_RULE.off)] : []),
+    ...(shipmentOffFen > 0 ? [shipmentReduction(shipmentOffFen)] : []),
+  ];
+  const coupon =
+    (off?.coupon ?? 0) > 0 ? { name: NEW_CUSTOMER_COUPON, fen: toFen(off?.coupon) } : null;
+  const boxFen = count * BOX_FEN_PER_UNIT;
+  const shipmentFen = isDelivery ? DEMO_SHIPMENT_FEN : 0;
+  // The delivery fee charged is already less its reduction.
+  const takenFen = marketing.reduce((sum, m) => sum + m.fen, 0) - shipmentOffFen;
+  const paidFen = foodsFen + boxFen + shipmentFen - takenFen - (coupon?.fen ?? 0);
+  return { boxFen, shipmentFen, shipmentOffFen, marketing, coupon, paidFen };
+}
+
+/** A created order's: the fees and reductions its form was priced with. */
+function formCharges(
+  order: HistoryOrder,
+  form: Readonly<Record<string, string>>,
+  count: number,
+  foodsFen: number,
+): Charges {
+  const isDelivery = order.def.deliveryType === 1;
   const boxFen = form.lunch_box_fee == null ? count * BOX_FEN_PER_UNIT : toFen(form.lunch_box_fee);
   const shipmentFen = !isDelivery
     ? 0
@@ -397,17 +406,7 @@ function figuresOf(order: HistoryOrder): Figures {
   if (restFen > 0) {
     marketing.push({ name: OTHER_COUPONS, fen: restFen, marketingType: 3, image: "coupon.svg" });
   }
-  return {
-    lines,
-    count,
-    foodsFen,
-    boxFen,
-    shipmentFen,
-    shipmentOffFen,
-    marketing,
-    coupon,
-    paidFen,
-  };
+  return { boxFen, shipmentFen, shipmentOffFen, marketing, coupon, paidFen };
 }
 
 function listItemJson(order: HistoryOrder, at: number, lang: string) {
