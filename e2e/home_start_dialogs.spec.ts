@@ -46,7 +46,7 @@ test("in Chinese, signed in: notice, coupons, adverts, discount and snow, in tha
   expect(takes).toEqual([{ ids: [9101, 9102] }]);
   await expect(coupons).toHaveCount(0);
 
-  const adverts = page.getByRole("dialog", { name: "金宫餐厅 新店开业" });
+  const adverts = page.getByRole("dialog", { name: "艾德莱斯面馆 新店开业" });
   await expect(adverts).toBeVisible();
   await adverts.getByRole("button", { name: "关闭" }).click();
   await expect(adverts).toHaveCount(0);

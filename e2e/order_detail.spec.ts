@@ -125,9 +125,9 @@ for (const lang of ["zh", "ug"] as const) {
       await openOrder(page, 860105);
       const phone = top(page)
         .getByRole("region", { name: t.shipmentInfo })
-        .getByText("138****8000", { exact: true });
+        .getByText("138****0001", { exact: true });
       await expect(phone).toBeVisible({ timeout: 10_000 });
-      // Where "138" and "8000" are drawn, as the eye reads them across the line.
+      // Where "138" and "0001" are drawn, as the eye reads them across the line.
       const [head, tail] = await phone.evaluate((element) => {
         const text = element.firstChild as Text;
         const leftOf = (start: number, end: number) => {

@@ -10,6 +10,7 @@ import { DEMO_USER_NAME } from "./fixtures/auth";
 import { claimCouponsReply } from "./fixtures/coupons";
 import { orderRankingJson, snowActivityJson } from "./fixtures/home_blocks";
 import { comboListJson } from "./fixtures/home_categories";
+import { popupAdverts } from "./fixtures/home_start_dialogs";
 import { DEFAULT_BUILDING_ID, demoRestaurants } from "./fixtures/home_world";
 import {
   activityPageJson,
@@ -19,7 +20,14 @@ import {
 } from "./fixtures/order_ranking";
 import { raceById, rankingInfoJson } from "./fixtures/ranking_race";
 import { commentPageJson } from "./fixtures/restaurants/comments";
-import { menuJson, shopById, shopJson, shops } from "./fixtures/restaurants/menu_replies";
+import { firstUnitPrice } from "./fixtures/restaurants/menu_model";
+import {
+  menuFoodById,
+  menuJson,
+  shopById,
+  shopJson,
+  shops,
+} from "./fixtures/restaurants/menu_replies";
 import { seckillReply } from "./fixtures/seckill";
 import { smartRecommendJson } from "./fixtures/smart_recommend";
 import {
@@ -50,6 +58,7 @@ import {
 import { cupSharing } from "./fixtures/world_cup/world_cup_sharing";
 import { PROFILE_POINTS } from "./fixtures/world_cup/world_cup_teams";
 import { yearSummaryReply } from "./fixtures/year_summary";
+import { myOrderControl } from "./handlers/my_order";
 
 /** Shop 101's noodles-and-milk-tea set meal and shop 102's red willow kebab. */
 const MENU_COMBO_ID = 10114;
@@ -686,5 +695,278 @@ describe.each(LANGS)("the shops' figures on every page in %s", (lang) => {
       struck: menu.price,
     });
     expect(Number(menu.price)).toBeGreaterThan(Number(menu.prefrential_price));
+  });
+});
+
+/** An order's detail as the stand-in sends it, the fields its sums are made of. */
+interface DetailReply {
+  id: number;
+  state: number;
+  actual_paid: number;
+  shipment: number;
+  original_shipment: number | null;
+  reduce_shipment: number;
+  lunch_box_fee: number;
+  delivery_type: number;
+  name: string;
+  mobile: string;
+  order_address: string;
+  building_id: number;
+  building_name: string;
+  part_refund_type: number;
+  part_refund_id: number;
+  order_detail: {
+    price: number;
+    foods: {
+      food_id: number;
+      name: string;
+      price: number;
+      number: number;
+      lunch_box_fee: number;
+      lunch_box_count: number;
+    }[];
+  };
+  marketing?: { name: string; price: number; marketing_type: number }[];
+  coupon?: { price: string } | null;
+}
+
+const fenOf = (yuan: unknown) => Math.round(Number(yuan ?? 0) * 100);
+
+describe.each(LANGS)("the demo orders' sums in %s", (lang) => {
+  const get = async <T>(path: string) => {
+    const reply = await fetch(`http://demo.test/${lang}${path}`, {
+      headers: { Authorization: "Bearer demo" },
+    });
+    return ((await reply.json()) as { data: T }).data;
+  };
+
+  /** Every order of the history, by its card and its own page. */
+  async function allOrders() {
+    await startClient({ lang, token: "demo" });
+    type Card = { id: number; actual_paid: number; price: number; sum: number };
+    const cards: Card[] = [];
+    for (let page = 1; ; page++) {
+      const { items } = await get<{ items: Card[] }>(
+        `/v1/order/list-new?type=2&page=${page}&limit=10`,
+      );
+      if (items.length === 0) break;
+      cards.push(...items);
+    }
+    const details = await Promise.all(
+      cards.map((card) => get<DetailReply>(`/v1/order/order-detail?order_id=${card.id}`)),
+    );
+    return cards.map((card, i) => ({ card, detail: details[i] as DetailReply }));
+  }
+
+  /** What the page lists: lines, fees, each amount taken off, and the total, in fen. */
+  function sums(detail: DetailReply) {
+    const lines = detail.order_detail.foods.reduce(
+      (sum, food) => sum + fenOf(food.price) * food.number,
+      0,
+    );
+    const boxes = detail.order_detail.foods.reduce(
+      (sum, food) => sum + fenOf(food.lunch_box_fee) * food.lunch_box_count,
+      0,
+    );
+    const shipment = fenOf(detail.original_shipment ?? detail.shipment);
+    const off = (detail.marketing ?? []).reduce((sum, m) => sum + fenOf(m.price), 0);
+    return { lines, boxes, shipment, off, coupon: fenOf(detail.coupon?.price) };
+  }
+
+  it("adds each order's lines, fees and every amount taken off up to its total, on its card too", async () => {
+    const orders = await allOrders();
+    expect(orders.length).toBeGreaterThan(30);
+    const told = orders.map(({ card, detail }) => {
+      const s = sums(detail);
+      const shipmentOff = (detail.marketing ?? [])
+        .filter((m) => m.marketing_type === 2)
+        .reduce((sum, m) => sum + fenOf(m.price), 0);
+      return [
+        card.id,
+        s.lines + s.boxes + s.shipment - s.off - s.coupon,
+        fenOf(detail.order_detail.price),
+        fenOf(detail.lunch_box_fee),
+        // The fee charged is the fee less its reduction, and that reduction is a line.
+        fenOf(detail.shipment),
+        shipmentOff,
+        fenOf(card.actual_paid),
+        fenOf(card.price),
+        card.sum,
+      ];
+    });
+    const own = orders.map(({ card, detail }) => {
+      const s = sums(detail);
+      return [
+        card.id,
+        fenOf(detail.actual_paid),
+        s.lines,
+        s.boxes,
+        s.shipment - fenOf(detail.reduce_shipment),
+        fenOf(detail.reduce_shipment),
+        fenOf(detail.actual_paid),
+        s.lines,
+        detail.order_detail.foods.reduce((sum, food) => sum + food.number, 0),
+      ];
+    });
+    expect(told).toEqual(own);
+  });
+
+  it("charges each line what its shop's menu charges for it, within the offer's quota", async () => {
+    const lines = (await allOrders()).flatMap(({ card, detail }) =>
+      detail.order_detail.foods.map((food) => ({ id: card.id, food })),
+    );
+    const told = lines.map(({ id, food }) => [id, food.food_id, fenOf(food.price), food.number]);
+    const menu = lines.map(({ id, food }) => {
+      const menuFood = menuFoodById(food.food_id)?.food;
+      if (menuFood == null) return [id, food.food_id, "not on its shop's menu"];
+      const { price, quota } = firstUnitPrice(menuFood);
+      return [
+        id,
+        food.food_id,
+        fenOf(price),
+        quota === 0 ? food.number : Math.min(quota, food.number),
+      ];
+    });
+    expect(told).toEqual(menu);
+  });
+
+  it("takes a full reduction only from food that reaches its threshold, and what the line names", async () => {
+    const reductions = (await allOrders()).flatMap(({ card, detail }) =>
+      (detail.marketing ?? [])
+        .filter((m) => m.marketing_type === 1)
+        .map((m) => ({ id: card.id, m, food: fenOf(detail.order_detail.price) })),
+    );
+    expect(reductions.length).toBeGreaterThan(0);
+    for (const { id, m, food } of reductions) {
+      // "满¥30减¥5" and "تولۇقى ¥30 بولسا ¥5 ..." alike: the threshold, then the amount off.
+      const [min, off] = [...m.name.matchAll(/¥(\d+(?:\.\d+)?)/g)].map((hit) => fenOf(hit[1]));
+      expect([id, food >= Number(min), fenOf(m.price)]).toEqual([id, true, off]);
+    }
+  });
+
+  it("sends every order to one of the customer's saved addresses, as the address list writes it", async () => {
+    const orders = await allOrders();
+    type Saved = {
+      name: string;
+      tel: string;
+      address: string;
+      building_id: number;
+      building_name: string;
+      building_name_zh: string;
+    };
+    const saved = (await get<Saved[]>("/v1/user/history-address")).map((row) =>
+      [
+        row.name,
+        `${row.tel.slice(0, 3)}****${row.tel.slice(-4)}`,
+        row.address,
+        row.building_id,
+        lang === "zh" ? row.building_name_zh : row.building_name,
+      ].join(" / "),
+    );
+    const receivers = orders.map(({ card, detail }) => [
+      card.id,
+      [
+        detail.name,
+        detail.mobile,
+        detail.order_address,
+        detail.building_id,
+        detail.building_name,
+      ].join(" / "),
+    ]);
+    expect(receivers).toEqual(
+      receivers.map(([id, receiver]) => [id, saved.includes(String(receiver)) ? receiver : saved]),
+    );
+  });
+
+  it("shows a friend paying for an unpaid order its own page's lines, adding up to the total its payment takes", async () => {
+    const orders = (await allOrders()).filter(({ detail }) => detail.state === 1);
+    const friends = await Promise.all(
+      orders.map(({ card }) =>
+        get<DetailReply>(`/v1/order/order-detail-another-new?order_id=${card.id}&user_id=41`),
+      ),
+    );
+    const figures = (d: DetailReply) => {
+      const s = sums(d);
+      return [d.order_detail.foods, s.lines + s.boxes + s.shipment - s.off - s.coupon];
+    };
+    expect(friends.map((friend) => [friend.id, ...figures(friend)])).toEqual(
+      orders.map(({ detail }) => [detail.id, detail.order_detail.foods, fenOf(detail.actual_paid)]),
+    );
+    // The README's and the payment journeys' figures.
+    const paid = (id: number) => orders.find(({ card }) => card.id === id)?.detail.actual_paid;
+    expect([paid(870_001), paid(870_002)]).toEqual([36.5, 28]);
+  });
+
+  it("evaluates and refunds an order's own lines at their own prices, the menu's", async () => {
+    const orders = await allOrders();
+    const lineOf = (food: { food_id: number; price: number }) => [food.food_id, food.price];
+    for (const { card, detail } of orders) {
+      const evaluable = myOrderControl.evaluable(card.id);
+      if (evaluable != null) {
+        expect([card.id, evaluable.lines.map((l) => [l.food.id, l.food.price])]).toEqual([
+          card.id,
+          detail.order_detail.foods.map(lineOf),
+        ]);
+      }
+      if (detail.part_refund_type !== 2) continue;
+      type Refund = {
+        part_refund_amount: number;
+        lunch_box_fee: number;
+        foods: { price: number; refund_price: number; count: number }[];
+      };
+      const refund = await get<Refund>(`/v1/order/part-refund-detail?id=${detail.part_refund_id}`);
+      const prices = detail.order_detail.foods.map((food) => food.price);
+      const menuPrices = detail.order_detail.foods.map((food) => {
+        const menuFood = menuFoodById(food.food_id)?.food;
+        return menuFood == null ? food.price : firstUnitPrice(menuFood).price;
+      });
+      expect([card.id, prices]).toEqual([card.id, menuPrices]);
+      const refunded = refund.foods.reduce((sum, f) => sum + fenOf(f.refund_price) * f.count, 0);
+      expect([
+        card.id,
+        refund.foods.every((f) => prices.includes(f.price)),
+        refunded + fenOf(refund.lunch_box_fee),
+        fenOf(refund.part_refund_amount) <= fenOf(detail.actual_paid),
+      ]).toEqual([card.id, true, fenOf(refund.part_refund_amount), true]);
+    }
+  });
+});
+
+describe.each(LANGS)("the start adverts in %s", (lang) => {
+  it("are five adverts, each its own words and its own picture", async () => {
+    const adverts = popupAdverts(lang, "web.velkora.test");
+    const pictures = await Promise.all(
+      adverts.map(async (advert) => (await fetch(advert.image_url)).text()),
+    );
+    expect(adverts).toHaveLength(5);
+    expect(new Set(adverts.map((a) => a.content)).size).toBe(5);
+    expect(new Set(adverts.map((a) => a.image_url)).size).toBe(5);
+    expect(new Set(pictures).size).toBe(5);
+    // A picture says what its advert offers: no two share their words.
+    const words = pictures.map((svg) =>
+      [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join(" "),
+    );
+    expect(new Set(words).size).toBe(5);
+  });
+
+  it("opens a new shop that exists, named as the advert names it, drawn with a food of its menu at its price", async () => {
+    const opening = popupAdverts(lang, "web.velkora.test").find((a) => a.link_type === 1);
+    const shop = shopById(Number(opening?.link_id));
+    if (opening == null || shop == null) throw new Error("no opening advert of a demo shop");
+    expect(opening.content).toContain(shop.name[lang]);
+    expect(demoRestaurants.find((r) => r.id === shop.id)?.isNew).toBe(1);
+    const picture = await (await fetch(opening.image_url)).text();
+    const offers = shop.foods.map((food) => `${food.name[lang]} ¥${firstUnitPrice(food).price}`);
+    expect(offers.filter((offer) => picture.includes(offer))).toHaveLength(1);
+  });
+});
+
+describe.each(LANGS)("the cup's invite list in %s", (lang) => {
+  it("captions every invite alike", () => {
+    const invites = [1, 2].flatMap((page) => profileInvitesJson(page, lang).items);
+    expect(invites).toHaveLength(15);
+    const [first] = invites;
+    expect(first?.title).not.toBe("");
+    expect(invites.map((invite) => invite.title)).toEqual(invites.map(() => first?.title));
   });
 });

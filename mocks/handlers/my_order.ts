@@ -1,5 +1,5 @@
 import { registerReset } from "../db";
-import { addressLine } from "../fixtures/address";
+import { addressBuildingById, addressLine, demoAddresses } from "../fixtures/address";
 import { orderGroupTeamJson } from "../fixtures/group_order";
 import {
   type Bilingual,
@@ -15,12 +15,18 @@ import {
   STATE_TEXTS,
   TODAY_ORDERS,
 } from "../fixtures/my_orders";
-import { detailExtras, REFUND_STEP_MINUTES } from "../fixtures/order_detail_extras";
-import { currentFoodPrice } from "../fixtures/restaurants/menu_model";
-import { menuFoodById } from "../fixtures/restaurants/menu_replies";
+import { detailExtras, orderLineImage, REFUND_STEP_MINUTES } from "../fixtures/order_detail_extras";
+import { currentFoodPrice, firstUnitPrice } from "../fixtures/restaurants/menu_model";
+import { menuFoodById, shopById } from "../fixtures/restaurants/menu_replies";
 import { apiRoute, ok, readBody, refuse } from "../stand_in";
 import { savedAddresses } from "./address";
-import { orderControl, registerHistoryPayable, type StandInOrder } from "./order";
+import {
+  formCoupon,
+  orderControl,
+  registerHistoryPayable,
+  type StandInCoupon,
+  type StandInOrder,
+} from "./order";
 
 /*
  * The demo customer's order history: the fixtures' orders and those the create path made this
@@ -53,6 +59,8 @@ interface HistoryOrder {
   readonly form?: Readonly<Record<string, string>>;
   /** The group-order team a created order joined or opened. */
   readonly groupTeamId?: string;
+  /** The coupon a demo order of the create path was priced with. */
+  readonly coupon?: StandInCoupon;
 }
 
 const store = {
@@ -118,6 +126,7 @@ function syncCreated(): void {
         isCommented: false,
         form: made.form,
         groupTeamId: made.groupTeamId,
+        coupon: made.coupon,
       };
       store.orders.set(made.orderId, order);
     }
@@ -162,7 +171,6 @@ function localText(epochMs: number): string {
 
 const isToday = (epochMs: number, at: number) =>
   chinaText(epochMs).slice(0, 10) === chinaText(at).slice(0, 10);
-const fen = (yuan: number) => Math.round(yuan * 100) / 100;
 
 interface LineOption {
   readonly id: number;
@@ -207,7 +215,10 @@ function formLines(form: Readonly<Record<string, string>>): OrderLine[] {
         else added += option.priceFen;
       }
     }
-    const baseFen = setPrice ?? Math.round(currentFoodPrice(food) * 100);
+    const first = firstUnitPrice(food);
+    // The offer holds for its quota of units; a line beyond it pays the list price.
+    const unit = first.quota === 0 || count <= first.quota ? first.price : currentFoodPrice(food);
+    const baseFen = setPrice ?? Math.round(unit * 100);
     lines.push({
       food: { id: food.id, name: food.name, price: (baseFen + added) / 100 },
       count: count > 0 ? count : 1,
@@ -223,14 +234,21 @@ function linesOf(order: HistoryOrder): OrderLine[] {
   const shop = restaurantById(order.def.restaurantId);
   return order.def.foods.flatMap(([index, count]) => {
     const food = shop?.foods[index - 1];
-    return food == null ? [] : [{ food, count, options: [], foodType: 0 }];
+    if (food == null) return [];
+    // Charged what the shop's menu charges for it.
+    const menu = menuFoodById(food.id)?.food;
+    const price = menu == null ? food.price : firstUnitPrice(menu).price;
+    return [{ food: { id: food.id, name: food.name, price }, count, options: [], foodType: 0 }];
   });
 }
 
 const maskedTel = (tel: string) =>
   tel.length >= 11 ? `${tel.slice(0, 3)}****${tel.slice(-4)}` : tel;
 
-/** Who receives it and where: the created order's own address, else the demo receiver. */
+/** The customer's home, the saved address the demo's own orders went to. */
+const HOME_ADDRESS_ID = 1001;
+
+/** Who receives it and where: the created order's own address, else the customer's home. */
 function receiverOf(order: HistoryOrder, lang: string) {
   const id = Number(order.form?.address_id);
   const saved = savedAddresses().find((a) => a.row.id === id);
@@ -243,42 +261,169 @@ function receiverOf(order: HistoryOrder, lang: string) {
       building_name: saved.building ? pick(saved.building.name, lang) : "",
     };
   }
+  // The row as it was when ordered, whatever the session did to the list since.
+  const home = demoAddresses.find((a) => a.id === HOME_ADDRESS_ID);
+  if (home == null) throw new Error("the demo customer lost their home address");
+  const building = addressBuildingById(home.buildingId);
   return {
-    name: pick({ ug: "ئالىم", zh: "阿里木" }, lang),
-    mobile: "138****8000",
-    order_address: pick({ ug: "3-بىنا 2-ئۆي", zh: "3单元202" }, lang),
-    building_id: 12,
-    building_name: pick({ ug: "تەڭرىتاغ بىناسى", zh: "天山大厦" }, lang),
+    // As the address list names the receiver.
+    name: home.name,
+    mobile: maskedTel(home.tel),
+    order_address: addressLine(home, lang),
+    building_id: home.buildingId,
+    building_name: building ? pick(building.name, lang) : "",
   };
 }
 
-function pricesOf(order: HistoryOrder) {
+const toFen = (yuan: unknown) => Math.round((Number(yuan) || 0) * 100);
+const yuanOf = (fenAmount: number) => fenAmount / 100;
+
+/** A reduction as the detail's marketing card lists it. */
+interface Reduction {
+  readonly name: Bilingual;
+  readonly fen: number;
+  readonly marketingType: number;
+  readonly image: string;
+}
+
+/** What an order charged, in fen: its lines, fees and every amount taken off. */
+interface Figures {
+  readonly lines: OrderLine[];
+  readonly count: number;
+  readonly foodsFen: number;
+  readonly boxFen: number;
+  /** The delivery fee charged, after its reduction. */
+  readonly shipmentFen: number;
+  readonly shipmentOffFen: number;
+  /** The reductions, the delivery fee's among them. */
+  readonly marketing: readonly Reduction[];
+  readonly coupon: { readonly name: Bilingual; readonly fen: number } | null;
+  readonly paidFen: number;
+}
+
+/** The shops' full reduction the demo's orders take, where the food reaches its threshold. */
+const FULL_REDUCTION_RULE = { min: 30, off: 5 } as const;
+const DEMO_SHIPMENT_FEN = 300;
+const BOX_FEN_PER_UNIT = 100;
+const NEW_CUSTOMER_COUPON: Bilingual = { ug: "يېڭى خېرىدار ئېتىبار بېلىتى", zh: "新客优惠券" };
+const OTHER_COUPONS: Bilingual = { ug: "دۇكان ئېتىبار بېلىتى", zh: "店铺优惠券" };
+
+const fullReductionName = (min: number, off: number): Bilingual => ({
+  ug: `تولۇقى ¥${min} بولسا ¥${off} كېمەيتىش`,
+  zh: `满¥${min}减¥${off}`,
+});
+const shipmentReductionName = (off: number): Bilingual => ({
+  ug: `يەتكۈزۈش ھەققىدىن ¥${off} كېمەيتىلدى`,
+  zh: `配送费减¥${off}`,
+});
+
+function fullReduction(min: number, off: number): Reduction {
+  return {
+    name: fullReductionName(min, off),
+    fen: toFen(off),
+    marketingType: 1,
+    image: "full_reduction.svg",
+  };
+}
+
+function shipmentReduction(offFen: number): Reduction {
+  return {
+    name: shipmentReductionName(yuanOf(offFen)),
+    fen: offFen,
+    marketingType: 2,
+    image: "shipment_reduction.svg",
+  };
+}
+
+/** The fees, reductions and total of an order, on top of its lines. */
+type Charges = Omit<Figures, "lines" | "count" | "foodsFen">;
+
+function figuresOf(order: HistoryOrder): Figures {
   const lines = linesOf(order);
-  const foods = fen(lines.reduce((sum, l) => sum + l.food.price * l.count, 0));
-  const box = fen(lines.reduce((sum, l) => sum + l.count, 0) * 1);
-  const shipment = order.def.deliveryType === 1 ? 3 : 0;
-  const off = (order.def.reductions?.full ?? 0) + (order.def.reductions?.coupon ?? 0);
-  const formPaid = Number(order.form?.pay_price);
-  const paid =
-    Number.isFinite(formPaid) && formPaid > 0 ? fen(formPaid) : fen(foods + box + shipment - off);
-  return { foods, box, shipment, paid, count: lines.reduce((sum, l) => sum + l.count, 0) };
+  const count = lines.reduce((sum, l) => sum + l.count, 0);
+  const foodsFen = lines.reduce((sum, l) => sum + toFen(l.food.price) * l.count, 0);
+  const charges =
+    order.form == null
+      ? demoCharges(order, count, foodsFen)
+      : formCharges(order, order.form, count, foodsFen);
+  return { lines, count, foodsFen, ...charges };
+}
+
+/** A demo order's: a box per unit, the delivery fee, and what its fixture took off. */
+function demoCharges(order: HistoryOrder, count: number, foodsFen: number): Charges {
+  const isDelivery = order.def.deliveryType === 1;
+  const off = order.def.reductions;
+  const shipmentOffFen = isDelivery ? toFen(off?.shipment) : 0;
+  const marketing = [
+    ...(off?.isFull ? [fullReduction(FULL_REDUCTION_RULE.min, FULL_REDUCTION_RULE.off)] : []),
+    ...(shipmentOffFen > 0 ? [shipmentReduction(shipmentOffFen)] : []),
+  ];
+  const coupon =
+    (off?.coupon ?? 0) > 0 ? { name: NEW_CUSTOMER_COUPON, fen: toFen(off?.coupon) } : null;
+  const boxFen = count * BOX_FEN_PER_UNIT;
+  const shipmentFen = isDelivery ? DEMO_SHIPMENT_FEN : 0;
+  // The delivery fee charged is already less its reduction.
+  const takenFen = marketing.reduce((sum, m) => sum + m.fen, 0) - shipmentOffFen;
+  const paidFen = foodsFen + boxFen + shipmentFen - takenFen - (coupon?.fen ?? 0);
+  return { boxFen, shipmentFen, shipmentOffFen, marketing, coupon, paidFen };
+}
+
+/** A created order's: the fees and reductions its form was priced with. */
+function formCharges(
+  order: HistoryOrder,
+  form: Readonly<Record<string, string>>,
+  count: number,
+  foodsFen: number,
+): Charges {
+  const isDelivery = order.def.deliveryType === 1;
+  const boxFen = form.lunch_box_fee == null ? count * BOX_FEN_PER_UNIT : toFen(form.lunch_box_fee);
+  const shipmentFen = !isDelivery
+    ? 0
+    : form.shipment == null
+      ? DEMO_SHIPMENT_FEN
+      : toFen(form.shipment);
+  const shipmentOffFen = isDelivery ? toFen(form.reduce_shipment) : 0;
+  const fullFen = toFen(form.reduction_fee);
+  const rule = shopById(order.def.restaurantId)?.reductions.find(
+    (r) => toFen(r.reduce) === fullFen,
+  );
+  const marketing: Reduction[] = [];
+  if (fullFen > 0) {
+    marketing.push(
+      rule == null
+        ? { ...fullReduction(0, yuanOf(fullFen)), name: { ug: "تولۇق ئېتىبار", zh: "满减优惠" } }
+        : fullReduction(rule.price, rule.reduce),
+    );
+  }
+  if (shipmentOffFen > 0) marketing.push(shipmentReduction(shipmentOffFen));
+  const before = foodsFen + boxFen + shipmentFen - fullFen;
+  const paidFen = toFen(form.pay_price) > 0 ? toFen(form.pay_price) : before;
+  const known = order.coupon ?? formCoupon(form);
+  const couponFen = known == null ? 0 : Math.min(toFen(known.price), before - paidFen);
+  const coupon = known == null || couponFen <= 0 ? null : { name: known.name, fen: couponFen };
+  // What else the cart took off: the shop's coupons.
+  const restFen = before - paidFen - couponFen;
+  if (restFen > 0) {
+    marketing.push({ name: OTHER_COUPONS, fen: restFen, marketingType: 3, image: "coupon.svg" });
+  }
+  return { boxFen, shipmentFen, shipmentOffFen, marketing, coupon, paidFen };
 }
 
 function listItemJson(order: HistoryOrder, at: number, lang: string) {
   const shop = restaurantById(order.def.restaurantId);
   const state = stateOf(order, at);
-  const prices = pricesOf(order);
+  const figures = figuresOf(order);
   const reason: Bilingual | undefined = order.isClosed
     ? { ug: "زاكاز بىكار قىلىندى", zh: "订单已取消" }
     : order.def.refundReason;
   return {
     id: order.def.id,
-    sum: prices.count,
-    price: prices.foods,
-    actual_paid: prices.paid,
-    shipment: prices.shipment,
+    sum: figures.count,
+    price: yuanOf(figures.foodsFen),
+    actual_paid: yuanOf(figures.paidFen),
+    shipment: yuanOf(figures.shipmentFen),
     delivery_type: order.def.deliveryType,
-    lunch_box_fee: prices.box,
+    lunch_box_fee: yuanOf(figures.boxFen),
     state_id: state,
     state: pick(STATE_TEXTS[state] ?? STATE_TEXTS[7], lang),
     seckill_state: 0,
@@ -295,8 +440,10 @@ function listItemJson(order: HistoryOrder, at: number, lang: string) {
     created_at: chinaText(order.createdAt),
     expired: isExpired(order, at) ? 1 : 0,
     is_coupon: false,
-    total_discount_amount: order.def.reductions == null ? 0 : order.def.reductions.full,
-    coupon_price: order.def.reductions?.coupon ?? 0,
+    total_discount_amount: yuanOf(
+      figures.marketing.reduce((sum, m) => sum + m.fen, 0) + (figures.coupon?.fen ?? 0),
+    ),
+    coupon_price: yuanOf(figures.coupon?.fen ?? 0),
     has_order_ranking_lucky: false,
     part_refund_id: order.def.partRefundType === 2 ? order.def.id + 1_000_000 : 0,
     part_refund_type: order.def.partRefundType ?? 0,
@@ -335,7 +482,7 @@ function detailJson(order: HistoryOrder, at: number, lang: string) {
   const item = listItemJson(order, at, lang);
   const shop = restaurantById(order.def.restaurantId);
   const state = item.state_id;
-  const prices = pricesOf(order);
+  const figures = figuresOf(order);
   const stateLog = [state, ...[7, 6, 5, 4, 3, 2, 1].filter((s) => s < state && s !== 8)].map(
     (s, i) => ({
       order_state: s,
@@ -399,21 +546,21 @@ function detailJson(order: HistoryOrder, at: number, lang: string) {
     can_urge: isUrgeable(order, at),
     urge_available_at: order.urgeAvailableAt == null ? null : localText(order.urgeAvailableAt),
     urge_current_stage_has_urged: order.hasUrged ? 1 : 0,
-    original_shipment: prices.shipment,
-    reduce_shipment: 0,
+    original_shipment: yuanOf(figures.shipmentFen + figures.shipmentOffFen),
+    reduce_shipment: yuanOf(figures.shipmentOffFen),
     city_id: demoArea.cityId,
     area_id: demoArea.id,
     self_take_number: order.def.deliveryType === 2 ? (order.def.selfTakeNumber ?? null) : null,
     // The chat room shows no conversation yet: no order counts unread chat.
     msg_count: 0,
     order_detail: {
-      original_price: prices.foods,
-      price: prices.foods,
-      foods: linesOf(order).map(({ food, count, options, foodType }, i) => ({
+      original_price: yuanOf(figures.foodsFen),
+      price: yuanOf(figures.foodsFen),
+      foods: figures.lines.map(({ food, count, options, foodType }, i) => ({
         id: order.def.id * 10 + i,
         food_id: food.id,
         name: pick(food.name, lang),
-        img: `/stand-in/images/food/${food.id}.svg`,
+        img: orderLineImage(food.id),
         original_price: food.price,
         price: food.price,
         number: count,
@@ -457,7 +604,7 @@ function detailJson(order: HistoryOrder, at: number, lang: string) {
   };
   return {
     ...record,
-    ...reductionsJson(order, lang),
+    ...reductionsJson(figures, order.def.id, lang),
     given_target_coupons: (order.def.returnedCoupons ?? []).map((price, i) => ({
       target_coupon_type: "order_return",
       target_coupon_id: 7700 + i,
@@ -494,38 +641,29 @@ function isUrgeable(order: HistoryOrder, at: number): boolean {
   return state >= 4 && state <= 6 && (order.urgeAvailableAt == null || at >= order.urgeAvailableAt);
 }
 
-const FULL_REDUCTION: Bilingual = { ug: "تولۇقى ¥30 بولسا ¥5 كېمەيتىش", zh: "满¥30减¥5" };
-const SHIPMENT_REDUCTION: Bilingual = { ug: "يەتكۈزۈش ھەققىدىن ¥2 كېمەيتىلدى", zh: "配送费减¥2" };
-
-/** The reduction lines and coupon of an order with reductions; the delivery line with delivery. */
-function reductionsJson(order: HistoryOrder, lang: string) {
-  const off = order.def.reductions;
-  if (off == null) return {};
-  const marketing = [
-    {
-      name: pick(FULL_REDUCTION, lang),
-      price: off.full,
-      marketing_type: 1,
-      detail: pick(FULL_REDUCTION, lang),
-      image: "full_reduction.svg",
-    },
-  ];
-  if (order.def.deliveryType === 1) {
-    marketing.push({
-      name: pick(SHIPMENT_REDUCTION, lang),
-      price: 2,
-      marketing_type: 2,
-      detail: pick(SHIPMENT_REDUCTION, lang),
-      image: "shipment_reduction.svg",
-    });
-  }
+/** The reduction lines and the coupon an order was charged with, as the detail sends them. */
+function reductionsJson(figures: Figures, orderId: number, lang: string) {
   return {
-    marketing,
-    coupon: {
-      id: order.def.id % 1000,
-      name: pick({ ug: "يېڭى خېرىدار ئېتىبار بېلىتى", zh: "新客优惠券" }, lang),
-      price: String(off.coupon),
-    },
+    ...(figures.marketing.length === 0
+      ? {}
+      : {
+          marketing: figures.marketing.map((m) => ({
+            name: pick(m.name, lang),
+            price: yuanOf(m.fen),
+            marketing_type: m.marketingType,
+            detail: pick(m.name, lang),
+            image: m.image,
+          })),
+        }),
+    ...(figures.coupon == null
+      ? {}
+      : {
+          coupon: {
+            id: orderId % 1000,
+            name: pick(figures.coupon.name, lang),
+            price: String(yuanOf(figures.coupon.fen)),
+          },
+        }),
   };
 }
 
@@ -570,13 +708,15 @@ function partRefundJson(order: HistoryOrder, lang: string) {
     price: food.price,
     refund_price: food.price,
     count: 1,
-    image: `/stand-in/images/food/${food.id}.svg`,
+    image: orderLineImage(food.id),
     food_type: 0,
     selected_spec: null,
   }));
   const box = lines.length;
   return {
-    part_refund_amount: fen(lines.reduce((sum, l) => sum + l.food.price, 0) + box),
+    part_refund_amount: yuanOf(
+      lines.reduce((sum, l) => sum + toFen(l.food.price), 0) + box * BOX_FEN_PER_UNIT,
+    ),
     part_refund_creator_type: 3,
     order_number: `V${order.def.id}`,
     refund_reason: pick(REFUND_REASON, lang),
@@ -646,7 +786,7 @@ export const myOrderControl = {
     const order = findById(orderId);
     return order == null
       ? null
-      : { paid: pricesOf(order).paid, createdAt: chinaText(order.createdAt) };
+      : { paid: yuanOf(figuresOf(order).paidFen), createdAt: chinaText(order.createdAt) };
   },
   markCommented(orderId: number): void {
     const order = findById(orderId);
@@ -797,5 +937,5 @@ registerHistoryPayable((orderId) => {
   const order = store.orders.get(orderId);
   if (order == null || order.form != null || order.isDeleted) return null;
   if (stateOf(order, now()) !== 1) return null;
-  return { restaurantId: order.def.restaurantId, payPrice: pricesOf(order).paid };
+  return { restaurantId: order.def.restaurantId, payPrice: yuanOf(figuresOf(order).paidFen) };
 });

@@ -95,6 +95,19 @@ const USING_COUPON: DemoUserCoupon = {
   minPrice: "40.00",
 };
 
+/** A coupon an order was priced with, as its detail names it. */
+export interface StandInCoupon {
+  readonly name: Bilingual;
+  /** Yuan. */
+  readonly price: number;
+}
+
+/** The customer's coupon a created order's form names, if any. */
+export function formCoupon(form: Readonly<Record<string, string>>): StandInCoupon | null {
+  const used = [...USABLE_COUPONS, USING_COUPON].find((c) => String(c.id) === form.coupon_id);
+  return used == null ? null : { name: used.name, price: used.price };
+}
+
 /** How long after its creation the server has made an order: less than the app's two-second check. */
 export const ORDER_MADE_AFTER_MS = 1500;
 
@@ -118,30 +131,64 @@ export interface StandInOrder {
   isFailing?: boolean;
   /** The group-order team the order joined or opened. */
   groupTeamId?: string;
+  /** The coupon a demo order was priced with. */
+  readonly coupon?: StandInCoupon;
 }
 
-/** The unpaid demo orders: one to pay by WeChat, one of the cash shop. */
-export const DEMO_UNPAID_ORDER = { orderId: 870_001, restaurantId: 101, payPrice: "36.5" };
-export const DEMO_CASH_ORDER = { orderId: 870_002, restaurantId: CASH_SHOP_ID, payPrice: "28" };
+/**
+ * The unpaid demo orders: one to pay by WeChat, one of the cash shop. Their lines are charged at
+ * the menu's prices (the pilaf under its offer), with a box per unit and the delivery fee; the
+ * first takes the customer's no-threshold ¥3.5 coupon off its ¥40.
+ */
+export const DEMO_UNPAID_ORDER = {
+  orderId: 870_001,
+  restaurantId: 101,
+  payPrice: "36.5",
+  /** [food id, count] */
+  foods: [
+    [10_101, 1],
+    [10_110, 2],
+  ],
+  price: "34",
+  lunchBoxFee: "3",
+  coupon: { name: { ug: "شەرتسىز ئېتىبار", zh: "无门槛红包" }, price: 3.5 },
+} as const;
+export const DEMO_CASH_ORDER = {
+  orderId: 870_002,
+  restaurantId: CASH_SHOP_ID,
+  payPrice: "28",
+  foods: [[10_202, 5]],
+  price: "20",
+  lunchBoxFee: "5",
+  coupon: undefined,
+} as const;
 
-function demoOrder(demo: typeof DEMO_UNPAID_ORDER): StandInOrder {
+const DEMO_SHIPMENT = "3";
+
+function demoOrder(demo: typeof DEMO_UNPAID_ORDER | typeof DEMO_CASH_ORDER): StandInOrder {
+  const lines = demo.foods.flatMap(([id, count], i) => [
+    [`foods[${i}][id]`, String(id)],
+    [`foods[${i}][count]`, String(count)],
+  ]);
   return {
     tempOrderId: `D${demo.orderId}`,
     orderId: demo.orderId,
     restaurantId: demo.restaurantId,
     form: {
       restaurant_id: String(demo.restaurantId),
+      delivery_type: "1",
+      price: demo.price,
+      lunch_box_fee: demo.lunchBoxFee,
+      shipment: DEMO_SHIPMENT,
       pay_price: demo.payPrice,
       original_price: demo.payPrice,
       // Its lines as the order history and the pay-for-me card show them.
-      "foods[0][id]": String(demo.restaurantId * 100 + 1),
-      "foods[0][count]": "1",
-      "foods[1][id]": String(demo.restaurantId * 100 + 4),
-      "foods[1][count]": "2",
+      ...Object.fromEntries(lines),
     },
     queries: 2,
     payState: 0,
     state: 1,
+    ...(demo.coupon == null ? {} : { coupon: demo.coupon }),
   };
 }
 

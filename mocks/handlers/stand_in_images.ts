@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { type Lang, words } from "../fixtures/drawn_words";
+import { popupPoster } from "../fixtures/home_start_dialogs";
 import { foodById, restaurantById } from "../fixtures/home_world";
 import { cupStandInPicture } from "../fixtures/world_cup/world_cup_art";
 import { lastRequestLanguage } from "../stand_in";
@@ -33,6 +34,9 @@ const DRAWINGS = {
   // a burger
   burger:
     '<path d="M40 76a40 30 0 0 1 80 0z" fill="#fff"/><rect x="36" y="82" width="88" height="10" rx="5" fill="#fff" opacity=".75"/><path d="M40 98h80v8a10 10 0 0 1-10 10H50a10 10 0 0 1-10-10z" fill="#fff"/>',
+  // a clipboard of ticked answers, for a survey
+  survey:
+    '<rect x="46" y="34" width="68" height="96" rx="8" fill="#fff"/><rect x="64" y="26" width="32" height="16" rx="5" fill="#fff" stroke="#000" stroke-opacity=".15" stroke-width="3"/><g stroke="#000" stroke-opacity=".22" stroke-width="5" stroke-linecap="round" fill="none"><path d="M58 62l5 5 9-10M58 86l5 5 9-10M58 110l5 5 9-10"/><path d="M82 63h20M82 87h20M82 111h14"/></g>',
   // a bowl of nuts and dried fruit
   nuts: '<path d="M34 88h92a46 36 0 0 1-92 0z" fill="#fff"/><g fill="#fff" opacity=".8"><ellipse cx="62" cy="80" rx="10" ry="7"/><ellipse cx="82" cy="74" rx="10" ry="7"/><ellipse cx="100" cy="82" rx="10" ry="7"/></g>',
 } as const;
@@ -174,6 +178,12 @@ function themeCover(seed: number, lang: Lang): string {
 
 function poster(seed: number, lang: Lang): string {
   const [a, b] = [PALETTE[seed % PALETTE.length], PALETTE[(seed + 2) % PALETTE.length]];
+  // A start advert draws its own words and dish.
+  const own = popupPoster(seed, lang);
+  if (own != null) {
+    const dish = DRAWINGS[own.dish as DishDrawing] ?? DRAWINGS.rice;
+    return posterFrame(a, b, dish, own.title, own.line, own.action ?? ORDER_NOW[lang], lang);
+  }
   const offer = OFFERS[seed % OFFERS.length] as (typeof OFFERS)[number];
   return posterFrame(
     a,

@@ -50,7 +50,7 @@ describe("the lottery orders page", () => {
       "满\u2066¥30\u2069减\u2066¥5\u2069",
     );
     // What order 860105's own page says it cost.
-    expect(card(0).getByText("¥13")).toBeInTheDocument();
+    expect(card(0).getByText("¥29")).toBeInTheDocument();
     expect(card(0).getByRole("button", { name: "抽奖" })).toBeInTheDocument();
     expect(card(0).queryByRole("button", { name: "分享" })).toBeNull();
     // Drawn with prize 9: the prize, the green chip, share and exchange.

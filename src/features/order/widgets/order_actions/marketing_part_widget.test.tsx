@@ -43,6 +43,19 @@ describe("MarketingPartWidget", () => {
     expect(screen.getByText("满30减5")).toBeVisible();
   });
 
+  it("keeps each amount of a Uyghur line in its own left-to-right isolate, a Chinese line as sent", async () => {
+    await startClient({ lang: "ug" });
+    const view = await renderWithUiHost(
+      <MarketingPartWidget order={record("تولۇقى ¥30 بولسا ¥5 كېمەيتىش")} />,
+    );
+    expect(screen.getByText(/تولۇقى/).textContent).toBe(
+      "تولۇقى \u2066¥30\u2069 بولسا \u2066¥5\u2069 كېمەيتىش",
+    );
+    view.unmount();
+    await renderWithUiHost(<MarketingPartWidget order={record("满¥30减¥5")} />);
+    expect(screen.getByText("满¥30减¥5")).toBeVisible();
+  });
+
   it("the delivery-fee line opens the steps dialog even without steps; others do nothing", async () => {
     await startClient({ lang: "zh" });
     await renderWithUiHost(<MarketingPartWidget order={record("满30减5")} />);

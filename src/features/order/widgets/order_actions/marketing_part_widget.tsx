@@ -47,7 +47,8 @@ function LineRow({ line, onTap }: { readonly line: MarketingLine; readonly onTap
     <>
       <span className={styles.start}>
         <LineIcon image={line.image} />
-        <span className={styles.detail}>{line.detail}</span>
+        {/* The server's words hold amounts: in Uyghur each keeps its sign before its number. */}
+        <span className={styles.detail}>{FormatUtil.isolateAmounts(line.detail)}</span>
       </span>
       {/* The minus stands before the currency sign in both languages. */}
       <span className={styles.amount} dir="ltr">
