@@ -13,6 +13,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { loadTracking } from "@/core/services/event_tracking/tracking_loader";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
 import { WechatPayGateway } from "@/core/services/wechat_pay_gateway";
+import { Logger } from "@/core/utils/logger";
 import type { OrderId } from "@/core/utils/order_id";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { PaymentStatusDialogManager as Card } from "@/core/widgets/payment_status_dialog_manager";
@@ -159,7 +160,31 @@ describe("paying a proposed order by WeChat", () => {
     expect(screen.getByRole("heading", { name: "支付超时，请重试" })).toBeVisible();
   });
 
-  it("a status card closed while a check waits stops it: no query, no notice", async () => {
+  const CHECKS_STOPPED = "支付弹窗已关闭，停止检查支付状态";
+
+  it.each([
+    { ending: "its status card closed", isLogged: true, end: () => act(() => Card.hide()) },
+    {
+      ending: "its status card taken by another order",
+      isLogged: true,
+      end: async () => {
+        const other = anOrderId(DEMO_UNPAID_ORDER.orderId);
+        await act(() => Card.hide());
+        act(() => {
+          void Card.show({
+            totalFen: 3650,
+            orderId: other,
+            title: "正在处理支付...",
+            onReturn: vi.fn(),
+          });
+        });
+        await advance(0);
+        expect(Card.isShowing && Card.currentOrderId === other).toBe(true);
+      },
+    },
+    // Leaving the page needs no word in the log.
+    { ending: "its page left", isLogged: false, end: async () => controller.dispose() },
+  ])("$ending while a check waits stops the checks: no query, no notice", async (row) => {
     const cardId = await summaryCard("确认订单");
     const { run } = await tapPay(cardId);
     payWith("微信支付");
@@ -167,25 +192,38 @@ describe("paying a proposed order by WeChat", () => {
     await advance(0);
     orderControl.setPayState(Number(orderIdOf(cardId)), 1);
     const checks = recordRequests("/v1/order/query?");
-    await act(() => Card.hide());
+    const info = vi.spyOn(Logger, "info");
+    await row.end();
     await advance(8000);
     expect(checks).toHaveLength(0);
     expect(voiceOrderRecords.notifyPaid()).toHaveLength(0);
+    const stopLines = info.mock.calls.filter(([, text]) => text === CHECKS_STOPPED);
+    expect(stopLines).toEqual(row.isLogged ? [["VOICE_ORDER", CHECKS_STOPPED]] : []);
   });
 });
 
+const isPaidCardUp = () => screen.queryByRole("heading", { name: "支付成功" }) != null;
+
+/** A payment being followed: each call of `nextCheck` lets one pay-result check through. */
+interface Followed {
+  readonly orderId: OrderId;
+  readonly nextCheck: () => Promise<void>;
+  /** Whether the customer reads that it is paid. */
+  readonly isToldPaid: () => boolean;
+}
+
 /** The payment page back from WeChat: its card is up and its polling runs. */
-async function followedByPaymentPage(): Promise<OrderId> {
+async function followedByPaymentPage(): Promise<Followed> {
   const orderId = anOrderId(DEMO_UNPAID_ORDER.orderId);
   act(() => {
     void Card.show({ totalFen: 3650, orderId, title: "正在处理支付...", onReturn: vi.fn() });
   });
   new PayResultView(Payment.current, orderId).start();
-  return orderId;
+  return { orderId, nextCheck: () => advance(4000), isToldPaid: isPaidCardUp };
 }
 
 /** A summary card paid by WeChat from the voice order, up to its first check. */
-async function followedByVoiceOrder(): Promise<OrderId> {
+async function followedByVoiceOrder(): Promise<Followed> {
   const cardId = await summaryCard("确认订单");
   const { run } = await tapPay(cardId);
   payWith("微信支付");
@@ -193,18 +231,42 @@ async function followedByVoiceOrder(): Promise<OrderId> {
   await advance(0);
   const orderId = VoiceOrderSubmissions.get(cardId)?.orderId;
   if (orderId == null) throw new Error("no order");
-  return orderId;
+  return { orderId, nextCheck: () => advance(4000), isToldPaid: isPaidCardUp };
 }
+
+/** A card whose order was made and its sheet closed: each tap on pay asks the order once. */
+async function askedByVoiceOrderTap(): Promise<Followed> {
+  const cardId = await summaryCard("确认订单");
+  const { run } = await tapPay(cardId);
+  fireEvent.click(screen.getByRole("button", { name: "关闭" }));
+  await act(() => run);
+  const orderId = VoiceOrderSubmissions.get(cardId)?.orderId;
+  if (orderId == null) throw new Error("no order");
+  return {
+    orderId,
+    nextCheck: () => act(() => showPaymentDialog(controller, cardId)),
+    isToldPaid: () => shownToasts.includes("支付成功"),
+  };
+}
+
+/** What each check meets, in turn. */
+const CHECKS_MET = {
+  pays: ["paid"],
+  "throws, then pays": ["throws", "paid"],
+  "throws at all five": ["throws", "throws", "throws", "throws", "throws"],
+} as const;
 
 interface FollowRow {
   readonly caller: string;
-  readonly follow: () => Promise<OrderId>;
-  readonly check: "pays" | "throws, then pays";
+  readonly follow: () => Promise<Followed>;
+  readonly check: keyof typeof CHECKS_MET;
   readonly isPaid: boolean;
   readonly isCartKept: boolean;
+  readonly isTimedOut: boolean;
 }
 
 const cartFoodIds = () => globalContainer.get(shoppingCartProvider).map((food) => food.id);
+const timeOutCard = () => screen.queryByRole("heading", { name: "支付超时，请重试" });
 
 describe("a WeChat payment followed by the payment page's and the voice order's checks", () => {
   it.each<FollowRow>([
@@ -214,6 +276,7 @@ describe("a WeChat payment followed by the payment page's and the voice order's 
       check: "pays",
       isPaid: true,
       isCartKept: false,
+      isTimedOut: false,
     },
     // The page ends its polling at a broken check and says so.
     {
@@ -222,6 +285,7 @@ describe("a WeChat payment followed by the payment page's and the voice order's 
       check: "throws, then pays",
       isPaid: false,
       isCartKept: true,
+      isTimedOut: false,
     },
     // The voice order was made from its card, not from the app's cart.
     {
@@ -230,6 +294,7 @@ describe("a WeChat payment followed by the payment page's and the voice order's 
       check: "pays",
       isPaid: true,
       isCartKept: true,
+      isTimedOut: false,
     },
     {
       caller: "the voice order",
@@ -237,20 +302,41 @@ describe("a WeChat payment followed by the payment page's and the voice order's 
       check: "throws, then pays",
       isPaid: true,
       isCartKept: true,
+      isTimedOut: false,
     },
-  ])("$caller, the check $check", async ({ follow, check, isPaid, isCartKept }) => {
-    const orderId = await follow();
+    // Only the last of its checks may give up.
+    {
+      caller: "the voice order",
+      follow: followedByVoiceOrder,
+      check: "throws at all five",
+      isPaid: false,
+      isCartKept: true,
+      isTimedOut: true,
+    },
+    // The one check of a second tap keeps the voice order's rules.
+    {
+      caller: "the voice order's second tap",
+      follow: askedByVoiceOrderTap,
+      check: "pays",
+      isPaid: true,
+      isCartKept: true,
+      isTimedOut: false,
+    },
+  ])("$caller, the check $check", async ({ follow, check, isPaid, isCartKept, isTimedOut }) => {
+    const { orderId, nextCheck, isToldPaid } = await follow();
+    const checks = CHECKS_MET[check];
     // The cart as it stands while the payment is followed (a voice order's creation leaves it
     // empty; the customer may have filled it since).
     globalContainer.set(shoppingCartProvider, [line({ id: 10101, foodsPrice: 20, count: 2 })]);
-    if (check === "throws, then pays") {
-      const repository = globalContainer.get(orderRepositoryProvider);
-      vi.spyOn(repository, "queryPayResult").mockRejectedValueOnce(new Error("boom"));
+    const query = vi.spyOn(globalContainer.get(orderRepositoryProvider), "queryPayResult");
+    for (const [index, met] of checks.entries()) {
+      if (met === "throws") query.mockRejectedValueOnce(new Error("boom"));
+      else orderControl.setPayState(Number(orderId), 1);
+      await nextCheck();
+      if (index < checks.length - 1) expect(timeOutCard(), `after check ${index + 1}`).toBeNull();
     }
-    orderControl.setPayState(Number(orderId), 1);
-    await advance(check === "pays" ? 4000 : 8000);
-    expect(screen.queryByRole("heading", { name: "支付成功" }) != null).toBe(isPaid);
-    expect(screen.queryByRole("heading", { name: "支付超时，请重试" })).toBeNull();
+    expect(isToldPaid()).toBe(isPaid);
+    expect(timeOutCard() != null).toBe(isTimedOut);
     expect(Payment.current.isPaid(orderId)).toBe(isPaid);
     expect(cartFoodIds()).toEqual(isCartKept ? [10101] : []);
   });

@@ -1,6 +1,7 @@
 import { OrderPages } from "@/core/services/order_pages";
 import { ToastUtil } from "@/core/services/toast_util";
 import { debugLog } from "@/core/utils/debug_print";
+import { Logger } from "@/core/utils/logger";
 import { OrderId } from "@/core/utils/order_id";
 import { thrownText } from "@/core/utils/thrown_text";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
@@ -332,7 +333,13 @@ export function checkPaymentStatus(
   notifier.startPayResultCheck(orderId, tell, {
     ...VOICE_PAY_RULES,
     maxChecks,
-    isWanted: () => controller.isAlive && isDialogFor(orderId),
+    // A page that left stops without a word; a card closed or taken over says why it stopped.
+    isWanted: () => {
+      if (!controller.isAlive) return false;
+      if (isDialogFor(orderId)) return true;
+      Logger.info(TAG, "支付弹窗已关闭，停止检查支付状态");
+      return false;
+    },
   });
 }
 
