@@ -4,8 +4,9 @@ import { expect, type Page, test } from "./test_base";
 
 /*
  * The order detail over the stand-in's order history: demo orders 860107 (delivering, with a
- * courier and a combo), 860113 (self-pickup, accepted, pickup number 17), 860101 (unpaid) and
- * 860115 (the live order the stand-in's clock moves on).
+ * courier, its naan in the small size), 860113 (self-pickup, accepted, pickup number 17), 860101
+ * (unpaid) and 860115 (the live order the stand-in's clock moves on), and a set meal ordered in the
+ * session.
  */
 
 interface Control {
@@ -34,6 +35,8 @@ const TEXTS = {
     failed: "订单详情加载失败",
     retry: "重试",
     distance: "距骑手",
+    small: "小份",
+    set: { name: "拌面奶茶套餐", parts: ["拌面", "加面", "奶茶"] },
   },
   ug: {
     phone: "تېلفۇن نومۇرى",
@@ -49,6 +52,11 @@ const TEXTS = {
     failed: "زاكاز تەپسىلاتىنى يۈكلەش مەغلۇپ بولدى",
     retry: "قايتا سىناڭ",
     distance: "چەۋەنداز بىلەن ئارىلىقى",
+    small: "كىچىك",
+    set: {
+      name: "لەغمەن ئەتكەن چاي يۈرۈشلۈكى",
+      parts: ["لەغمەن", "قوشۇمچە لەغمەن", "ئەتكەن چاي"],
+    },
   },
 } as const;
 
@@ -64,6 +72,36 @@ async function openOrder(page: Page, orderId: number) {
   await expect(page).toHaveURL(`/myOrderDetail/${orderId}`);
 }
 
+/** Shop 101's noodles-and-milk-tea set, ordered for pickup through the stand-in's create path. */
+async function placeSetOrder(page: Page, lang: Lang): Promise<number> {
+  return page.evaluate(async (language) => {
+    const api = `https://api.velkora.test/${language}`;
+    const headers = { Authorization: "Bearer e2e-token" };
+    const made = await fetch(`${api}/v1/order/create-async`, {
+      method: "POST",
+      headers,
+      body: new URLSearchParams({
+        restaurant_id: "101",
+        delivery_type: "2",
+        price: "26",
+        lunch_box_fee: "1",
+        pay_price: "27",
+        "foods[0][id]": "10114",
+        "foods[0][count]": "1",
+        "foods[0][food_type]": "2",
+      }),
+    });
+    const temp = ((await made.json()) as { data: { temp_order_id: string } }).data.temp_order_id;
+    // The order is made a moment after it is asked for: the second query finds it.
+    for (let i = 0; i < 5; i += 1) {
+      const query = await fetch(`${api}/v1/order/query-async?temp_order_id=${temp}`, { headers });
+      const { data } = (await query.json()) as { data: { order_id: number | null } };
+      if (data.order_id != null) return data.order_id;
+    }
+    throw new Error(`set order ${temp} was never made`);
+  }, lang);
+}
+
 for (const lang of ["zh", "ug"] as const) {
   const t = TEXTS[lang];
 
@@ -74,7 +112,7 @@ for (const lang of ["zh", "ug"] as const) {
       await signIn(page, lang);
     });
 
-    test("a delivering order: status, the drawn map with a moving distance, a combo, copying", async ({
+    test("a delivering order: status, the drawn map with a moving distance, its lines, copying", async ({
       page,
     }) => {
       await openOrder(page, 860107);
@@ -94,17 +132,32 @@ for (const lang of ["zh", "ug"] as const) {
       const first = await chip.textContent();
       await expect(chip).not.toHaveText(first ?? "", { timeout: 8000 });
 
-      // A combo line opens its parts
-      const toggle = detail.getByRole("button", { name: t.detail });
-      await expect(toggle).toHaveAttribute("aria-expanded", "false");
-      await toggle.click();
-      await expect(toggle).toHaveAttribute("aria-expanded", "true");
-      await expect(detail.getByTestId("combo-items")).toBeVisible();
+      // Its lines as the naan shop sells them: the sesame naan in the small size, and no set,
+      // as the shop has none
+      const lines = detail.getByTestId("food-line");
+      await expect(lines).toHaveCount(2);
+      await expect(lines.first()).toContainText(t.small);
+      await expect(detail.getByRole("button", { name: t.detail })).toHaveCount(0);
 
       // The order number copies exactly
       await detail.getByRole("button", { name: "V860107" }).click();
       await expect(page.getByRole("status")).toContainText(t.copied);
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("V860107");
+    });
+
+    test("a set meal ordered in the session opens to the parts its menu lists", async ({
+      page,
+    }) => {
+      const orderId = await placeSetOrder(page, lang);
+      await openOrder(page, orderId);
+      const line = top(page).getByTestId("food-line").filter({ hasText: t.set.name });
+      const toggle = line.getByRole("button", { name: t.detail });
+      await expect(toggle).toHaveAttribute("aria-expanded", "false", { timeout: 10_000 });
+      await toggle.click();
+      await expect(toggle).toHaveAttribute("aria-expanded", "true");
+      const parts = line.getByTestId("combo-items");
+      await expect(parts).toBeVisible();
+      for (const part of t.set.parts) await expect(parts).toContainText(part);
     });
 
     test("a self-pickup order waiting at the shop shows its QR and number, no map or delivery card", async ({

@@ -617,27 +617,27 @@ describe.each(LANGS)("one figure on every page in %s", (lang) => {
   });
 });
 
-describe.each(LANGS)("the shops' figures on every page in %s", (lang) => {
-  /** A food as the shop's menu reply sends it, every category at once. */
-  const menuFood = (shopId: number, foodId: number) => {
-    const shop = shopById(shopId);
-    if (shop == null) throw new Error(`no demo shop ${shopId}`);
-    const query = new URLSearchParams({ id: String(shopId), page: "1", limit: "200" });
-    const foods = menuJson(shop, query, lang).foods as Record<string, unknown>[];
-    const food = foods.find((f) => f.id === foodId);
-    if (food == null) throw new Error(`no food ${foodId} on shop ${shopId}'s menu`);
-    return food;
-  };
+/** A food as the shop's menu reply sends it, every category at once. */
+function menuFood(shopId: number, foodId: number, lang: string) {
+  const shop = shopById(shopId);
+  if (shop == null) throw new Error(`no demo shop ${shopId}`);
+  const query = new URLSearchParams({ id: String(shopId), page: "1", limit: "200" });
+  const foods = menuJson(shop, query, lang).foods as Record<string, unknown>[];
+  const food = foods.find((f) => f.id === foodId);
+  if (food == null) throw new Error(`no food ${foodId} on shop ${shopId}'s menu`);
+  return food;
+}
 
+describe.each(LANGS)("the shops' figures on every page in %s", (lang) => {
   it("sells each set meal as many times on the combo page as on its menu", () => {
     const rows = comboListJson(new URLSearchParams({ page: "1", limit: "100" }), lang);
     expect(rows.length).toBeGreaterThan(0);
     const combo = rows.find((row) => row.id === MENU_COMBO_ID);
-    expect(combo?.month_order_count).toBe(menuFood(101, MENU_COMBO_ID).month_order_count);
+    expect(combo?.month_order_count).toBe(menuFood(101, MENU_COMBO_ID, lang).month_order_count);
     for (const row of rows) {
       expect([row.id, row.month_order_count]).toEqual([
         row.id,
-        menuFood(row.restaurant_id, row.id).month_order_count,
+        menuFood(row.restaurant_id, row.id, lang).month_order_count,
       ]);
     }
   });
@@ -688,7 +688,7 @@ describe.each(LANGS)("the shops' figures on every page in %s", (lang) => {
       .flatMap((block) => block.restaurant)
       .flatMap((shop) => shop.items);
     const special = rows.find((row) => row.food_id === RED_WILLOW_ID);
-    const menu = menuFood(102, RED_WILLOW_ID);
+    const menu = menuFood(102, RED_WILLOW_ID, lang);
     expect(special).toBeDefined();
     expect({ price: special?.price, struck: special?.old_price }).toEqual({
       price: menu.prefrential_price,
@@ -698,9 +698,38 @@ describe.each(LANGS)("the shops' figures on every page in %s", (lang) => {
   });
 });
 
+/** A set's part as the menu and an order's set line send it. */
+interface SetPart {
+  food_id: number;
+  count: number;
+  restaurant_food: { name: string; price: number };
+  selected_spec?: { spec_options: { name: string }[] } | null;
+}
+
+/** One line of an order's detail. */
+interface DetailLine {
+  food_id: number;
+  name: string;
+  price: number;
+  number: number;
+  lunch_box_fee: number;
+  lunch_box_count: number;
+  food_type: number;
+  selected_food: {
+    spec_options: {
+      id: number;
+      name: string;
+      price: number;
+      spec_type: { id: number; name: string };
+    }[];
+  } | null;
+  combo_items?: SetPart[];
+}
+
 /** An order's detail as the stand-in sends it, the fields its sums are made of. */
 interface DetailReply {
   id: number;
+  restaurant_id: number;
   state: number;
   actual_paid: number;
   shipment: number;
@@ -717,14 +746,7 @@ interface DetailReply {
   part_refund_id: number;
   order_detail: {
     price: number;
-    foods: {
-      food_id: number;
-      name: string;
-      price: number;
-      number: number;
-      lunch_box_fee: number;
-      lunch_box_count: number;
-    }[];
+    foods: DetailLine[];
   };
   marketing?: { name: string; price: number; marketing_type: number }[];
   coupon?: { price: string } | null;
@@ -929,6 +951,104 @@ describe.each(LANGS)("the demo orders' sums in %s", (lang) => {
         fenOf(refund.part_refund_amount) <= fenOf(detail.actual_paid),
       ]).toEqual([card.id, true, fenOf(refund.part_refund_amount), true]);
     }
+  });
+
+  /** What a line says that its dish on its shop's menu does not: nothing for a true line. */
+  function untrueInLine(line: DetailLine, shopId: number): string[] {
+    const found = menuFoodById(line.food_id);
+    if (found == null || found.shop.id !== shopId) return ["its dish is not on its shop's menu"];
+    const dish = found.food;
+    const faults: string[] = [];
+    const kind = dish.spec != null ? 1 : dish.combo != null ? 2 : 0;
+    if (line.food_type !== kind) faults.push(`food type ${line.food_type}, its dish's ${kind}`);
+    const chosen = line.selected_food?.spec_options ?? [];
+    const groups = dish.spec?.groups ?? [];
+    if (groups.length === 0 && chosen.length > 0) faults.push("options on a dish that has none");
+    for (const sent of chosen) {
+      const group = groups.find((g) => g.id === sent.spec_type.id);
+      const option = group?.options.find((o) => o.id === sent.id);
+      const told = `${sent.spec_type.name} ${sent.name} ¥${sent.price}`;
+      const menu =
+        option == null ? "" : `${group?.name[lang]} ${option.name[lang]} ¥${option.priceFen / 100}`;
+      if (told !== menu) faults.push(`${told}: not its dish's${menu === "" ? "" : ` ${menu}`}`);
+    }
+    for (const group of groups) {
+      const picked = group.options.filter((o) => chosen.some((sent) => sent.id === o.id));
+      if (group.required && picked.length < group.minSelect) {
+        faults.push(`nothing chosen in ${group.name[lang]}`);
+      }
+      // A dish named for one of its sizes is that size.
+      const named = group.options.filter((o) => line.name.includes(o.name[lang]));
+      if (named.length > 0 && picked.some((o) => !named.includes(o))) {
+        const names = (options: typeof picked) => options.map((o) => o.name[lang]).join("/");
+        faults.push(`named ${names(named)}, carries ${names(picked)}`);
+      }
+    }
+    return faults;
+  }
+
+  it("gives each line only its own dish's options, one in each choice its menu asks, agreeing with a size its name names", async () => {
+    const untrue = (await allOrders()).flatMap(({ detail }) =>
+      detail.order_detail.foods.flatMap((line) => {
+        const faults = untrueInLine(line, detail.restaurant_id);
+        return faults.length === 0 ? [] : [[detail.id, line.name, faults]];
+      }),
+    );
+    expect(untrue).toEqual([]);
+  });
+
+  it("sells as a set only a set of its shop's menu, at the menu's price, with the menu's parts", async () => {
+    // A set ordered this session, beside the history's own lines.
+    const form = new URLSearchParams({
+      restaurant_id: "101",
+      delivery_type: "2",
+      price: "26",
+      lunch_box_fee: "1",
+      pay_price: "27",
+      "foods[0][id]": String(MENU_COMBO_ID),
+      "foods[0][count]": "1",
+      "foods[0][food_type]": "2",
+    });
+    const made = await fetch(`http://demo.test/${lang}/v1/order/create-async`, {
+      method: "POST",
+      headers: { Authorization: "Bearer demo" },
+      body: form,
+    });
+    expect(made.status).toBe(200);
+    const parts = (items: readonly SetPart[] | undefined) =>
+      (items ?? []).map((part) => [
+        part.food_id,
+        part.count,
+        part.restaurant_food.name,
+        part.restaurant_food.price,
+        (part.selected_spec?.spec_options ?? []).map((o) => o.name),
+      ]);
+    const sets = (await allOrders()).flatMap(({ detail }) =>
+      detail.order_detail.foods
+        .filter((line) => line.food_type === 2 || (line.combo_items ?? []).length > 0)
+        .map((line) => ({ id: detail.id, shopId: detail.restaurant_id, line })),
+    );
+    expect(sets.map(({ line }) => line.food_id)).toContain(MENU_COMBO_ID);
+    const told = sets.map(({ id, line }) => [
+      id,
+      line.name,
+      fenOf(line.price),
+      parts(line.combo_items),
+    ]);
+    const menu = sets.map(({ id, shopId, line }) => {
+      const dish = menuFoodById(line.food_id);
+      if (dish == null || dish.shop.id !== shopId || dish.food.combo == null) {
+        return [id, line.name, "no set of its shop's menu"];
+      }
+      const sold = menuFood(shopId, line.food_id, lang);
+      return [
+        id,
+        dish.food.name[lang],
+        fenOf(firstUnitPrice(dish.food).price),
+        parts(sold.combo_food_items as SetPart[]),
+      ];
+    });
+    expect(told).toEqual(menu);
   });
 });
 

@@ -16,7 +16,13 @@ import {
   TODAY_ORDERS,
 } from "../fixtures/my_orders";
 import { detailExtras, orderLineImage, REFUND_STEP_MINUTES } from "../fixtures/order_detail_extras";
-import { currentFoodPrice, firstUnitPrice } from "../fixtures/restaurants/menu_model";
+import {
+  comboItemsJson,
+  currentFoodPrice,
+  firstUnitPrice,
+  type MenuFoodDef,
+  type SpecOptionDef,
+} from "../fixtures/restaurants/menu_model";
 import { menuFoodById, shopById } from "../fixtures/restaurants/menu_replies";
 import { apiRoute, ok, readBody, refuse } from "../stand_in";
 import { savedAddresses } from "./address";
@@ -187,6 +193,20 @@ interface OrderLine {
   readonly foodType: number;
 }
 
+/** The chosen options of a food's specification, in the menu's order; unknown ids are dropped. */
+function optionsOf(food: MenuFoodDef, optionIds: readonly number[]): LineOption[] {
+  return (food.spec?.groups ?? []).flatMap((group) =>
+    group.options
+      .filter((option) => optionIds.includes(option.id))
+      .map((option) => ({
+        id: option.id,
+        name: option.name,
+        price: option.priceFen / 100,
+        group: { id: group.id, name: group.name },
+      })),
+  );
+}
+
 /** A created order's lines: the foods, options and counts its form named, by id. */
 function formLines(form: Readonly<Record<string, string>>): OrderLine[] {
   const lines: OrderLine[] = [];
@@ -199,18 +219,12 @@ function formLines(form: Readonly<Record<string, string>>): OrderLine[] {
     for (let j = 0; form[`foods[${i}][option_ids][${j}]`] != null; j++) {
       optionIds.push(Number(form[`foods[${i}][option_ids][${j}]`]));
     }
-    const options: LineOption[] = [];
+    const options = optionsOf(food, optionIds);
     let setPrice: number | null = null;
     let added = 0;
     for (const group of food.spec?.groups ?? []) {
       for (const option of group.options) {
         if (!optionIds.includes(option.id)) continue;
-        options.push({
-          id: option.id,
-          name: option.name,
-          price: option.priceFen / 100,
-          group: { id: group.id, name: group.name },
-        });
         if (group.priceType === 1) setPrice = (setPrice ?? 0) + option.priceFen;
         else added += option.priceFen;
       }
@@ -229,16 +243,65 @@ function formLines(form: Readonly<Record<string, string>>): OrderLine[] {
   return lines;
 }
 
+/**
+ * What a demo line of the food was ordered with: in every group the menu makes one choose in,
+ * the size its name names (a "（小份）" dish is the small one), else the menu's own default.
+ */
+function demoChoice(food: MenuFoodDef): number[] {
+  const spec = food.spec;
+  if (spec == null) return [];
+  return spec.groups.flatMap((group) => {
+    if (!group.required && group.minSelect === 0) return [];
+    const isOn = (o: SpecOptionDef) => (o.state ?? 1) === 1;
+    const named =
+      group.options.find((o) => food.name.zh.includes(o.name.zh)) ??
+      group.options.find((o) => food.name.ug.includes(o.name.ug));
+    const defaults = group.options.filter((o) => spec.defaultOptionIds.includes(o.id));
+    const chosen =
+      named != null
+        ? [named]
+        : defaults.length > 0
+          ? defaults
+          : group.options.filter(isOn).slice(0, 1);
+    return chosen.map((o) => o.id);
+  });
+}
+
+/** Yuan: what the menu charges for one unit of the food with these options, its offers first. */
+function chosenUnitPrice(food: MenuFoodDef, optionIds: readonly number[]): number {
+  const spec = food.spec;
+  if (spec == null || optionIds.length === 0) return firstUnitPrice(food).price;
+  const isThisChoice = (ids: readonly number[]) =>
+    ids.length === optionIds.length && ids.every((id) => optionIds.includes(id));
+  const offer = [spec.seckill, spec.pref].find((o) => o != null && isThisChoice(o.optionIds));
+  if (offer != null) return offer.priceFen / 100;
+  let setFen: number | null = null;
+  let addedFen = 0;
+  for (const option of optionsOf(food, optionIds)) {
+    const group = spec.groups.find((g) => g.id === option.group.id);
+    const fen = Math.round(option.price * 100);
+    if (group?.priceType === 1) setFen = (setFen ?? 0) + fen;
+    else addedFen += fen;
+  }
+  return ((setFen ?? Math.round(currentFoodPrice(food) * 100)) + addedFen) / 100;
+}
+
 function linesOf(order: HistoryOrder): OrderLine[] {
   if (order.form != null) return formLines(order.form);
-  const shop = restaurantById(order.def.restaurantId);
+  // Each line is a food of its shop's menu, as that menu sells it.
+  const shop = shopById(order.def.restaurantId);
   return order.def.foods.flatMap(([index, count]) => {
     const food = shop?.foods[index - 1];
     if (food == null) return [];
-    // Charged what the shop's menu charges for it.
-    const menu = menuFoodById(food.id)?.food;
-    const price = menu == null ? food.price : firstUnitPrice(menu).price;
-    return [{ food: { id: food.id, name: food.name, price }, count, options: [], foodType: 0 }];
+    const optionIds = demoChoice(food);
+    return [
+      {
+        food: { id: food.id, name: food.name, price: chosenUnitPrice(food, optionIds) },
+        count,
+        options: optionsOf(food, optionIds),
+        foodType: food.spec != null ? 1 : food.combo != null ? 2 : 0,
+      },
+    ];
   });
 }
 
@@ -580,6 +643,7 @@ function detailJson(order: HistoryOrder, at: number, lang: string) {
                   spec_type: { id: o.group.id, name: pick(o.group.name, lang) },
                 })),
               },
+        ...(foodType === 2 ? { combo_items: setPartsJson(food.id, lang) } : {}),
       })),
     },
     order_state_log: stateLog,
@@ -620,7 +684,6 @@ function detailJson(order: HistoryOrder, at: number, lang: string) {
     group_order_team: groupJson(order, at, lang),
     ...detailExtras(record, {
       id: order.def.id,
-      restaurantId: order.def.restaurantId,
       lang,
       partRefund:
         order.def.partRefundType === 2
@@ -633,6 +696,12 @@ function detailJson(order: HistoryOrder, at: number, lang: string) {
           : null,
     }),
   };
+}
+
+/** A set line's parts: the set's own on its shop's menu. */
+function setPartsJson(foodId: number, lang: string): Record<string, unknown>[] {
+  const found = menuFoodById(foodId);
+  return found == null ? [] : comboItemsJson(found.shop, found.food, lang);
 }
 
 /** Urging opens in the states 4 to 6, ten minutes after the last urge. */
@@ -703,14 +772,28 @@ const REFUND_REASON: Bilingual = {
 function partRefundJson(order: HistoryOrder, lang: string) {
   const shop = restaurantById(order.def.restaurantId);
   const lines = linesOf(order).slice(0, 2);
-  const foods = lines.map(({ food }) => ({
+  const foods = lines.map(({ food, options, foodType }) => ({
     food_name: pick(food.name, lang),
     price: food.price,
     refund_price: food.price,
     count: 1,
     image: orderLineImage(food.id),
-    food_type: 0,
-    selected_spec: null,
+    food_type: foodType,
+    // The size the order's own line was chosen in.
+    selected_spec:
+      options.length === 0
+        ? null
+        : {
+            id: food.id,
+            price: food.price,
+            spec_options: options.map((o) => ({
+              id: o.id,
+              name: pick(o.name, lang),
+              price: o.price,
+              is_selected: 1,
+              state: 1,
+            })),
+          },
   }));
   const box = lines.length;
   return {
