@@ -1,4 +1,5 @@
 import { signInThroughLogin } from "./app_control";
+import { ordinalLines } from "./drawn_lines";
 import { seedConsented } from "./seed";
 import { expect, type Page, test } from "./test_base";
 
@@ -208,6 +209,21 @@ for (const lang of ["zh", "ug"] as const) {
     });
   });
 }
+
+test.describe("order detail in Uyghur at 360 px", () => {
+  test.use({ viewport: { width: 360, height: 800 } });
+
+  test("the receiver's address keeps each ordinal on one line with its word", async ({ page }) => {
+    await seedConsented(page, "ug");
+    await signIn(page, "ug");
+    await openOrder(page, 860105);
+    const shipment = top(page).getByRole("region", { name: TEXTS.ug.shipmentInfo });
+    await expect(shipment).toContainText("501", { timeout: 10_000 });
+    const { found, split } = await ordinalLines(shipment);
+    expect(found).toEqual(["2-بىنا", "3-ئىشىك"]);
+    expect(split).toEqual([]);
+  });
+});
 
 test.describe("order detail, following and faults", () => {
   test.beforeEach(async ({ page }) => {

@@ -1,4 +1,5 @@
 import { type AppControl, push, startSignedIn, topPage } from "./app_control";
+import { ordinalLines } from "./drawn_lines";
 import { expect, type Page, test } from "./test_base";
 
 // Each test walks the whole road from the shop's menu; a loaded machine needs more than 30 s.
@@ -267,6 +268,20 @@ test("Uyghur: right to left, amounts left to right, the checkout bar keeps pay a
       return bar === card && bar > 0;
     })
     .toBe(true);
+});
+
+test.describe("Uyghur at 360 px", () => {
+  test.use({ viewport: { width: 360, height: 800 } });
+
+  test("the delivery address keeps each ordinal on one line with its word", async ({ page }) => {
+    await startSignedIn(page, "ug");
+    await checkOutMixedCart(page, UG);
+    const row = submitPage(page).getByTestId("address-row");
+    await expect(row).toContainText("501");
+    const { found, split } = await ordinalLines(row);
+    expect(found).toEqual(["2-بىنا", "3-ئىشىك"]);
+    expect(split).toEqual([]);
+  });
 });
 
 test("a self-pickup-only shop refuses delivery with a toast and changes nothing", async ({

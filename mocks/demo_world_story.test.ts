@@ -1,3 +1,4 @@
+import { drawnAmounts, drawnLines } from "@test/drawn_svg_text";
 import { startClient } from "@test/network_fixture";
 import { afterEach, describe, expect, it } from "vitest";
 import { WorldCupUserContests } from "@/data/models/world_cup/world_cup_contest_models";
@@ -1075,9 +1076,21 @@ describe.each(LANGS)("the start adverts in %s", (lang) => {
     if (opening == null || shop == null) throw new Error("no opening advert of a demo shop");
     expect(opening.content).toContain(shop.name[lang]);
     expect(demoRestaurants.find((r) => r.id === shop.id)?.isNew).toBe(1);
-    const picture = await (await fetch(opening.image_url)).text();
+    const picture = drawnLines(await (await fetch(opening.image_url)).text());
     const offers = shop.foods.map((food) => `${food.name[lang]} ¥${firstUnitPrice(food).price}`);
-    expect(offers.filter((offer) => picture.includes(offer))).toHaveLength(1);
+    expect(offers.filter((offer) => picture.some((line) => line.text === offer))).toHaveLength(1);
+  });
+
+  it("draws each price with its sign before its number, as the picture reads", async () => {
+    const pictures = await Promise.all(
+      popupAdverts(lang, "web.velkora.test").map(async (advert) =>
+        drawnLines(await (await fetch(advert.image_url)).text()),
+      ),
+    );
+    const amounts = pictures.flatMap(drawnAmounts);
+    // The opening, the combo and the special price each name a food at its price.
+    expect(amounts).toHaveLength(3);
+    expect(amounts.filter((found) => !found.isSignFirst)).toEqual([]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { drawnAmounts, drawnLines } from "@test/drawn_svg_text";
 import { describe, expect, it } from "vitest";
 import { standInImage } from "./fixtures/home_world";
 import { cupRemoteArtwork, cupStandInPicture } from "./fixtures/world_cup/world_cup_art";
@@ -28,6 +29,20 @@ describe("the stand-in's worded pictures", () => {
       expect(ug.body).not.toMatch(HAN);
       expect(zh.body).toMatch(HAN);
       expect(zh.body).not.toMatch(UYGHUR);
+    },
+  );
+
+  it.each([
+    ["banner", 4, ["¥28"]],
+    ["banner", 5, ["¥30", "¥5"]],
+    ["popup", 8, ["¥28"]],
+    ["theme", "cover", ["¥30", "¥5"]],
+  ] as const)(
+    "a Uyghur %s %s draws each amount with its sign before its number",
+    async (kind, id, written) => {
+      const amounts = drawnAmounts(drawnLines((await drawn(standInImage(kind, id, "ug"))).body));
+      expect(amounts.map((found) => found.amount)).toEqual(written);
+      expect(amounts.filter((found) => !found.isSignFirst)).toEqual([]);
     },
   );
 

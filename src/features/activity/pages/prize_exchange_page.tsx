@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { colorWhite } from "@/core/theme/app_colors";
+import { wholeOrdinals } from "@/core/utils/whole_ordinals";
 import { AppBar } from "@/core/widgets/app_bar";
 import { CircularProgress } from "@/core/widgets/circular_progress";
 import { EmptyView } from "@/core/widgets/empty_view";
@@ -80,7 +81,7 @@ function ExchangeBody({
             {chosen ? (
               <>
                 <span className={styles.addressLine}>
-                  {`${s.ranking_give_address}:${cardAddressLine(chosen)}`}
+                  {`${s.ranking_give_address}:${wholeOrdinals(cardAddressLine(chosen))}`}
                 </span>
                 <span>{`${s.ranking_give_name}: ${chosen.name ?? ""}`}</span>
                 <span>{`${s.ranking_give_mobile}: ${chosen.tel ?? ""}`}</span>

@@ -9,6 +9,7 @@ import { debugLog, stackOf } from "@/core/utils/debug_print";
 import { localName } from "@/core/utils/local_name";
 import { RoutePath } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
+import { wholeOrdinals } from "@/core/utils/whole_ordinals";
 import { AnimateConfirmDialog } from "@/core/widgets/animate_confirm_dialog";
 import { AppBarBackButton } from "@/core/widgets/app_bar_back_button";
 import { CustomAppBar } from "@/core/widgets/custom_app_bar";
@@ -100,10 +101,10 @@ export function MyAddressPage() {
                   <span dir="ltr">{address.tel ?? ""}</span>
                 </span>
                 <span className={styles.ellipsis}>
-                  <bdi>{address.address ?? ""}</bdi>
+                  <bdi>{wholeOrdinals(address.address)}</bdi>
                 </span>
                 <span className={styles.ellipsis}>
-                  <bdi>{building}</bdi>
+                  <bdi>{wholeOrdinals(building)}</bdi>
                 </span>
                 {/* Named by what it shows, so voice control finds it by those words. */}
                 <VisuallyHidden>{` ${s.edit}`}</VisuallyHidden>

@@ -1,3 +1,4 @@
+import { wholeOrdinals } from "@/core/utils/whole_ordinals";
 import { AppBar } from "@/core/widgets/app_bar";
 import { useS } from "@/generated/l10n";
 import { mapCallWidget } from "./restaurant_detail/detail/map_list_widget";
@@ -35,7 +36,7 @@ export function RestaurantMapPage(props: RestaurantMapPageProps) {
       <div className={styles.panel}>
         <div className={styles.texts}>
           <p className={styles.name}>{props.restaurantName}</p>
-          <p className={styles.address}>{props.restaurantAddress}</p>
+          <p className={styles.address}>{wholeOrdinals(props.restaurantAddress)}</p>
         </div>
         <button
           type="button"

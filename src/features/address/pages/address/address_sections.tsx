@@ -4,6 +4,7 @@ import { initialLocationInfoProvider, languageProvider } from "@/core/providers/
 import { LocationUtil } from "@/core/services/location_util";
 import { EventLocationMap, eventBus } from "@/core/utils/event_bus";
 import { localName } from "@/core/utils/local_name";
+import { wholeOrdinals } from "@/core/utils/whole_ordinals";
 import { ErrorView } from "@/core/widgets/error_view";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
@@ -110,8 +111,10 @@ export function HistoryAddressesWidget({ onPick }: { readonly onPick: Pick }) {
             <button type="button" className={styles.historyRow} onClick={() => onPick(address)}>
               <span className={styles.clamp2}>
                 <TagChip address={address} />
-                <bdi>{localName(address.buildingName, address.buildingNameZh, language)}</bdi>{" "}
-                <bdi>{address.address ?? ""}</bdi>
+                <bdi>
+                  {wholeOrdinals(localName(address.buildingName, address.buildingNameZh, language))}
+                </bdi>{" "}
+                <bdi>{wholeOrdinals(address.address)}</bdi>
               </span>
               <span className={styles.grey}>
                 <bdi>{address.name ?? ""}</bdi> <bdi>{address.tel ?? ""}</bdi>

@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import type { ReactNode } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { wholeOrdinals } from "@/core/utils/whole_ordinals";
 import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
 import { useS } from "@/generated/l10n";
 import { shortenTime } from "../../models/order_detail_rules";
@@ -128,7 +129,7 @@ export function DeliveryPartWidget({ order }: { readonly order: OrderDetailData 
       <div className={styles.divider} />
       <LabelRemarkItem
         label={s.pick_up_address}
-        value={`${order.buildingName ?? ""} ${order.orderAddress ?? ""}`}
+        value={wholeOrdinals(`${order.buildingName ?? ""} ${order.orderAddress ?? ""}`)}
       />
     </section>
   );

@@ -12,6 +12,7 @@ import { localStorageRepositoryProvider } from "@/core/storage/local_storage_rep
 import { colorBlack, colorWhite } from "@/core/theme/app_colors";
 import { type RestaurantMapExtras, RoutePath } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
+import { wholeOrdinals } from "@/core/utils/whole_ordinals";
 import { showImageViewer } from "@/core/widgets/image_viewer";
 import { PinIcon } from "@/core/widgets/pin_icon";
 import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
@@ -87,7 +88,9 @@ export function SelfPickupRestaurantInfoWidget({
         className={`${styles.button} ${styles.spread}`}
         onClick={() => void appNavigator.push(RoutePath.restaurantMap, routeMapExtras(order))}
       >
-        <span className={`${styles.grey} ${styles.label}`}>{order.restaurantAddress ?? ""}</span>
+        <span className={`${styles.grey} ${styles.label}`}>
+          {wholeOrdinals(order.restaurantAddress)}
+        </span>
         <span className={styles.roundIcon}>
           <PinIcon className={styles.icon} />
         </span>

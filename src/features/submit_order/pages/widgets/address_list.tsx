@@ -9,6 +9,7 @@ import { isJsonMap } from "@/core/utils/json_read";
 import { localName } from "@/core/utils/local_name";
 import { Logger } from "@/core/utils/logger";
 import { RoutePath } from "@/core/utils/route_paths";
+import { wholeOrdinals } from "@/core/utils/whole_ordinals";
 import { ErrorView } from "@/core/widgets/error_view";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { addressTagColors } from "@/data/models/address/address_tag_color";
@@ -105,8 +106,10 @@ function AddressRow({
             {address.tagName}
           </span>
         )}
-        <bdi>{localName(address.buildingName, address.buildingNameZh, language)}</bdi>{" "}
-        <bdi>{address.address ?? ""}</bdi>
+        <bdi>
+          {wholeOrdinals(localName(address.buildingName, address.buildingNameZh, language))}
+        </bdi>{" "}
+        <bdi>{wholeOrdinals(address.address)}</bdi>
       </span>
       <span className={styles.addressItemSub}>
         <bdi>{address.name ?? ""}</bdi> <bdi>{address.tel ?? ""}</bdi>

@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
 import { colorWhite } from "@/core/theme/app_colors";
+import { wholeOrdinals } from "@/core/utils/whole_ordinals";
 import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
 import type { SubmitOrderController } from "@/data/order/submit_order_controller";
 import {
@@ -58,7 +59,8 @@ export function AddressSectionWidget({
             <>
               <span className={styles.addressTexts}>
                 <span className={styles.addressLine}>
-                  <bdi>{address.buildingName ?? ""}</bdi> <bdi>{address.addressText ?? ""}</bdi>
+                  <bdi>{wholeOrdinals(address.buildingName)}</bdi>{" "}
+                  <bdi>{wholeOrdinals(address.addressText)}</bdi>
                 </span>
                 <span className={styles.grey}>
                   {address.addressUsername ?? ""}

@@ -5,6 +5,7 @@ import { lastLocation } from "@/core/services/last_location";
 import { AsyncValue } from "@/core/utils/async_value";
 import { FormatUtil } from "@/core/utils/format_util";
 import { RoutePath } from "@/core/utils/route_paths";
+import { wholeOrdinals } from "@/core/utils/whole_ordinals";
 import { CircularProgress } from "@/core/widgets/circular_progress";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
@@ -45,7 +46,7 @@ export function ResturantInfoWidget() {
       </span>
       <span className={styles.shopTexts}>
         <span className={styles.shopName}>{shop?.name ?? ""}</span>
-        {mode === 1 && <span className={styles.shopAddress}>{shop?.address ?? ""}</span>}
+        {mode === 1 && <span className={styles.shopAddress}>{wholeOrdinals(shop?.address)}</span>}
       </span>
     </>
   );

@@ -5,6 +5,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { du } from "@/core/theme/design_units";
 import { RoutePath } from "@/core/utils/route_paths";
+import { wholeOrdinals } from "@/core/utils/whole_ordinals";
 import { showImageViewer } from "@/core/widgets/image_viewer";
 import { RestaurantLivePreviewItem } from "@/features/restaurant/live/pages/widgets/restaurant_live_preview_item";
 import { useS } from "@/generated/l10n";
@@ -117,7 +118,7 @@ export function RestaurantDetailInfo({ isVisible = true }: { readonly isVisible?
       <div className={styles.addressBlock}>
         <div className={styles.row}>
           <span className={styles.label}>{s.shopAddr}</span>
-          <span className={`${styles.grey} ${styles.address}`}>{shop?.address ?? ""}</span>
+          <span className={`${styles.grey} ${styles.address}`}>{wholeOrdinals(shop?.address)}</span>
         </div>
         <div className={styles.mapBox}>
           <div className={styles.mapClip}>

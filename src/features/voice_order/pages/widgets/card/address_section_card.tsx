@@ -1,3 +1,4 @@
+import { wholeOrdinals } from "@/core/utils/whole_ordinals";
 import { useS } from "@/generated/l10n";
 import styles from "./cards.module.css";
 
@@ -14,7 +15,7 @@ export function AddressSectionCard({
   return (
     <button type="button" className={styles.address} onClick={onTap}>
       {s.voice_order_current_address}
-      <span className={styles.addressText}>{addressText}</span>
+      <span className={styles.addressText}>{wholeOrdinals(addressText)}</span>
       <span className={styles.modify}>{s.voice_order_click_modify}</span>
       {s.voice_order_matched_restaurant}
     </button>

@@ -1,4 +1,5 @@
 import { FormatUtil } from "@/core/utils/format_util";
+import { wholeOrdinals } from "@/core/utils/whole_ordinals";
 import { OldPrice } from "@/core/widgets/old_price";
 import { useReadingDirection } from "@/core/widgets/use_reading_direction";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
@@ -146,7 +147,7 @@ export function OrderSummaryCard(props: OrderSummaryCardProps) {
       >
         {data.addressUsername} {data.addressPhone}
         <br />
-        {data.addressText}
+        {wholeOrdinals(data.addressText)}
       </button>
       <button
         type="button"
@@ -259,7 +260,7 @@ export function SelectAddressCard({
           onClick={() => onAddressTap(b)}
         >
           <span>
-            {b.buildingName ?? ""} {b.address ?? ""}
+            {wholeOrdinals(b.buildingName)} {wholeOrdinals(b.address)}
           </span>
           <span className={styles.muted}>
             {b.name ?? ""} {b.tel ?? ""}

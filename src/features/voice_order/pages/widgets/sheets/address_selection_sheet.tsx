@@ -10,6 +10,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { colorDivider } from "@/core/theme/app_colors";
 import { localName } from "@/core/utils/local_name";
 import { RoutePath } from "@/core/utils/route_paths";
+import { wholeOrdinals } from "@/core/utils/whole_ordinals";
 import { DashedLine } from "@/core/widgets/dashed_line";
 import { ErrorView } from "@/core/widgets/error_view";
 import { LoadingWidget } from "@/core/widgets/loading_widget";
@@ -159,7 +160,9 @@ function AddressList({
                 {isChosen && <Check />}
               </span>
               <span className={styles.addressBody}>
-                <span className={styles.addressText}>{addressLine(address, language)}</span>
+                <span className={styles.addressText}>
+                  {wholeOrdinals(addressLine(address, language))}
+                </span>
                 {(address.tagName ?? "") !== "" && (
                   <span
                     className={styles.tag}
