@@ -88,7 +88,7 @@ describe("orders the session places", () => {
     booking_time: "2026-12-27 12:30",
     order_type: 1,
     description: "(餐具 1 人)",
-    price: 52,
+    price: 44,
     lunch_box_fee: 0,
     delivery_type: 1,
     activity_id: 0,
@@ -103,7 +103,8 @@ describe("orders the session places", () => {
     "foods[1][count]": 2,
     "foods[1][food_type]": 0,
     address_id: 1001,
-    pay_price: 52,
+    // The small plain pilaf at its offer (two units within its quota), as the cart charges it.
+    pay_price: 44,
     original_price: 52,
   };
 
@@ -122,7 +123,7 @@ describe("orders the session places", () => {
     const detail = await service.getOrderDetail(anOrderId(orderId));
     const foods = detail?.orderDetail?.foods ?? [];
     expect(foods.map((f) => [f.foodId, f.name, f.number, f.price, f.foodType])).toEqual([
-      [10111, "手抓饭", 2, 20, 1],
+      [10111, "手抓饭", 2, 16, 1],
       [10104, "手工酸奶", 2, 6, 0],
     ]);
     expect(foods[0]?.selectedFood?.specOptions?.map((o) => [o.name, o.specType?.name])).toEqual([
@@ -133,10 +134,12 @@ describe("orders the session places", () => {
     const address = savedAddresses().find((a) => a.row.id === 1001)?.row;
     expect(detail?.orderAddress).toBe(address == null ? undefined : addressLine(address, "zh"));
     expect(detail?.name).toBe(address?.name);
-    expect(detail?.actualPaid).toBe(52);
+    expect(detail?.actualPaid).toBe(44);
+    // Its lines add up to what was paid: nothing is taken off that the menu did not offer.
+    expect(detail?.marketing ?? []).toEqual([]);
     const today = (await service.getMyOrder(1, 1)).data?.items ?? [];
     const item = today.find((o) => o.id === orderId);
-    expect(item).toMatchObject({ sum: 4, actualPaid: 52 });
+    expect(item).toMatchObject({ sum: 4, actualPaid: 44 });
   });
 
   it("lets every unpaid demo order be paid: the cashier, the pay poll and the cash check answer", async () => {

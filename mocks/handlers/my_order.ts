@@ -233,8 +233,11 @@ function formLines(form: Readonly<Record<string, string>>): OrderLine[] {
     // The offer holds for its quota of units; a line beyond it pays the list price.
     const unit = first.quota === 0 || count <= first.quota ? first.price : currentFoodPrice(food);
     const baseFen = setPrice ?? Math.round(unit * 100);
+    // A choice the menu offers cheaper is charged its offer, as the cart charged it.
+    const offer = specOfferOf(food, optionIds);
+    const unitFen = offer != null && count <= offer.max ? offer.priceFen : baseFen + added;
     lines.push({
-      food: { id: food.id, name: food.name, price: (baseFen + added) / 100 },
+      food: { id: food.id, name: food.name, price: unitFen / 100 },
       count: count > 0 ? count : 1,
       options,
       foodType: Number(form[`foods[${i}][food_type]`]) || (options.length > 0 ? 1 : 0),
@@ -267,13 +270,20 @@ function demoChoice(food: MenuFoodDef): number[] {
   });
 }
 
+/** The flash sale or offer the menu sells exactly this choice of the food at, if any. */
+function specOfferOf(food: MenuFoodDef, optionIds: readonly number[]) {
+  const isThisChoice = (ids: readonly number[]) =>
+    ids.length === optionIds.length && ids.every((id) => optionIds.includes(id));
+  return [food.spec?.seckill, food.spec?.pref].find(
+    (o) => o != null && optionIds.length > 0 && isThisChoice(o.optionIds),
+  );
+}
+
 /** Yuan: what the menu charges for one unit of the food with these options, its offers first. */
 function chosenUnitPrice(food: MenuFoodDef, optionIds: readonly number[]): number {
   const spec = food.spec;
   if (spec == null || optionIds.length === 0) return firstUnitPrice(food).price;
-  const isThisChoice = (ids: readonly number[]) =>
-    ids.length === optionIds.length && ids.every((id) => optionIds.includes(id));
-  const offer = [spec.seckill, spec.pref].find((o) => o != null && isThisChoice(o.optionIds));
+  const offer = specOfferOf(food, optionIds);
   if (offer != null) return offer.priceFen / 100;
   let setFen: number | null = null;
   let addedFen = 0;
