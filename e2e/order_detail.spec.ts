@@ -154,6 +154,8 @@ for (const lang of ["zh", "ug"] as const) {
       const line = top(page).getByTestId("food-line").filter({ hasText: t.set.name });
       const toggle = line.getByRole("button", { name: t.detail });
       await expect(toggle).toHaveAttribute("aria-expanded", "false", { timeout: 10_000 });
+      // Folded, a screen reader meets no part either.
+      expect(await line.ariaSnapshot()).not.toContain(t.set.parts[1]);
       await toggle.click();
       await expect(toggle).toHaveAttribute("aria-expanded", "true");
       const parts = line.getByTestId("combo-items");
