@@ -193,6 +193,16 @@ interface OrderLine {
   readonly foodType: number;
 }
 
+/** A line's chosen specification as a reply carries it, each option in the reply's own shape. */
+function chosenSpecJson(
+  food: OrderLine["food"],
+  options: readonly LineOption[],
+  optionJson: (option: LineOption) => Record<string, unknown>,
+) {
+  if (options.length === 0) return null;
+  return { id: food.id, price: food.price, spec_options: options.map(optionJson) };
+}
+
 /** The chosen options of a food's specification, in the menu's order; unknown ids are dropped. */
 function optionsOf(food: MenuFoodDef, optionIds: readonly number[]): LineOption[] {
   return (food.spec?.groups ?? []).flatMap((group) =>
@@ -640,19 +650,12 @@ function detailJson(order: HistoryOrder, at: number, lang: string) {
         lunch_box_count: count,
         lunch_box_fee: 1,
         food_type: foodType,
-        selected_food:
-          options.length === 0
-            ? null
-            : {
-                id: food.id,
-                price: food.price,
-                spec_options: options.map((o) => ({
-                  id: o.id,
-                  name: pick(o.name, lang),
-                  price: o.price,
-                  spec_type: { id: o.group.id, name: pick(o.group.name, lang) },
-                })),
-              },
+        selected_food: chosenSpecJson(food, options, (o) => ({
+          id: o.id,
+          name: pick(o.name, lang),
+          price: o.price,
+          spec_type: { id: o.group.id, name: pick(o.group.name, lang) },
+        })),
         ...(foodType === 2 ? { combo_items: setPartsJson(food.id, lang) } : {}),
       })),
     },
@@ -790,20 +793,13 @@ function partRefundJson(order: HistoryOrder, lang: string) {
     image: orderLineImage(food.id),
     food_type: foodType,
     // The size the order's own line was chosen in.
-    selected_spec:
-      options.length === 0
-        ? null
-        : {
-            id: food.id,
-            price: food.price,
-            spec_options: options.map((o) => ({
-              id: o.id,
-              name: pick(o.name, lang),
-              price: o.price,
-              is_selected: 1,
-              state: 1,
-            })),
-          },
+    selected_spec: chosenSpecJson(food, options, (o) => ({
+      id: o.id,
+      name: pick(o.name, lang),
+      price: o.price,
+      is_selected: 1,
+      state: 1,
+    })),
   }));
   const box = lines.length;
   return {
