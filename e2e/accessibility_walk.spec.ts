@@ -6,7 +6,9 @@ import { settle } from "./page_walk";
 import { expect, type Page, test } from "./test_base";
 
 // Every route of the app after the demo sign-in, in both languages, checked by axe-core against
-// WCAG 2.0, 2.1 and 2.2 A and AA: a serious or critical fault fails the walk.
+// WCAG 2.0, 2.1 and 2.2 A and AA: a fault of any impact fails the walk. Each page is judged on
+// its first screen and on every screen a customer scrolls it to (four more at most), and the
+// home with its order-status card shown and folded.
 
 type Lang = "ug" | "zh";
 
@@ -181,7 +183,7 @@ async function waitForSpinners(page: Page) {
     .catch(() => {});
 }
 
-/** The serious and critical faults on the screen now, waivers of this page set aside. */
+/** The faults on the screen now, waivers of this page set aside. */
 async function faults(page: Page, path: string): Promise<string[]> {
   // Colours are judged as they rest: a fading element blends with what lies under it. Short
   // entrance fades only; a long running animation is judged as it stands. A dialog that opens on
@@ -198,10 +200,11 @@ async function faults(page: Page, path: string): Promise<string[]> {
   }
   const lines = (await unnamedDialogs(page)).map((line) => `${path}: ${line}`);
   for (const violation of result?.violations ?? []) {
-    if (violation.impact !== "serious" && violation.impact !== "critical") continue;
     if (WAIVERS.some((w) => w.path === path && w.rule === violation.id)) continue;
     for (const node of violation.nodes.slice(0, 4)) {
-      lines.push(`${path}: ${violation.id} ${node.target.join(" ")} ${node.failureSummary ?? ""}`);
+      lines.push(
+        `${path}: ${violation.id} (${violation.impact}) ${node.target.join(" ")} ${node.failureSummary ?? ""}`,
+      );
     }
     if (violation.nodes.length > 4) {
       lines.push(`${path}: ${violation.id} and ${violation.nodes.length - 4} more`);
@@ -283,7 +286,54 @@ async function waitForFades(page: Page) {
   }
 }
 
-const SHARDS = 6;
+/** Screens scrolled to below the first, each judged; a list that ends sooner stops there. */
+const SCREENS_BELOW = 4;
+
+/**
+ * Scrolls every list of the page on top that fills a good part of the screen down by one screen,
+ * as a finger would (its scroll events fold what folds and ask what a list's end asks). True when
+ * something moved.
+ */
+async function scrollOneScreen(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    // The page on top: the last page slot that is not covered (a page's tabs are sections too).
+    const top = [...document.querySelectorAll("section:not([aria-hidden])")]
+      .filter((section) => section.parentElement?.closest("section, [aria-hidden]") == null)
+      .at(-1);
+    if (top == null) return false;
+    const screen = window.innerWidth * window.innerHeight;
+    let hasMoved = false;
+    for (const el of [top, ...top.querySelectorAll("*")]) {
+      if (!(el instanceof HTMLElement)) continue;
+      if (!/(auto|scroll)/.test(getComputedStyle(el).overflowY)) continue;
+      if (el.scrollHeight <= el.clientHeight + 1) continue;
+      if (el.clientWidth * el.clientHeight < screen / 4) continue;
+      if (!el.checkVisibility({ visibilityProperty: true })) continue;
+      const before = el.scrollTop;
+      el.scrollTop = before + Math.round(el.clientHeight * 0.9);
+      if (Math.abs(el.scrollTop - before) >= 1) hasMoved = true;
+    }
+    return hasMoved;
+  });
+}
+
+/** The home's order-status card: shown once its order's first poll answered. */
+const statusCard = (page: Page) => page.locator("section:not([aria-hidden]) [data-collapsed]");
+
+/**
+ * On the home, the order-status card as it comes (the orders list picks today's order and its
+ * first poll answers ten seconds later), judged open, then folded aside by its arrow.
+ */
+async function foldStatusCard(page: Page, path: string): Promise<string[]> {
+  const card = statusCard(page);
+  await expect(card).toHaveAttribute("data-collapsed", "false", { timeout: 40_000 });
+  const lines = await faults(page, path);
+  await card.locator("button").first().click();
+  await expect(card).toHaveAttribute("data-collapsed", "true");
+  return [...lines, ...(await faults(page, path))];
+}
+
+const SHARDS = 12;
 
 test("the walk leaves out the developer pages, and only them", () => {
   expect(DEVELOPER_PATHS).toContain(RoutePath.widgetGallery);
@@ -295,7 +345,7 @@ for (const lang of ["zh", "ug"] as const satisfies readonly Lang[]) {
     test(`${lang}: every route, part ${shard + 1} of ${SHARDS}, has no serious accessibility fault`, async ({
       page,
     }) => {
-      test.setTimeout(240_000);
+      test.setTimeout(300_000);
       await startSignedIn(page, lang);
       await settle(page);
       const paths = (await knownPaths(page)).filter((p) => p !== "/" && !DEVELOPER_PATHS.has(p));
@@ -318,7 +368,20 @@ for (const lang of ["zh", "ug"] as const satisfies readonly Lang[]) {
           await stop.afterOpening(page);
           await settle(page);
         }
-        report.push(...(await faults(page, stop.path)));
+        // A fault is reported once, where it was first seen.
+        const found = new Map<string, string>();
+        const note = (lines: string[], where: string) => {
+          for (const line of lines) if (!found.has(line)) found.set(line, where);
+        };
+        note(await faults(page, stop.path), "first screen");
+        if (stop.path === "/") note(await foldStatusCard(page, stop.path), "order card folded");
+        for (let screen = 2; screen <= SCREENS_BELOW + 1; screen += 1) {
+          if (!(await scrollOneScreen(page))) break;
+          await settle(page);
+          await waitForSpinners(page);
+          note(await faults(page, stop.path), `screen ${screen}`);
+        }
+        for (const [line, where] of found) report.push(`${line} [${where}]`);
       }
       expect(report, report.join("\n")).toEqual([]);
     });

@@ -18,6 +18,18 @@ export const snowRankLevelColors: Readonly<Record<number, string>> = {
 };
 export const snowRankOtherColor = "#38C0D9";
 export const snowRankBadgeText = "#FFFFFF";
+/**
+ * The badges' fills: each place's colour mixed with black just enough for its white words to
+ * read at 4.5:1; the avatar rings keep the colours above.
+ */
+export const snowRankBadgeLevelColors: Readonly<Record<number, string>> = {
+  1: "#B75F00",
+  2: "#D34343",
+  3: "#BB5A3C",
+  4: "#AF45D8",
+  5: "#3F77C6",
+};
+export const snowRankBadgeOtherColor = "#268192";
 
 /** The rings round the cup's first three winners, and the others'. */
 export const worldCupRankRings: Readonly<Record<number, string>> = {

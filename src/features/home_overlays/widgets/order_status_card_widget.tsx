@@ -6,6 +6,7 @@ import { homeScrollControllerProvider } from "@/core/providers/home_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { orderDetailPath } from "@/core/utils/route_paths";
 import { MarqueeWidget } from "@/core/widgets/marquee_widget";
+import { VisuallyHidden } from "@/core/widgets/visually_hidden";
 import { orderStatusNotifierProvider, type StyledText } from "@/data/order/order_status_notifier";
 import { useS } from "@/generated/l10n";
 import styles from "./order_status_card_widget.module.css";
@@ -142,14 +143,16 @@ export function OrderStatusCardWidget() {
           {isUg ? "»" : "«"}
         </button>
         {/* The arrow beside it, not inside: a control never holds another. Its name is the
-            title it shows (the line below is read by the timer, not as the name). */}
+            title it shows (the line below is read by the timer, not as the name), from an unseen
+            copy: the lines are hidden aside, and for a moment after coming back. */}
         <button type="button" className={styles.main} onClick={onCardTap}>
-          <span className={styles.texts}>
+          <VisuallyHidden>{currentOrder.statusText}</VisuallyHidden>
+          <span className={styles.texts} aria-hidden="true">
             <span className={styles.title}>
               <MarqueeWidget speed={MARQUEE_SPEED}>{currentOrder.statusText}</MarqueeWidget>
             </span>
             {secondLine != null && (
-              <span className={styles.subtitle} aria-hidden="true">
+              <span className={styles.subtitle}>
                 <StyledLine text={secondLine} />
               </span>
             )}

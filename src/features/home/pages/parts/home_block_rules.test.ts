@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { contrastRatio } from "@/core/widgets/brightness";
 import { GroupOrderCard } from "@/data/models/group_order/group_order_card";
 import { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import { SecKillFoods, Special, ThemActivePreferential } from "@/data/models/home/home_blocks";
@@ -185,18 +186,20 @@ describe("the avatar strips", () => {
   });
 
   it.each([
-    [1, "#FF8400", 1],
-    [5, "#5199FF", 5],
-    [6, "#38C0D9", 6],
-    [0, "#38C0D9", 6],
-    [null, "#38C0D9", 6],
-  ])("snow level %s is drawn in %s with crown %s", (level, color, crown) => {
+    [1, "#FF8400", "#B75F00", 1],
+    [5, "#5199FF", "#3F77C6", 5],
+    [6, "#38C0D9", "#268192", 6],
+    [0, "#38C0D9", "#268192", 6],
+    [null, "#38C0D9", "#268192", 6],
+  ])("snow level %s is ringed in %s, its badge %s, with crown %s", (level, ring, badge, crown) => {
     const config = getConfigByLevel(level);
     expect(config).toMatchObject({
-      borderColor: color,
-      badgeColor: color,
+      borderColor: ring,
+      badgeColor: badge,
       badgeTextColor: "#FFFFFF",
     });
+    // White words on every badge read at 4.5:1.
+    expect(contrastRatio("#FFFFFF", config.badgeColor)).toBeGreaterThanOrEqual(4.5);
     expect(config.crown).toBe(`/assets/images/snow-activity/crown_${crown}.png`);
   });
 });

@@ -4,7 +4,13 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { DEFAULT_AVATAR } from "@/core/widgets/avatar_stack_widget";
 import type { RankingUser } from "@/data/models/home/snow_activity_model";
 import { useS } from "@/generated/l10n";
-import { snowRankBadgeText, snowRankLevelColors, snowRankOtherColor } from "../../home_colors";
+import {
+  snowRankBadgeLevelColors,
+  snowRankBadgeOtherColor,
+  snowRankBadgeText,
+  snowRankLevelColors,
+  snowRankOtherColor,
+} from "../../home_colors";
 import styles from "./snow_active_part.module.css";
 
 export interface SnowRankingUserConfig {
@@ -19,11 +25,10 @@ const DEFAULT_LEVEL = 6;
 /** Places 1 to 5 have their own crown; the sixth, plain, is every other place's and none's. */
 export function getConfigByLevel(level: number | null): SnowRankingUserConfig {
   const known = level != null && snowRankLevelColors[level] != null ? level : DEFAULT_LEVEL;
-  const color = snowRankLevelColors[known] ?? snowRankOtherColor;
   return {
     crown: `/assets/images/snow-activity/crown_${known}.png`,
-    borderColor: color,
-    badgeColor: color,
+    borderColor: snowRankLevelColors[known] ?? snowRankOtherColor,
+    badgeColor: snowRankBadgeLevelColors[known] ?? snowRankBadgeOtherColor,
     badgeTextColor: snowRankBadgeText,
   };
 }
