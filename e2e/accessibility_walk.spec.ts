@@ -65,13 +65,27 @@ const PARAMETERS: Readonly<Record<string, string>> = { orderId: "860105", shippe
 
 /**
  * Routes opened a second time, in a state the first opening does not show: an invitation's card,
- * a delivered order with a courier and sized lines, the review form with its choices made.
+ * a delivered order with a courier and sized lines, the review form with its choices made, the
+ * payment page with the order's original total (as the submit page opens it), a shop whose cards
+ * inset their pictures, a shop's information tab and the cup's menu of rules.
  */
 const SECOND_OPENINGS: readonly Stop[] = [
   { path: "/groupOrderPage", extras: { teamId: "TM8801" } },
   { path: "/myOrderDetail/:orderId", location: "/myOrderDetail/860107" },
   { path: "/orderEvaluate", afterOpening: pressEveryToggle },
+  {
+    path: "/paymentPage",
+    extras: { orderId: 870001, state: 1, totalFen: 3650, originalFen: 4000 },
+  },
+  { path: "/restaurantDetailPage", extras: { restaurantId: 112 } },
+  { path: "/restaurantDetailPage", afterOpening: openShopInformation },
+  { path: "/worldCupActivityRulePage", extras: { mode: "menu" } },
 ];
+
+/** The shop's third tab, its information. */
+async function openShopInformation(page: Page) {
+  await topPage(page).getByRole("tab").nth(2).click();
+}
 
 /** Presses each toggle not yet pressed, twice round: a choice may bring more (a mood, its tags). */
 async function pressEveryToggle(page: Page) {

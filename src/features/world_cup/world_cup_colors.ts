@@ -13,6 +13,8 @@ export const worldCupQuietText = "#64748B";
 export const worldCupSecondaryText = "#6B778C";
 /** Icons and counts that are not switched on (an unliked heart, share, delete). */
 export const worldCupIdleIcon = "#8A94A6";
+/** The idle grey darkened for the counts beside those icons, which are words (4.5:1 on white). */
+export const worldCupIdleCount = "#6F7786";
 export const worldCupPlaceholderText = "#9AA3B2";
 /** Tab labels not chosen, on the ranking's dark header. */
 export const worldCupUnselectedOnDark = "rgb(255 255 255 / 72%)";

@@ -1,5 +1,7 @@
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { colorWhite } from "@/core/theme/app_colors";
+import { contrastRatio } from "@/core/widgets/brightness";
 import { showImageViewer } from "@/core/widgets/image_viewer";
 import { S } from "@/generated/l10n";
 import type { WorldCupActivityCirclePost } from "../models/world_cup_activity_circle_post";
@@ -143,6 +145,28 @@ describe("footer", () => {
     expect(onLike).toHaveBeenCalledOnce();
     expect(within(card).getByRole("button", { name: /^分享/ }).textContent).toBe("2");
     expect(within(card).getByRole("button", { name: /^点赞/ }).textContent).toBe("3");
+  });
+
+  it.each([
+    ["not liked", false],
+    ["liked", true],
+  ])("%s: the share and like counts read at 4.5:1 on the white card", (_, isLiked) => {
+    render(
+      <WorldCupActivityCirclePostCard
+        post={post({ isLiked })}
+        mode="myPosts"
+        isLiking={false}
+        onLike={vi.fn()}
+        onShare={vi.fn()}
+      />,
+    );
+    for (const [name, count] of [
+      [/^分享/, "2"],
+      [/^点赞/, "3"],
+    ] as const) {
+      const figure = within(screen.getByRole("button", { name })).getByText(count);
+      expect(contrastRatio(getComputedStyle(figure).color, colorWhite)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it("a liked or liking post's like does nothing", () => {

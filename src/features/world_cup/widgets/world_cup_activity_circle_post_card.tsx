@@ -11,7 +11,11 @@ import type {
   WorldCupActivityCirclePost,
   WorldCupActivityCirclePostCardMode,
 } from "../models/world_cup_activity_circle_post";
-import { worldCupIdleIcon, worldCupLikerAvatarBorder } from "../world_cup_colors";
+import {
+  worldCupIdleCount,
+  worldCupIdleIcon,
+  worldCupLikerAvatarBorder,
+} from "../world_cup_colors";
 import styles from "./world_cup_activity_circle.module.css";
 import { WorldCupActivityRankingAvatar } from "./world_cup_activity_ranking_avatar";
 
@@ -194,7 +198,7 @@ export function WorldCupActivityCirclePostCard({
     reviewing: s.comment_reviewing,
   });
   const location = post.locationText.trim();
-  const likeColor = post.isLiked ? colorPrice : worldCupIdleIcon;
+  const likeColor = post.isLiked ? colorPrice : worldCupIdleCount;
   return (
     <article className={styles.card}>
       <header className={styles.header}>
@@ -260,7 +264,7 @@ export function WorldCupActivityCirclePostCard({
                 icon={REPLY_ICON}
                 label={s.about_share}
                 count={post.shareCount}
-                color={worldCupIdleIcon}
+                color={worldCupIdleCount}
                 isMirrored
                 onTap={onShare}
               />

@@ -1,5 +1,6 @@
 import { appNavigator } from "@/core/services/app_navigator";
 import { RoutePath } from "@/core/utils/route_paths";
+import { VisuallyHidden } from "@/core/widgets/visually_hidden";
 import type { RestaurantLivePageData } from "@/features/restaurant/models/restaurant_live_page_data";
 import { useS } from "@/generated/l10n";
 import styles from "./restaurant_live.module.css";
@@ -25,7 +26,6 @@ export function RestaurantLivePreviewItem({
       type="button"
       className={styles.preview}
       style={{ inlineSize: width, blockSize: height }}
-      aria-label={s.restaurant_live_open}
       onClick={() =>
         void appNavigator.push(RoutePath.restaurantLive, {
           from_element: "video",
@@ -43,6 +43,8 @@ export function RestaurantLivePreviewItem({
         hasShade
         hasRoundedBottom
       />
+      {/* Named by its badge's words first, then what a tap does. */}
+      <VisuallyHidden>{` ${s.restaurant_live_open}`}</VisuallyHidden>
     </button>
   );
 }

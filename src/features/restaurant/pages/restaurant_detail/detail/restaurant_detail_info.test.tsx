@@ -45,11 +45,14 @@ describe("RestaurantDetailInfo", () => {
     expect(screen.queryByText(S.current.shop_interior)).toBeNull();
   });
 
-  it("puts the live tile before the pictures", () => {
+  it("puts the live tile before the pictures, named by its badge's words and then its action", () => {
     showShop({ images: ["https://img.test/a.png"], hasCamera: 1 });
     render(<RestaurantDetailInfo isVisible={false} />);
     const buttons = screen.getAllByRole("button");
-    expect(buttons[0].getAttribute("aria-label")).toBe(S.current.restaurant_live_open);
+    // Voice control finds the tile by the words it shows, so they start its name.
+    expect(buttons[0]).toHaveAccessibleName(
+      `${S.current.monitor_plan_title} ${S.current.restaurant_live_open}`,
+    );
     expect(screen.getByAltText(`${S.current.shop_interior} 1`)).toBeTruthy();
   });
 
