@@ -154,7 +154,7 @@ const T = {
       ["the voice order entry", entryRow("语音点餐")],
       ["the football cup block", button("足球杯活动")],
       ["the notice", button(/^今日降雪/)],
-      ["the snow block", button("集雪花赢好礼")],
+      ["the snow block", button(/集雪花赢好礼$/)],
       ["the snow block's game", button("开始游戏")],
       ["the snow block's points", button("我的积分")],
       ["the snow block's rule", rule("活动规则", 0)],
@@ -162,7 +162,7 @@ const T = {
       ["the ranking block's rule", rule("活动规则", 1)],
       ["the group-order block", button(/^一起拼单/)],
       ["the discount block", button(/^冬日美食节/)],
-      ["the seckill block", button("秒杀专区")],
+      ["the seckill block", button(/^秒杀专区/)],
       ["the voice order button", (page) => page.getByRole("button", { name: "AI语音下单" })],
     ] as readonly Entry[],
     rankingCard: [

@@ -105,7 +105,6 @@ export function HomeGroupOrderHorizontalItemWidget({ item }: { item: GroupOrderI
   const isRunning = GroupOrderCard.isRunningCompact(card);
   return (
     <TapCard
-      label={card.productName}
       className={styles.compact}
       onTap={() => openGroupOrderDetail(card)}
     >
@@ -146,7 +145,6 @@ export function HomeHeaderGroupOrderSingleWidget({ item }: { item: GroupOrderIte
   const isRunning = GroupOrderCard.isRunningLarge(card);
   return (
     <TapCard
-      label={card.productName}
       className={styles.single}
       onTap={() => openGroupOrderDetail(card)}
     >

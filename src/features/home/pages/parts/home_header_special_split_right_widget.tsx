@@ -20,7 +20,6 @@ export function HomeHeaderSpecialSplitRightWidget({
   const fee = shipmentFeeOf(special);
   return (
     <TapCard
-      label={s.one_food_at(FormatUtil.yuanInText(special.price))}
       className={styles.split}
       onTap={() => openSpecialPage(buildingId, isMounted)}
     >

@@ -112,7 +112,6 @@ export function SpecialPart({
   }
   return (
     <TapCard
-      label={s.one_food_at(FormatUtil.yuanInText(first?.price))}
       className={styles.card}
       onTap={() => openSpecialPage(buildingId, isMounted)}
     >
