@@ -19,7 +19,7 @@ import { ui } from "@/core/services/ui_service";
 import { PagePart } from "@/core/widgets/page_part";
 import { UiHost } from "@/core/widgets/ui_host";
 import { GroupOrderItem } from "@/data/models/group_order/group_order_model";
-import { Seckill } from "@/data/models/home/home_blocks";
+import { Seckill, type Special } from "@/data/models/home/home_blocks";
 import { HomeData } from "@/data/models/home/home_data";
 import { LocationInfo } from "@/data/models/home/location_info";
 import { SnowActivity } from "@/data/models/home/snow_activity_model";
@@ -422,7 +422,9 @@ describe("a block that opens as a whole", () => {
     ],
     [
       "the special half of the split block",
-      () => <HomeHeaderSpecialSplitRightWidget special={specials(1)[0]!} buildingId={12} />,
+      () => (
+        <HomeHeaderSpecialSplitRightWidget special={specials(1)[0] as Special} buildingId={12} />
+      ),
       '[role="button"]',
     ],
     ["a compact team", () => <HomeGroupOrderHorizontalItemWidget item={team} />, '[role="button"]'],

@@ -104,10 +104,7 @@ export function HomeGroupOrderHorizontalItemWidget({ item }: { item: GroupOrderI
   const card = GroupOrderCard.of(item);
   const isRunning = GroupOrderCard.isRunningCompact(card);
   return (
-    <TapCard
-      className={styles.compact}
-      onTap={() => openGroupOrderDetail(card)}
-    >
+    <TapCard className={styles.compact} onTap={() => openGroupOrderDetail(card)}>
       <span className={styles.compactRow}>
         <span className={styles.compactImage}>
           <PrefectImage imageUrl={card.productImage} width={96} height={96} />
@@ -144,10 +141,7 @@ export function HomeHeaderGroupOrderSingleWidget({ item }: { item: GroupOrderIte
   const card = GroupOrderCard.of(item);
   const isRunning = GroupOrderCard.isRunningLarge(card);
   return (
-    <TapCard
-      className={styles.single}
-      onTap={() => openGroupOrderDetail(card)}
-    >
+    <TapCard className={styles.single} onTap={() => openGroupOrderDetail(card)}>
       <PrefectImage imageUrl={card.productImage} width={108} height={108} />
       <span className={styles.singleInfo}>
         <span className={styles.name2}>{card.productName}</span>

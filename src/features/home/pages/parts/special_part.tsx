@@ -111,10 +111,7 @@ export function SpecialPart({
     );
   }
   return (
-    <TapCard
-      className={styles.card}
-      onTap={() => openSpecialPage(buildingId, isMounted)}
-    >
+    <TapCard className={styles.card} onTap={() => openSpecialPage(buildingId, isMounted)}>
       <SpecialPriceHeader special={first}>
         {fee != null && (
           <span className={styles.fee}>
