@@ -16,6 +16,7 @@ import {
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ui } from "@/core/services/ui_service";
+import { contrastRatio } from "@/core/widgets/brightness";
 import { PagePart } from "@/core/widgets/page_part";
 import { UiHost } from "@/core/widgets/ui_host";
 import { GroupOrderItem } from "@/data/models/group_order/group_order_model";
@@ -457,5 +458,58 @@ describe("a block that opens as a whole", () => {
   it("the snow ranking says what it opens after its places and prizes", () => {
     show(<SnowActivePart snowActivity={snow(1)} />);
     expect(screen.getByRole("button", { name: /^1等奖.*集雪花赢好礼$/ })).toBeTruthy();
+  });
+});
+
+describe("figures coloured in code", () => {
+  const team = GroupOrderItem.fromJson({
+    team_id: "T-3",
+    expire_seconds: 600,
+    group_order_info: { min_user_count: 3, group_order_food_id: 812 },
+    members: [{ avatar: "a.png" }],
+    product_store_data: { product_name: "拌面", product_price: 1250, product_original_price: 1800 },
+  });
+  const special = HomeData.fromJson({ special: specialJson("zh", 2, 3) }).special?.[0] as Special;
+  /** Every element of the view whose colour is set in code: its colour as drawn. */
+  const coloured = (root: Element, selector: string) =>
+    [...root.querySelectorAll<HTMLElement>(selector)]
+      .map((el) => el.style.color)
+      .filter((color) => color !== "");
+  const hex = (rgb: string) =>
+    `#${(rgb.match(/\d+/g) ?? []).map((n) => Number(n).toString(16).padStart(2, "0")).join("")}`;
+
+  // Under the figures: the cards' white, and the grey pill of a team's end time.
+  it.each<[string, () => ReactElement, string, string]>([
+    [
+      "a team's price",
+      () => <HomeGroupOrderHorizontalItemWidget item={team} />,
+      "[dir=ltr] span",
+      "#ffffff",
+    ],
+    [
+      "a lone team's price",
+      () => <HomeHeaderGroupOrderSingleWidget item={team} />,
+      "[dir=ltr] span",
+      "#ffffff",
+    ],
+    [
+      "a team's end time",
+      () => <HomeGroupOrderHorizontalItemWidget item={team} />,
+      "[role=timer]",
+      "#f4f4f4",
+    ],
+    [
+      "a special food's price",
+      () => <HomeHeaderSpecialSplitRightWidget special={special} buildingId={12} />,
+      "[dir=ltr] span",
+      "#ffffff",
+    ],
+  ])("%s reads at 4.5:1 on what lies under it", (_figure, view, selector, under) => {
+    const { container } = show(view());
+    const colours = coloured(container, selector);
+    expect(colours.length).toBeGreaterThan(0);
+    for (const colour of colours) {
+      expect(contrastRatio(hex(colour), under), colour).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });
