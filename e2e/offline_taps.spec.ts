@@ -203,7 +203,7 @@ const T = {
       ["the voice order entry", entryRow("ئاۋازلىق زاكاز")],
       ["the football cup block", button("پۇتبول لوڭقىسى پائالىيىتى")],
       ["the notice", button(/^قار يېغىۋاتىدۇ/)],
-      ["the snow block", button("قار توپلاش ئويۇنى")],
+      ["the snow block", button(/قار توپلاش ئويۇنى$/)],
       ["the snow block's game", button("ئويۇن باشلاش")],
       ["the snow block's points", button("جۇغلانما نومۇرۇم")],
       ["the snow block's rule", rule("پائالىيەت قائىدىسى", 0)],
@@ -211,7 +211,7 @@ const T = {
       ["the ranking block's rule", rule("پائالىيەت قائىدىسى", 1)],
       ["the group-order block", button(/^كوللېكتىپ زاكاز/)],
       ["the discount block", button(/^قىشلىق تاماق بايرىمى/)],
-      ["the seckill block", button("تالىشىپ سېتىۋېلىش")],
+      ["the seckill block", button(/^تالىشىپ سېتىۋېلىش/)],
       ["the voice order button", (page) => page.getByRole("button", { name: "AI ۋېلكورا" })],
     ] as readonly Entry[],
     rankingCard: [
