@@ -220,7 +220,8 @@ for (const lang of ["zh", "ug"] as const) {
   }) => {
     await seedConsented(page, lang);
     await page.goto("/");
-    const card = topPage(page).locator(`[role=button][aria-label="${t.kebab}"]`).first();
+    // The team's card is named by what it shows: its members still wanted, then the food.
+    const card = topPage(page).locator("[role=button]").filter({ hasText: t.kebab }).first();
     await card.scrollIntoViewIfNeeded({ timeout: START.timeout });
     await card.click();
     await expect(page).toHaveURL(/groupOrderDetailPage/);

@@ -44,11 +44,11 @@ test("signed out in Chinese: the blocks in order, their prices, and each tap's p
   const order = [
     block(page, "足球杯活动"),
     topPage(page).getByRole("button", { name: "年度总结" }),
-    block(page, "集雪花赢好礼"),
+    block(page, /集雪花赢好礼$/),
     block(page, "下单排名赢大奖"),
     topPage(page).getByRole("button", { name: "一起拼单" }),
     block(page, "冬日美食节"),
-    block(page, "秒杀专区"),
+    block(page, /^秒杀专区/),
   ];
   for (const item of order) {
     await item.scrollIntoViewIfNeeded();
@@ -62,7 +62,7 @@ test("signed out in Chinese: the blocks in order, their prices, and each tap's p
   for (const item of order) settled.push(await topOf(item));
   expect([...settled].sort((a, b) => a - b)).toEqual(settled);
 
-  const seckill = block(page, "秒杀专区");
+  const seckill = block(page, /^秒杀专区/);
   await expect(seckill).toContainText("¥19.9");
   await expect(seckill).toContainText("¥25");
   await seckill.click();
@@ -118,7 +118,7 @@ test("signed out, the special block asks to sign in and then opens the special p
   await page.goto("/");
   await closeStartDialogs(page);
   // The amount sits in its own isolate, sign first.
-  const special = block(page, /^每一种美食\u2066?¥9\.9\u2069?$/);
+  const special = block(page, /^每一种美食\u2066?¥9\.9\u2069?(?!\d)/);
   // The feed can draw the block anew while the start settles: the scroll finds it again.
   await expect(() => special.scrollIntoViewIfNeeded()).toPass({ timeout: 10_000 });
   await special.click();

@@ -43,7 +43,7 @@ test("in Chinese: from the home block to the cart, the strip, the header and the
 }) => {
   test.setTimeout(90_000);
   await start(page, "zh");
-  const block = topPage(page).getByRole("button", { name: "秒杀专区", exact: true });
+  const block = topPage(page).getByRole("button", { name: /^秒杀专区/ });
   await block.scrollIntoViewIfNeeded(LOADED);
   await block.click();
   await page.waitForURL((url) => url.pathname === "/seckillPage", { waitUntil: "commit" });

@@ -59,7 +59,7 @@ test("Chinese: the special page from home, its tabs, badges, rows, sheet, dialog
 }) => {
   test.setTimeout(90_000);
   await start(page, "zh");
-  await openSpecialFromHome(page, /^每一种美食\u2066?¥9\.9\u2069?$/);
+  await openSpecialFromHome(page, /^每一种美食\u2066?¥9\.9\u2069?(?!\d)/);
   expect(await buildingsAsked(page)).toEqual(["12"]);
 
   const tabs = topPage(page).getByRole("tab");

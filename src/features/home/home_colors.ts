@@ -5,8 +5,15 @@ export const shimmerGold = "#FFD200";
 
 /** The promotion card's red when the server names none. */
 export const discountDefaultRed = "#fb3455";
-export const specialFoodPrice = "#FC532D";
-export const groupOrderCountdownOrange = "#FF8A00";
+/** The special food card's price: its orange-red darkened just enough to read on white. */
+export const specialFoodPrice = "#D34526";
+/** The group-order countdown, dark enough to read on its grey pill. */
+export const groupOrderCountdownOrange = "#AA5C00";
+/**
+ * The group-order cards' price figures: the group-order red darkened just enough to read on
+ * white; the avatar rings and the "more" dot keep the lighter red.
+ */
+export const groupOrderPrice = "#D54042";
 
 /** The snow game's places 1 to 5, and every other place's; upper case, as its config hands on. */
 export const snowRankLevelColors: Readonly<Record<number, string>> = {

@@ -16,10 +16,11 @@ import {
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ui } from "@/core/services/ui_service";
+import { contrastRatio } from "@/core/widgets/brightness";
 import { PagePart } from "@/core/widgets/page_part";
 import { UiHost } from "@/core/widgets/ui_host";
 import { GroupOrderItem } from "@/data/models/group_order/group_order_model";
-import { Seckill } from "@/data/models/home/home_blocks";
+import { Seckill, type Special } from "@/data/models/home/home_blocks";
 import { HomeData } from "@/data/models/home/home_data";
 import { LocationInfo } from "@/data/models/home/location_info";
 import { SnowActivity } from "@/data/models/home/snow_activity_model";
@@ -32,6 +33,7 @@ import {
   HomeGroupOrderHorizontalItemWidget,
   HomeHeaderGroupOrderSingleWidget,
 } from "./home_group_order_widgets";
+import { HomeHeaderSpecialSplitRightWidget } from "./home_header_special_split_right_widget";
 import { OrderRankingWidget } from "./order_ranking_widget";
 import { SeckillPart } from "./seckill_part";
 import { SnowActivePart } from "./snow_active_part";
@@ -91,7 +93,7 @@ describe("SeckillPart", () => {
           buildingId={0}
         />,
       );
-      const card = screen.getByRole("button", { name: "秒杀专区" });
+      const card = screen.getByRole("button", { name: /^秒杀专区/ });
       expect(within(card).queryAllByRole("listitem")).toHaveLength(hasList ? count : 0);
       if (!hasList) {
         const buy = within(card).getByText("抢购");
@@ -111,7 +113,7 @@ describe("SeckillPart", () => {
         buildingId={0}
       />,
     );
-    fireEvent.click(screen.getByRole("button", { name: "秒杀专区" }));
+    fireEvent.click(screen.getByRole("button", { name: /^秒杀专区/ }));
     expect(pushes).toEqual([
       ["/seckillPage", { from_element: "home_seckill_part_building_0", buildingId: 0 }],
     ]);
@@ -128,7 +130,7 @@ describe("SpecialPart", () => {
     [3, 3, false],
   ])("%i item(s) show %i scroller items (sold bar %s)", (count, items, hasBar) => {
     show(<SpecialPart special={special(count)} buildingId={12} />);
-    const card = screen.getByRole("button", { name: "每一种美食\u2066¥9.9\u2069" });
+    const card = screen.getByRole("button", { name: /^每一种美食\u2066¥9.9\u2069/ });
     expect(within(card).queryAllByRole("listitem")).toHaveLength(items);
     expect(within(card).queryAllByRole("progressbar")).toHaveLength(hasBar ? 1 : 0);
     expect(card.textContent).toContain("配送费¥3");
@@ -137,7 +139,7 @@ describe("SpecialPart", () => {
   it("signed in, opens the special page at once", () => {
     globalContainer.set(isLoggedInProvider, true);
     show(<SpecialPart special={special(3)} buildingId={12} />);
-    fireEvent.click(screen.getByRole("button", { name: "每一种美食\u2066¥9.9\u2069" }));
+    fireEvent.click(screen.getByRole("button", { name: /^每一种美食\u2066¥9.9\u2069/ }));
     expect(pushes).toEqual([
       ["/specialPage", { from_element: "home_special_part_building_12", buildingId: 12 }],
     ]);
@@ -151,7 +153,7 @@ describe("SpecialPart", () => {
     "signed out, asks to sign in; a customer who %s gets the page: %s",
     async (_n, signsIn, staysMounted, opens) => {
       const view = show(<SpecialPart special={special(3)} buildingId={12} />);
-      fireEvent.click(screen.getByRole("button", { name: "每一种美食\u2066¥9.9\u2069" }));
+      fireEvent.click(screen.getByRole("button", { name: /^每一种美食\u2066¥9.9\u2069/ }));
       const dialog = await screen.findByRole("dialog");
       fireEvent.click(within(dialog).getByRole("button", { name: "登录" }));
       await vi.waitFor(() => expect(pushes).toHaveLength(1));
@@ -176,7 +178,7 @@ describe("SnowActivePart", () => {
   ])("running state %s shows the running layout: %s", (state, isRunning) => {
     show(<SnowActivePart snowActivity={snow(state)} />);
     expect(screen.queryAllByRole("button", { name: "开始游戏" })).toHaveLength(isRunning ? 1 : 0);
-    expect(screen.queryAllByRole("button", { name: "获奖用户" })).toHaveLength(isRunning ? 0 : 1);
+    expect(screen.queryAllByRole("button", { name: /^获奖用户/ })).toHaveLength(isRunning ? 0 : 1);
   });
 
   it("lists every ranked user while running and reads the area at the tap", () => {
@@ -187,7 +189,7 @@ describe("SnowActivePart", () => {
       userSelectedLocationProvider,
       LocationInfo.fromJson({ id: 12, area_id: 3 }),
     );
-    fireEvent.click(screen.getByRole("button", { name: "集雪花赢好礼" }));
+    fireEvent.click(screen.getByRole("button", { name: /集雪花赢好礼$/ }));
     fireEvent.click(screen.getByRole("button", { name: "开始游戏" }));
     expect(pushes[0]).toEqual(["/snowRanking", { areaId: 3, activityId: 41 }]);
     expect(pushes[1]?.[1]).toMatchObject({
@@ -209,7 +211,7 @@ describe("SnowActivePart", () => {
 
   it("opens the final results with area 0 when no place is chosen", () => {
     show(<SnowActivePart snowActivity={snow(2)} />);
-    fireEvent.click(screen.getByRole("button", { name: "获奖用户" }));
+    fireEvent.click(screen.getByRole("button", { name: /^获奖用户/ }));
     expect(pushes).toEqual([
       ["/snowFinal", { from_element: "snow_activity_part_final", areaId: 0, activityId: 41 }],
     ]);
@@ -254,7 +256,7 @@ describe("group-order countdown ends", () => {
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(reload).not.toHaveBeenCalled();
     expect(screen.getByRole("timer").textContent).toBe("00:00");
-    fireEvent.click(screen.getByRole("button", { name: "馕" }));
+    fireEvent.click(screen.getByRole("button", { name: /^馕/ }));
     expect(pushes[0]).toEqual([
       "/groupOrderDetailPage",
       {
@@ -318,7 +320,7 @@ describe("a failing block", () => {
         />
       </>,
     );
-    expect(screen.getByRole("button", { name: "秒杀专区" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: /^秒杀专区/ })).toBeTruthy();
   });
 });
 
@@ -375,5 +377,139 @@ describe("the questionnaire entry", () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     fireEvent.error(picture);
     expect(view.container.querySelector("img")).toBeNull();
+  });
+});
+
+describe("a block that opens as a whole", () => {
+  const squash = (text: string | null) => (text ?? "").replace(/\s+/g, "");
+  /** The words the block draws, in order, without the moving copies that only decorate it. */
+  const shownWords = (el: Element) => {
+    const copy = el.cloneNode(true) as Element;
+    for (const hidden of copy.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+    return squash(copy.textContent);
+  };
+  const team = GroupOrderItem.fromJson({
+    team_id: "T-2",
+    expire_seconds: 600,
+    group_order_info: { min_user_count: 3, group_order_food_id: 811 },
+    members: [{ avatar: "a.png" }],
+    product_store_data: { product_name: "拌面", product_price: 1250, product_original_price: 1800 },
+  });
+  const specials = (count: number) =>
+    HomeData.fromJson({ special: specialJson("zh", count, 3) }).special ?? [];
+  const ranking = (state: number) =>
+    OrderRankingActive.fromJson({ ...orderRankingJson("zh"), running_state: state });
+  const snow = (state: number) =>
+    SnowActivity.fromJson({ ...snowActivityJson("zh"), running_state: state });
+
+  // Voice control says what it sees: the name holds every word shown, from the first.
+  it.each<[string, () => ReactElement, string]>([
+    [
+      "the flash sale",
+      () => (
+        <SeckillPart
+          foods={seckill(3).foods ?? []}
+          remainingSecond={125}
+          seckill={seckill(3)}
+          buildingId={12}
+        />
+      ),
+      '[role="button"]',
+    ],
+    [
+      "the special price",
+      () => <SpecialPart special={specials(3)} buildingId={12} />,
+      '[role="button"]',
+    ],
+    [
+      "the special half of the split block",
+      () => (
+        <HomeHeaderSpecialSplitRightWidget special={specials(1)[0] as Special} buildingId={12} />
+      ),
+      '[role="button"]',
+    ],
+    ["a compact team", () => <HomeGroupOrderHorizontalItemWidget item={team} />, '[role="button"]'],
+    ["a lone team", () => <HomeHeaderGroupOrderSingleWidget item={team} />, '[role="button"]'],
+    [
+      "the ended order ranking",
+      () => <OrderRankingWidget active={ranking(2)} />,
+      '[role="button"]',
+    ],
+    ["the snow results", () => <SnowActivePart snowActivity={snow(2)} />, '[role="button"]'],
+    ["the running snow ranking", () => <SnowActivePart snowActivity={snow(1)} />, "ranking"],
+  ])("%s is named by the words it shows, first", (_block, block, selector) => {
+    const view = show(block());
+    // The snow ranking sits among the block's other buttons: it is the one showing the places.
+    const card =
+      selector === "ranking"
+        ? [...view.container.querySelectorAll("button")].find((b) =>
+            b.textContent?.includes("等奖"),
+          )
+        : view.container.querySelector(selector);
+    if (card == null) throw new Error(`no ${selector}`);
+    const words = shownWords(card);
+    expect(words).not.toBe("");
+    const named = screen.getAllByRole("button", {
+      name: (name, el) => el === card && squash(name).startsWith(words),
+    });
+    expect(named).toHaveLength(1);
+  });
+
+  it("the snow ranking says what it opens after its places and prizes", () => {
+    show(<SnowActivePart snowActivity={snow(1)} />);
+    expect(screen.getByRole("button", { name: /^1等奖.*集雪花赢好礼$/ })).toBeTruthy();
+  });
+});
+
+describe("figures coloured in code", () => {
+  const team = GroupOrderItem.fromJson({
+    team_id: "T-3",
+    expire_seconds: 600,
+    group_order_info: { min_user_count: 3, group_order_food_id: 812 },
+    members: [{ avatar: "a.png" }],
+    product_store_data: { product_name: "拌面", product_price: 1250, product_original_price: 1800 },
+  });
+  const special = HomeData.fromJson({ special: specialJson("zh", 2, 3) }).special?.[0] as Special;
+  /** Every element of the view whose colour is set in code: its colour as drawn. */
+  const coloured = (root: Element, selector: string) =>
+    [...root.querySelectorAll<HTMLElement>(selector)]
+      .map((el) => el.style.color)
+      .filter((color) => color !== "");
+  const hex = (rgb: string) =>
+    `#${(rgb.match(/\d+/g) ?? []).map((n) => Number(n).toString(16).padStart(2, "0")).join("")}`;
+
+  // Under the figures: the cards' white, and the grey pill of a team's end time.
+  it.each<[string, () => ReactElement, string, string]>([
+    [
+      "a team's price",
+      () => <HomeGroupOrderHorizontalItemWidget item={team} />,
+      "[dir=ltr] span",
+      "#ffffff",
+    ],
+    [
+      "a lone team's price",
+      () => <HomeHeaderGroupOrderSingleWidget item={team} />,
+      "[dir=ltr] span",
+      "#ffffff",
+    ],
+    [
+      "a team's end time",
+      () => <HomeGroupOrderHorizontalItemWidget item={team} />,
+      "[role=timer]",
+      "#f4f4f4",
+    ],
+    [
+      "a special food's price",
+      () => <HomeHeaderSpecialSplitRightWidget special={special} buildingId={12} />,
+      "[dir=ltr] span",
+      "#ffffff",
+    ],
+  ])("%s reads at 4.5:1 on what lies under it", (_figure, view, selector, under) => {
+    const { container } = show(view());
+    const colours = coloured(container, selector);
+    expect(colours.length).toBeGreaterThan(0);
+    for (const colour of colours) {
+      expect(contrastRatio(hex(colour), under), colour).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

@@ -14,7 +14,7 @@ import { GroupOrderCard } from "@/data/models/group_order/group_order_card";
 import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import { groupOrderControllerProvider } from "@/data/repositories/group_order/group_order_controller";
 import { useS } from "@/generated/l10n";
-import { groupOrderCountdownOrange } from "../../home_colors";
+import { groupOrderCountdownOrange, groupOrderPrice } from "../../home_colors";
 import { refreshHomeGroupOrderHeader } from "../../providers/home_group_order_header_provider";
 import { ShimmerText } from "./custom_shimmer_effect";
 import styles from "./home_group_order_header_part.module.css";
@@ -48,7 +48,7 @@ export function onLargeCountdownEnd(): void {
 
 function Price({ card, size, signSize }: { card: GroupOrderCard; size: number; signSize: number }) {
   const spans = FormatUtil.buildPriceTextSpans(
-    colorGroupOrderRed,
+    groupOrderPrice,
     FormatUtil.formatAmount(card.productPrice),
     size,
     { fontFamily: "NumberFont" },
@@ -104,11 +104,7 @@ export function HomeGroupOrderHorizontalItemWidget({ item }: { item: GroupOrderI
   const card = GroupOrderCard.of(item);
   const isRunning = GroupOrderCard.isRunningCompact(card);
   return (
-    <TapCard
-      label={card.productName}
-      className={styles.compact}
-      onTap={() => openGroupOrderDetail(card)}
-    >
+    <TapCard className={styles.compact} onTap={() => openGroupOrderDetail(card)}>
       <span className={styles.compactRow}>
         <span className={styles.compactImage}>
           <PrefectImage imageUrl={card.productImage} width={96} height={96} />
@@ -145,11 +141,7 @@ export function HomeHeaderGroupOrderSingleWidget({ item }: { item: GroupOrderIte
   const card = GroupOrderCard.of(item);
   const isRunning = GroupOrderCard.isRunningLarge(card);
   return (
-    <TapCard
-      label={card.productName}
-      className={styles.single}
-      onTap={() => openGroupOrderDetail(card)}
-    >
+    <TapCard className={styles.single} onTap={() => openGroupOrderDetail(card)}>
       <PrefectImage imageUrl={card.productImage} width={108} height={108} />
       <span className={styles.singleInfo}>
         <span className={styles.name2}>{card.productName}</span>

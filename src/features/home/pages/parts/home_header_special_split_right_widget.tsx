@@ -19,11 +19,7 @@ export function HomeHeaderSpecialSplitRightWidget({
   const isMounted = useIsMounted();
   const fee = shipmentFeeOf(special);
   return (
-    <TapCard
-      label={s.one_food_at(FormatUtil.yuanInText(special.price))}
-      className={styles.split}
-      onTap={() => openSpecialPage(buildingId, isMounted)}
-    >
+    <TapCard className={styles.split} onTap={() => openSpecialPage(buildingId, isMounted)}>
       <SpecialPriceHeader special={special} arrowSize={15} />
       <HomeSpecialFoodCardWidget special={special} />
       <span className={styles.splitBottom}>

@@ -130,7 +130,6 @@ export function OrderRankingWidget({
 }: {
   active: NonNullable<HomeData["orderRankingActive"]>;
 }) {
-  const s = useS();
   // Watched, so a language switch rebuilds the entry (the stack follows the reading direction).
   useAtomValue(languageProvider);
   const state = OrderRankingActive.runningState(active);
@@ -149,7 +148,6 @@ export function OrderRankingWidget({
   } else if (state === 2) {
     content = (
       <TapCard
-        label={s.eleven_lucky_user}
         className={styles.ended}
         style={{
           backgroundImage: `url("${cdn("/wechat_mini/img/orderRanking/end-activity-tag.png")}"), ${orderRankingEndedGradient}`,

@@ -97,7 +97,7 @@ export function SeckillPart({
       buildingId,
     });
   return (
-    <TapCard label={s.sec_kill} className={styles.card} onTap={open}>
+    <TapCard className={styles.card} onTap={open}>
       <span className={shared.header}>
         <ShimmerText
           base={colorBlack}

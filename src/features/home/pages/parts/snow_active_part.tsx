@@ -5,6 +5,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { RoutePath } from "@/core/utils/route_paths";
 import { DEFAULT_AVATAR } from "@/core/widgets/avatar_stack_widget";
 import { GameRuleDialog } from "@/core/widgets/game_rule_dialog";
+import { VisuallyHidden } from "@/core/widgets/visually_hidden";
 import type { RankingUser, SnowActivity } from "@/data/models/home/snow_activity_model";
 import { useS } from "@/generated/l10n";
 import styles from "./snow_active_part.module.css";
@@ -82,7 +83,6 @@ export function SnowActivePart({ snowActivity }: { snowActivity: SnowActivity })
   if (snowActivity.runningState !== 1) {
     return (
       <TapCard
-        label={s.eleven_lucky_user}
         className={styles.banner}
         onTap={() =>
           void appNavigator.push(RoutePath.snowFinal, {
@@ -124,10 +124,10 @@ export function SnowActivePart({ snowActivity }: { snowActivity: SnowActivity })
           <Arrow />
         </button>
       </div>
+      {/* Named by the places and prizes it shows, then by what it opens. */}
       <button
         type="button"
         className={styles.ranking}
-        aria-label={snowActivity.name ?? s.ranking_rule_title}
         onClick={() =>
           void appNavigator.push(RoutePath.snowRanking, {
             areaId: areaId(),
@@ -141,6 +141,7 @@ export function SnowActivePart({ snowActivity }: { snowActivity: SnowActivity })
             <SnowRankingUserItem key={i} user={user} />
           ))}
         </span>
+        <VisuallyHidden> {snowActivity.name ?? s.ranking_rule_title}</VisuallyHidden>
       </button>
       <div className={styles.row}>
         <button

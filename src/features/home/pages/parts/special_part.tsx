@@ -111,11 +111,7 @@ export function SpecialPart({
     );
   }
   return (
-    <TapCard
-      label={s.one_food_at(FormatUtil.yuanInText(first?.price))}
-      className={styles.card}
-      onTap={() => openSpecialPage(buildingId, isMounted)}
-    >
+    <TapCard className={styles.card} onTap={() => openSpecialPage(buildingId, isMounted)}>
       <SpecialPriceHeader special={first}>
         {fee != null && (
           <span className={styles.fee}>

@@ -2,7 +2,8 @@ import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useR
 
 /**
  * A block that is one tap target as a whole. It holds lists and images, which a `<button>` may
- * not, so it is a button by role, reachable and pressable from the keyboard.
+ * not, so it is a button by role, reachable and pressable from the keyboard. A block with words
+ * is named by them (voice control says what it sees); only a block of pictures takes a label.
  */
 export function TapCard({
   label,
@@ -11,7 +12,7 @@ export function TapCard({
   style,
   children,
 }: {
-  label: string;
+  label?: string;
   onTap: () => void;
   className?: string;
   style?: CSSProperties;
