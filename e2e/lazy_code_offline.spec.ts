@@ -1,10 +1,12 @@
 import {
   closeNetworkGuideAsItComes,
+  goOffline,
   push,
   startSignedIn,
   topPage,
   watchPageErrors,
 } from "./app_control";
+import { settle } from "./page_walk";
 import { expect, type Locator, type Page, test } from "./test_base";
 
 const LOADED = { timeout: 20_000 };
@@ -100,3 +102,50 @@ for (const lang of ["zh", "ug"] as const) {
     expect(uncaught.filter((message) => /module/i.test(message))).toEqual([]);
   });
 }
+
+test("a tap whose code is slow to fail offline is one message: no network guide comes before its failure", async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  const uncaught = watchPageErrors(page);
+  await startSignedIn(page, "zh");
+  const banner = topPage(page)
+    .getByRole("button", { name: /^(冬季美食节|丝路烤肉 新品上线|新鲜水果 30分钟送达|超值套餐)$/ })
+    .first();
+  await expect(banner).toBeVisible(LOADED);
+  // The home's start calls have answered: a drop now is the guide's to tell, unless a failure does.
+  await settle(page);
+  // Each fetch of the banner's link code takes a while to fail, as on a busy machine: longer
+  // than the guide's own wait after a drop.
+  await context.route("**/assets/home_advert_navigation-*", async (route) => {
+    await new Promise((done) => setTimeout(done, 1500));
+    await route.abort("internetdisconnected");
+  });
+  // Every dialog that opens from now on, in turn, however briefly.
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    const known = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const dialog of document.querySelectorAll("[role=dialog]")) {
+        if (known.has(dialog)) continue;
+        known.add(dialog);
+        opened.push(dialog.textContent ?? "");
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+    (window as unknown as { dialogsOpened: string[] }).dialogsOpened = opened;
+  });
+  await goOffline(page, context);
+  await banner.click();
+
+  const failed = page.getByRole("dialog", { name: T.zh.failed });
+  await expect(failed).toBeVisible(LOADED);
+  const opened = await page.evaluate(
+    () => (window as unknown as { dialogsOpened: string[] }).dialogsOpened,
+  );
+  expect(opened).toHaveLength(1);
+  expect(opened[0]).toContain(T.zh.failed);
+  await failed.getByRole("button", { name: "关闭" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  expect(uncaught).toEqual([]);
+});

@@ -46,6 +46,45 @@ async function seen(page: Page): Promise<string> {
   });
 }
 
+/**
+ * Waits until no floating entry is on the move: one still sliding into the place it was sent to
+ * before the tap (the ranking card folded just before) would be read as the tap's answer.
+ */
+async function floatingAtRest(page: Page) {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    for (let round = 0; round < 10; round += 1) {
+      // A move asked for in the last frame (a fold after a scroll) starts with the next.
+      await frame();
+      await frame();
+      const moving = document.getAnimations().filter((animation) => {
+        const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+        return (
+          animation.playState === "running" &&
+          Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity) &&
+          target?.closest("[data-floating-entry]") != null
+        );
+      });
+      if (moving.length === 0) return;
+      await Promise.all(moving.map((animation) => animation.finished.catch(() => undefined)));
+    }
+  });
+}
+
+/**
+ * Whether a tap is still under way: the loader's layer over the app stands while the code the tap
+ * asked for comes, and what the tap opens, or its failure, comes after it.
+ */
+async function isTapUnderWay(page: Page): Promise<boolean> {
+  return page.evaluate(
+    (names: readonly string[]) =>
+      [...document.querySelectorAll("[role=status]")].some(
+        (el) => el.closest("main") == null && names.includes(el.getAttribute("aria-label") ?? ""),
+      ),
+    [T.zh.codeLoading, T.ug.codeLoading],
+  );
+}
+
 /** Closes what a tap opened: its dialogs (by close, cancel or back), then the page it pushed. */
 async function undo(page: Page, before: string) {
   const closeName = /^(关闭|取消|知道了|close)$/i;
@@ -82,6 +121,7 @@ async function tapEach(page: Page, entries: readonly Entry[]) {
   for (const [what, find] of entries) {
     const target = find(page);
     await target.scrollIntoViewIfNeeded();
+    await floatingAtRest(page);
     const before = await seen(page);
     await target.click();
     const isAnswered = await expect
@@ -92,6 +132,11 @@ async function tapEach(page: Page, entries: readonly Entry[]) {
         () => false,
       );
     if (!isAnswered) silent.push(what);
+    // The answer is whole once no code the tap asked for is still on its way: a dialog that comes
+    // after it would outlive the clean-up below.
+    await expect
+      .poll(() => isTapUnderWay(page), { ...ANSWERED, message: `${what}: still loading` })
+      .toBe(false);
     if ((JSON.parse(await seen(page)) as { dialogs: number }).dialogs > 0) {
       await page.waitForTimeout(2500);
       if ((JSON.parse(await seen(page)) as { dialogs: number }).dialogs > 1) doubled.push(what);
@@ -138,6 +183,7 @@ const T = {
     unavailable: "直播暂不可用",
     loading: "直播加载中...",
     retry: "重试",
+    codeLoading: "加载中...",
     mine: "我的",
     myReviews: "我的评论",
     leaveOut: /^(退出登录|关闭)$/,
@@ -184,6 +230,7 @@ const T = {
     unavailable: "بىۋاسىتە كۆرسىتىشنى ۋاقتىنچە كۆرگىلى بولمىدى",
     loading: "بىۋاسىتە كۆرسىتىش يۈكلىنىۋاتىدۇ...",
     retry: "قايتا سىناڭ",
+    codeLoading: "يۈكلىنىۋاتىدۇ...",
     mine: "مېنىڭ",
     myReviews: "باھالىرىم",
     leaveOut: /^(چېكىنىش|تاقاش)$/,

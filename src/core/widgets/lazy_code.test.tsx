@@ -86,6 +86,35 @@ describe("LazyCode.open", () => {
     expect(use).toHaveBeenCalledTimes(1);
     expect(ui.hasDialog).toBe(false);
   });
+
+  it.each([
+    ["its failure, which already stands the guide aside", false, true],
+    ["the code it opens", true, false],
+  ] as const)(
+    "keeps the network guide waiting while its code is on its way, until %s",
+    async (_, isLoaded, isAsideWhenSettled) => {
+      await renderWithUiHost();
+      const code = fakeImport<string>();
+      const opened = LazyCode.open(code.load, (m) => m);
+      // The guide waits for this once the drop is seen; read what it would find then.
+      let asideWhenSettled: boolean | null = null;
+      void NetworkGuidanceService.pageSettled().then(() => {
+        asideWhenSettled = NetworkGuidanceService.isStandingAside;
+      });
+      await code.settle(0, chunkError());
+      // A slow second fetch: the guide still waits.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(asideWhenSettled).toBeNull();
+
+      await code.settle(1, isLoaded ? "sheet" : chunkError());
+      await waitFor(() => expect(asideWhenSettled).toBe(isAsideWhenSettled));
+      if (!isLoaded) {
+        fireEvent.click(await screen.findByRole("button", { name: "关闭" }));
+      }
+      await expect(opened).resolves.toBe(isLoaded ? "sheet" : undefined);
+      expect(NetworkGuidanceService.isStandingAside).toBe(false);
+    },
+  );
 });
 
 describe("LazyCode.view", () => {

@@ -107,16 +107,23 @@ export const LazyCode = {
   ): Promise<Awaited<R> | undefined> {
     for (;;) {
       const closeLoading = ui.showLayer(<LoadingCard />);
+      // What the fetch turns into may be this tap's own failure: the network guide waits for it,
+      // or on a slow fetch it would open first and that failure would replace it a moment later.
+      const releaseLoading = NetworkGuidanceService.pageLoading();
       let code: M;
       try {
         code = await loadOnceMore(load);
       } catch (error) {
         closeLoading();
         Logger.warning(TAG, `code failed to load: ${thrownText(error)}`);
-        if (await askRetry()) continue;
+        // The failure stands the guide aside as it opens, before the guide is let go.
+        const retryAnswer = askRetry();
+        releaseLoading();
+        if (await retryAnswer) continue;
         return undefined;
       }
       closeLoading();
+      releaseLoading();
       return await use(code);
     }
   },
