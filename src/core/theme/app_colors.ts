@@ -23,6 +23,8 @@ export const colorCountdownText = "#8d8c8c";
 export const colorGroupOrderRed = "#ff4d4f";
 /** The flash sale's digits and alerts. */
 export const colorAlertRed = "#f44336";
+/** The flash sale's countdown digits: the alert red mixed with black to read on their tiles. */
+export const colorCountdownDigits = "#d93c30";
 /** Where a server colour is missing or unreadable. */
 export const colorServerFallback = "#00ff00";
 

@@ -2,6 +2,7 @@ import { renderWithLanguage } from "@test/render_with_language";
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { languageProvider } from "@/core/providers/app_providers";
+import { contrastRatio } from "./brightness";
 import { convertSeconds } from "./seckill_countdown_geometry";
 import { CountdownWidgetStyle1 } from "./seckill_countdown_widget";
 
@@ -124,5 +125,14 @@ describe("CountdownWidgetStyle1", () => {
     expect(icon()).toBe("/assets/images/seckill_ug.png");
     act(() => store.set(languageProvider, "zh"));
     expect(icon()).toBe("/assets/images/seckill_zh.png");
+  });
+
+  it("draws its digits so that they read at 4.5:1 on their tiles", () => {
+    renderWithLanguage(<CountdownWidgetStyle1 seconds={5025} texts={texts} />);
+    const tile = screen.getByRole("timer").querySelector<HTMLElement>("[data-part=minutes]");
+    const hex = (rgb: string) =>
+      `#${(rgb.match(/\d+/g) ?? []).map((n) => Number(n).toString(16).padStart(2, "0")).join("")}`;
+    const { color, background } = tile?.style ?? { color: "", background: "" };
+    expect(contrastRatio(hex(color), hex(background))).toBeGreaterThanOrEqual(4.5);
   });
 });

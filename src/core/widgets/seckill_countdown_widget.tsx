@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { type AppLanguage, languageProvider } from "@/core/providers/app_providers";
-import { colorAlertRed, colorPrimary, colorWhite } from "@/core/theme/app_colors";
+import { colorCountdownDigits, colorPrimary, colorWhite } from "@/core/theme/app_colors";
 import { cssU } from "@/core/theme/design_units";
 import { endAtAfter, runCountdown } from "@/core/utils/countdown";
 import { convertSeconds, showsHours } from "./seckill_countdown_geometry";
@@ -38,7 +38,7 @@ export function CountdownWidgetStyle1({
   texts,
   backgroundColor = colorPrimary,
   textColor = colorWhite,
-  numberColor = colorAlertRed,
+  numberColor = colorCountdownDigits,
   numberBackgroundColor = colorWhite,
   height = 30,
   borderRadius = 6,

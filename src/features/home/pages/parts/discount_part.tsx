@@ -4,6 +4,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { colorWhite } from "@/core/theme/app_colors";
 import { FormatUtil } from "@/core/utils/format_util";
 import { RoutePath } from "@/core/utils/route_paths";
+import { readableOn } from "@/core/widgets/brightness";
 import { CardPrimaryButton } from "@/core/widgets/card_primary_button";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { OldPrice } from "@/core/widgets/old_price";
@@ -94,7 +95,8 @@ export function DiscountPart({
     <article
       aria-label={theme.name ?? s.discount_foods_info}
       className={styles.card}
-      style={{ background: discountColor(theme.color) }}
+      // The white words on it must read: a light server colour is darkened just enough.
+      style={{ background: readableOn(discountColor(theme.color), colorWhite) }}
       onClick={open}
     >
       <span className={shared.header}>
