@@ -69,6 +69,9 @@ const PARAMETERS: Readonly<Record<string, string>> = { orderId: "860105", shippe
  * payment page with the order's original total (as the submit page opens it), a shop whose cards
  * inset their pictures, a shop's information tab and the cup's menu of rules.
  */
+/** A narrow phone's width, in CSS pixels. */
+const NARROW = 360;
+
 const SECOND_OPENINGS: readonly Stop[] = [
   { path: "/groupOrderPage", extras: { teamId: "TM8801" } },
   { path: "/myOrderDetail/:orderId", location: "/myOrderDetail/860107" },
@@ -80,6 +83,11 @@ const SECOND_OPENINGS: readonly Stop[] = [
   { path: "/restaurantDetailPage", extras: { restaurantId: 112 } },
   { path: "/restaurantDetailPage", afterOpening: openShopInformation },
   { path: "/worldCupActivityRulePage", extras: { mode: "menu" } },
+  // On a narrow phone design units shrink below a finger's 24 px.
+  { path: "/", tab: 0, width: NARROW },
+  { path: "/courtesy", width: NARROW },
+  { path: "/addAddressPage", width: NARROW },
+  { path: "/restaurantDetailPage", width: NARROW },
 ];
 
 /** The shop's third tab, its information. */
@@ -130,6 +138,8 @@ interface Stop {
   extras?: Record<string, unknown>;
   /** What a customer does on the page before it is judged. */
   afterOpening?: (page: Page) => Promise<void>;
+  /** Opened and judged at this screen width, then the walk goes back to the usual one. */
+  width?: number;
 }
 
 async function knownPaths(page: Page): Promise<string[]> {
@@ -356,7 +366,7 @@ test("the walk leaves out the developer pages, and only them", () => {
 
 for (const lang of ["zh", "ug"] as const satisfies readonly Lang[]) {
   for (let shard = 0; shard < SHARDS; shard += 1) {
-    test(`${lang}: every route, part ${shard + 1} of ${SHARDS}, has no serious accessibility fault`, async ({
+    test(`${lang}: every route, part ${shard + 1} of ${SHARDS}, has no accessibility fault`, async ({
       page,
     }) => {
       test.setTimeout(300_000);
@@ -371,8 +381,11 @@ for (const lang of ["zh", "ug"] as const satisfies readonly Lang[]) {
       ].filter((_, i) => i % SHARDS === shard);
       const report: string[] = [];
       let isFirst = true;
+      const usual = page.viewportSize() ?? { width: 390, height: 844 };
       for (const stop of stops) {
-        if (stop.path !== "/") {
+        const size = { ...usual, width: stop.width ?? usual.width };
+        if (size.width !== page.viewportSize()?.width) await page.setViewportSize(size);
+        if (stop.path !== "/" || stop.tab != null) {
           await open(page, stop, isFirst);
           isFirst = stop.tab != null;
         }
@@ -395,7 +408,8 @@ for (const lang of ["zh", "ug"] as const satisfies readonly Lang[]) {
           await waitForSpinners(page);
           note(await faults(page, stop.path), `screen ${screen}`);
         }
-        for (const [line, where] of found) report.push(`${line} [${where}]`);
+        const at = stop.width == null ? "" : ` at ${stop.width} px`;
+        for (const [line, where] of found) report.push(`${line} [${where}${at}]`);
       }
       expect(report, report.join("\n")).toEqual([]);
     });
