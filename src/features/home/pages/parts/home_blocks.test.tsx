@@ -380,6 +380,17 @@ describe("the questionnaire entry", () => {
   });
 });
 
+/** A team of three still missing two, selling 拌面 at ¥12.5 (¥18). */
+function teamOf(teamId: string, groupOrderFoodId: number) {
+  return GroupOrderItem.fromJson({
+    team_id: teamId,
+    expire_seconds: 600,
+    group_order_info: { min_user_count: 3, group_order_food_id: groupOrderFoodId },
+    members: [{ avatar: "a.png" }],
+    product_store_data: { product_name: "拌面", product_price: 1250, product_original_price: 1800 },
+  });
+}
+
 describe("a block that opens as a whole", () => {
   const squash = (text: string | null) => (text ?? "").replace(/\s+/g, "");
   /** The words the block draws, in order, without the moving copies that only decorate it. */
@@ -388,13 +399,7 @@ describe("a block that opens as a whole", () => {
     for (const hidden of copy.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
     return squash(copy.textContent);
   };
-  const team = GroupOrderItem.fromJson({
-    team_id: "T-2",
-    expire_seconds: 600,
-    group_order_info: { min_user_count: 3, group_order_food_id: 811 },
-    members: [{ avatar: "a.png" }],
-    product_store_data: { product_name: "拌面", product_price: 1250, product_original_price: 1800 },
-  });
+  const team = teamOf("T-2", 811);
   const specials = (count: number) =>
     HomeData.fromJson({ special: specialJson("zh", count, 3) }).special ?? [];
   const ranking = (state: number) =>
@@ -462,13 +467,7 @@ describe("a block that opens as a whole", () => {
 });
 
 describe("figures coloured in code", () => {
-  const team = GroupOrderItem.fromJson({
-    team_id: "T-3",
-    expire_seconds: 600,
-    group_order_info: { min_user_count: 3, group_order_food_id: 812 },
-    members: [{ avatar: "a.png" }],
-    product_store_data: { product_name: "拌面", product_price: 1250, product_original_price: 1800 },
-  });
+  const team = teamOf("T-3", 812);
   const special = HomeData.fromJson({ special: specialJson("zh", 2, 3) }).special?.[0] as Special;
   /** Every element of the view whose colour is set in code: its colour as drawn. */
   const coloured = (root: Element, selector: string) =>
