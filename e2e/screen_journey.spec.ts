@@ -2069,6 +2069,9 @@ test.describe("figures from their first draw and lines that scroll", () => {
       )
         continue;
       if (!parent.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      // Words kept only for screen readers sit in a one-pixel clip: they are never drawn.
+      const box = parent.getBoundingClientRect();
+      if (box.width <= 1 && box.height <= 1) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const r = range.getBoundingClientRect();
