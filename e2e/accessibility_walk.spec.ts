@@ -108,7 +108,14 @@ async function pressEveryToggle(page: Page) {
  * Faults left standing on one page, each with why. A waiver is for one rule on one page, never a
  * rule for every page.
  */
-const WAIVERS: ReadonlyArray<{ path: string; rule: string; why: string }> = [];
+const WAIVERS: ReadonlyArray<{ path: string; rule: string; only?: RegExp; why: string }> = [
+  {
+    path: "/restaurantDetailPage",
+    rule: "target-size",
+    only: /partially obscured/,
+    why: "the shop's toolbar and tabs stay pinned over the menu as it scrolls, so a scroll may stop with a row's stepper half under them; in full view the same stepper passes",
+  },
+];
 
 /**
  * Frames axe cannot enter, each with its page and why; it checks them from the page around them
@@ -224,14 +231,19 @@ async function faults(page: Page, path: string): Promise<string[]> {
   }
   const lines = (await unnamedDialogs(page)).map((line) => `${path}: ${line}`);
   for (const violation of result?.violations ?? []) {
-    if (WAIVERS.some((w) => w.path === path && w.rule === violation.id)) continue;
-    for (const node of violation.nodes.slice(0, 4)) {
+    const waived = WAIVERS.filter((w) => w.path === path && w.rule === violation.id);
+    if (waived.some((w) => w.only == null)) continue;
+    const nodes = violation.nodes.filter(
+      (node) => !waived.some((w) => w.only?.test(node.failureSummary ?? "")),
+    );
+    if (nodes.length === 0) continue;
+    for (const node of nodes.slice(0, 4)) {
       lines.push(
         `${path}: ${violation.id} (${violation.impact}) ${node.target.join(" ")} ${node.failureSummary ?? ""}`,
       );
     }
-    if (violation.nodes.length > 4) {
-      lines.push(`${path}: ${violation.id} and ${violation.nodes.length - 4} more`);
+    if (nodes.length > 4) {
+      lines.push(`${path}: ${violation.id} and ${nodes.length - 4} more`);
     }
   }
   return lines;
