@@ -7,6 +7,10 @@ describe("isLightColor", () => {
     ["#15C45B", false],
     ["#000000", false],
     ["#FFE6E6", true],
+    ["rgb(255, 255, 255)", true],
+    // A bar over the page ("transparent") or a named colour keeps the light icons, never a crash.
+    ["transparent", false],
+    ["white", false],
   ])("%s light: %s", (color, expected) => {
     expect(isLightColor(color)).toBe(expected);
   });
@@ -17,9 +21,29 @@ describe("contrastRatio", () => {
     ["#000000", "#FFFFFF", 21],
     ["#FFFFFF", "#FFFFFF", 1],
     ["#767676", "#ffffff", 4.54],
+    ["rgb(0, 0, 0)", "#FFFFFF", 21],
+    ["rgba(255, 255, 255, 1)", "#000000", 21],
+    ["FFFFFF", "#000000", 21],
   ])("%s on %s reads %s:1", (a, b, ratio) => {
     expect(contrastRatio(a, b)).toBeCloseTo(ratio, 1);
     expect(contrastRatio(b, a)).toBeCloseTo(ratio, 1);
+  });
+
+  it.each([
+    ["half-transparent white", "rgba(255, 255, 255, 0.5)"],
+    ["a fully transparent one", "rgba(0, 0, 0, 0)"],
+    ["a short form", "#fff"],
+    ["a name", "white"],
+    ["transparent", "transparent"],
+    ["eight hex digits", "#FFFFFF80"],
+    ["a hex with a stray digit", "#FFFFFG"],
+    ["a channel past 255", "rgb(256, 0, 0)"],
+    ["hsl", "hsl(0, 0%, 100%)"],
+    ["empty", ""],
+  ])("refuses %s, naming it, on either side", (_, colour) => {
+    // Read as black, half-transparent white on white would pass at 21:1.
+    expect(() => contrastRatio(colour, "#FFFFFF")).toThrow(`"${colour}"`);
+    expect(() => contrastRatio("#FFFFFF", colour)).toThrow(`"${colour}"`);
   });
 });
 

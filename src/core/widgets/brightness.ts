@@ -1,25 +1,35 @@
 import { colorBlack, colorWhite } from "@/core/theme/app_colors";
 
-/** Relative luminance of `#RRGGBB` (or an opaque `rgb()` / `rgba()`), as the WCAG defines it. */
+/**
+ * Relative luminance of `#RRGGBB` or an opaque `rgb()` / `rgba()`, as the WCAG defines it.
+ * Throws on any other colour (a name, a see-through one): guessing one would judge a contrast
+ * that nobody sees.
+ */
 export function relativeLuminance(colour: string): number {
   const rgb = channelsOf(colour);
-  if (rgb == null) return 0;
+  if (rgb == null) throw new Error(`Cannot judge the contrast of colour "${colour}"`);
+  return luminanceOf(rgb);
+}
+
+function luminanceOf([r, g, b]: readonly [number, number, number]): number {
   const channel = (v: number) => {
     const c = v / 255;
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
   };
-  return 0.2126 * channel(rgb[0]) + 0.7152 * channel(rgb[1]) + 0.0722 * channel(rgb[2]);
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
 }
 
 /**
  * Whether a background counts as light (so the status bar over it wants dark icons). The brand
  * green must count as dark: white icons sit on it like the bar's white title.
  */
-export function isLightColor(hex: string): boolean {
-  return relativeLuminance(hex) > 0.5;
+export function isLightColor(colour: string): boolean {
+  // A colour it cannot read (a name, "transparent") keeps the light icons, as on the brand bar.
+  const rgb = channelsOf(colour);
+  return rgb != null && luminanceOf(rgb) > 0.5;
 }
 
-/** The WCAG contrast ratio of two `#RRGGBB` colours (1 to 21). */
+/** The WCAG contrast ratio of two opaque colours (1 to 21); throws on one it cannot read. */
 export function contrastRatio(a: string, b: string): number {
   const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
   return (light + 0.05) / (dark + 0.05);
@@ -35,7 +45,8 @@ function channelsOf(colour: string): [number, number, number] | null {
   const rgb = /^rgba?\((\d+),\s*(\d+),\s*(\d+)(?:,\s*([\d.]+))?\)$/.exec(colour);
   // A see-through colour takes what lies under it: its contrast cannot be known here.
   if (rgb == null || (rgb[4] != null && Number(rgb[4]) < 1)) return null;
-  return [Number(rgb[1]), Number(rgb[2]), Number(rgb[3])];
+  const channels: [number, number, number] = [Number(rgb[1]), Number(rgb[2]), Number(rgb[3])];
+  return channels.every((c) => c <= 255) ? channels : null;
 }
 
 const toHex = (channels: readonly number[]) =>
