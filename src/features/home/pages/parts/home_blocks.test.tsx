@@ -7,6 +7,7 @@ import {
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import type { ReactElement } from "react";
+import { coloursIn, declared, ruleOf } from "@test/css_rules";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   isLoggedInProvider,
@@ -477,7 +478,20 @@ describe("figures coloured in code", () => {
   const hex = (rgb: string) =>
     `#${(rgb.match(/\d+/g) ?? []).map((n) => Number(n).toString(16).padStart(2, "0")).join("")}`;
 
-  // Under the figures: the cards' white, and the grey pill of a team's end time.
+  // The lone team's price sits at the start of its row, on the pale red that fades to the card's
+  // white towards the buy button: its darkest ground is the gradient's first colour.
+  const GROUP_ORDER_CSS = "features/home/pages/parts/home_group_order_header_part.module.css";
+  const priceRowGround = coloursIn(
+    declared(ruleOf(GROUP_ORDER_CSS, ".priceRow").body, "background") ?? "",
+    GROUP_ORDER_CSS,
+  )[0] as string;
+
+  it("reads the lone team's price row ground from its stylesheet", () => {
+    expect(priceRowGround).toBe("#FFE3E3");
+  });
+
+  // Under the figures: the cards' white, the lone team's price row, and the grey pill of a
+  // team's end time.
   it.each<[string, () => ReactElement, string, string]>([
     [
       "a team's price",
@@ -489,7 +503,7 @@ describe("figures coloured in code", () => {
       "a lone team's price",
       () => <HomeHeaderGroupOrderSingleWidget item={team} />,
       "[dir=ltr] span",
-      "#ffffff",
+      priceRowGround,
     ],
     [
       "a team's end time",
