@@ -34,11 +34,14 @@ export function allCssRules(): CssRule[] {
   return cssFiles(SRC).flatMap((path) => rulesOf(relative(SRC, path)));
 }
 
-/** The one rule of `file` whose selector is `selector`; throws when there is none. */
+/**
+ * What `file` gives `selector` (alone or in a list of selectors), its rules joined in their order
+ * so the last declaration wins; throws when no rule names it.
+ */
 export function ruleOf(file: string, selector: string): CssRule {
-  const rule = rulesOf(file).find((r) => r.selector === selector);
-  if (rule == null) throw new Error(`no rule ${selector} in ${file}`);
-  return rule;
+  const rules = rulesOf(file).filter((r) => r.selector.split(/\s*,\s*/).includes(selector));
+  if (rules.length === 0) throw new Error(`no rule ${selector} in ${file}`);
+  return { file, selector, body: rules.map((r) => r.body).join(";") };
 }
 
 /** The value a rule's body gives `property` (its last declaration), or undefined. */
@@ -71,8 +74,7 @@ function variable(name: string, file: string): string {
 }
 
 function longHex(colour: string): string {
-  const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(colour);
-  const long = short == null ? colour : `#${short.slice(1).map((d) => d + d).join("")}`;
+  const long = colour.replace(/^#([0-9a-f])([0-9a-f])([0-9a-f])$/i, "#$1$1$2$2$3$3");
   if (!/^#[0-9a-f]{6}$/i.test(long)) throw new Error(`"${colour}" is no hex colour`);
   return long.toUpperCase();
 }

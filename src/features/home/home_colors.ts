@@ -2,6 +2,11 @@
 
 /** The glint crossing the white titles of the special-price and discount cards. */
 export const shimmerGold = "#FFD200";
+/**
+ * The glint over the special-price title: the gold lightened just enough to read on the light
+ * cells of the green card's checkerboard, where no deeper gold can.
+ */
+export const specialShimmerGold = "#FFFCEB";
 
 /** The promotion card's red when the server names none. */
 export const discountDefaultRed = "#fb3455";

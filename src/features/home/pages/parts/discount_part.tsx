@@ -26,6 +26,14 @@ export function discountColor(color: string | null | undefined): string {
   return FormatUtil.displayColor(color ?? discountDefaultRed, discountDefaultRed);
 }
 
+/**
+ * The card under the promotion's words: its colour darkened just enough for the gold glint over
+ * the white name to read (and so the white words too).
+ */
+export function discountCardColour(color: string | null | undefined): string {
+  return readableOn(discountColor(color), shimmerGold);
+}
+
 function FoodItem({ food }: { food: ThemActivePreferential }) {
   const s = useS();
   return (
@@ -95,8 +103,7 @@ export function DiscountPart({
     <article
       aria-label={theme.name ?? s.discount_foods_info}
       className={styles.card}
-      // The white words on it must read: a light server colour is darkened just enough.
-      style={{ background: readableOn(discountColor(theme.color), colorWhite) }}
+      style={{ background: discountCardColour(theme.color) }}
       onClick={open}
     >
       <span className={shared.header}>

@@ -4,10 +4,10 @@ import {
   snowActivityJson,
   specialJson,
 } from "@mocks/fixtures/home_blocks";
+import { coloursIn, declared, ruleOf } from "@test/css_rules";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import type { ReactElement } from "react";
-import { coloursIn, declared, ruleOf } from "@test/css_rules";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   isLoggedInProvider,

@@ -3,7 +3,7 @@ import { FormatUtil } from "@/core/utils/format_util";
 import { FigureSentence } from "@/core/widgets/figure_sentence";
 import type { Special } from "@/data/models/home/home_blocks";
 import { useS } from "@/generated/l10n";
-import { shimmerGold } from "../../home_colors";
+import { specialShimmerGold } from "../../home_colors";
 import { CheckerboardPainter } from "./checkerboard_painter";
 import { ShimmerText } from "./custom_shimmer_effect";
 import styles from "./special_part.module.css";
@@ -22,7 +22,7 @@ export function SpecialPriceHeader({
   return (
     <span className={styles.header}>
       <CheckerboardPainter />
-      <ShimmerText base={colorWhite} highlight={shimmerGold}>
+      <ShimmerText base={colorWhite} highlight={specialShimmerGold}>
         <FigureSentence
           template={(a) => s.one_food_at(a)}
           figure={FormatUtil.yuanInText(special?.price)}
