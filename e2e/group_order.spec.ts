@@ -209,10 +209,13 @@ for (const [width, height] of [
           expect(box.y + box.height, `team ${i}: bottom`).toBeLessThanOrEqual(seen.bottom + 1);
           expect(box.x, `team ${i}: start`).toBeGreaterThanOrEqual(seen.left - 1);
           expect(box.x + box.width, `team ${i}: end`).toBeLessThanOrEqual(seen.right + 1);
-          const isHit = await price.evaluate((node, [x, y]) => {
-            const hit = document.elementFromPoint(x, y);
-            return hit != null && node.contains(hit);
-          }, [box.x + box.width / 2, box.y + box.height / 2] as const);
+          const isHit = await price.evaluate(
+            (node, [x, y]) => {
+              const hit = document.elementFromPoint(x, y);
+              return hit != null && node.contains(hit);
+            },
+            [box.x + box.width / 2, box.y + box.height / 2] as const,
+          );
           expect(isHit, `team ${i}: a tap at the button's centre`).toBe(true);
         }
       });
