@@ -170,13 +170,14 @@ describe("AddressPage numbered buildings", () => {
     lng: 87.62,
     distance: 40,
   };
+  /** The list or search reply holds the numbered building alone. */
+  const onlyNumbered = (path: string) =>
+    server.use(
+      apiRoute("get", path, () => ok({ current_page: 1, per_page: 20, items: [numbered] })),
+    );
 
   it("draws a nearby building's ordinal whole", async () => {
-    server.use(
-      apiRoute("get", "/v1/building/list-by-location", () =>
-        ok({ current_page: 1, per_page: 30, items: [numbered] }),
-      ),
-    );
+    onlyNumbered("/v1/building/list-by-location");
     await openPage();
     const nearby = await screen.findByRole("region", { name: S.current.recent_address });
     const row = await within(nearby).findByRole("button", { name: /تەڭرىتاغ/ });
@@ -184,11 +185,7 @@ describe("AddressPage numbered buildings", () => {
   });
 
   it("draws a found building's ordinals whole and still marks a typed ordinal", async () => {
-    server.use(
-      apiRoute("get", "/v1/search/address-by-input-words", () =>
-        ok({ current_page: 1, per_page: 20, items: [numbered] }),
-      ),
-    );
+    onlyNumbered("/v1/search/address-by-input-words");
     await openPage();
     const field = await screen.findByRole("searchbox", { name: S.current.input_address });
     fireEvent.focus(field);
