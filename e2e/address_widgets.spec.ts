@@ -1,3 +1,5 @@
+import { push, topPage } from "./app_control";
+import { ordinalLines } from "./drawn_lines";
 import { seedConsented } from "./seed";
 import { expect, type Locator, type Page, test } from "./test_base";
 
@@ -79,4 +81,35 @@ test("a failing city list shows an error with retry, never a blank picker", asyn
   await page.evaluate(() => (window as unknown as Control).__standIn.clearFaults());
   await picker.getByRole("button", { name: "قايتا سىناڭ" }).click();
   await expect(picker.getByRole("region", { name: "ئۈرۈمچى" })).toBeVisible();
+});
+
+test.describe("a place shared in a chat, at 360 px", () => {
+  test.use({ viewport: { width: 360, height: 800 } });
+
+  test("keeps each ordinal of its name and address on one line with its word", async ({ page }) => {
+    // Given a shared place whose address wraps where "3-" and its word meet
+    await page.goto("/");
+    await push(page, "/locationPicker", {
+      latitude: 43.8,
+      longitude: 87.6,
+      name: "تەڭرىتاغ 2-بىنا",
+      address:
+        "ئۈرۈمچى شەھىرى تەڭرىتاغ رايونى يەنئەن يولى 12-نومۇر 2-بىنا 3-ئىشىكنىڭ 501-ئۆي، 7-قەۋەت 18-ياتاق",
+    });
+    // When its page shows
+    const card = topPage(page).getByRole("region", { name: "ئورۇن" });
+    await expect(card).toContainText("18-");
+    // Then no number is left at a line's end apart from its word
+    const { found, split } = await ordinalLines(card);
+    expect(found).toEqual([
+      "2-بىنا",
+      "12-نومۇر",
+      "2-بىنا",
+      "3-ئىشىكنىڭ",
+      "501-ئۆي",
+      "7-قەۋەت",
+      "18-ياتاق",
+    ]);
+    expect(split).toEqual([]);
+  });
 });

@@ -1,7 +1,7 @@
 import { clearFault, push, setFault, topPage } from "./app_control";
 import { countListRows } from "./list_rows";
 import { seedConsented } from "./seed";
-import { expect as baseExpect, type Page, test } from "./test_base";
+import { expect as baseExpect, type Locator, type Page, test } from "./test_base";
 
 const expect = baseExpect.configure({ timeout: 10_000 });
 const START = { timeout: 20_000 };
@@ -152,6 +152,73 @@ for (const lang of ["zh", "ug"] as const) {
         )
         .toBeGreaterThan(0);
       await expect(page.getByTestId("invited-team")).toBeVisible();
+    }
+  });
+}
+
+/** What a customer sees of an element: its box, cut by every ancestor that clips it. */
+function seenBox(element: Locator) {
+  return element.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    let { left, top, right, bottom } = box;
+    for (let up = node.parentElement; up != null; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      const edge = up.getBoundingClientRect();
+      if (style.overflowX !== "visible") {
+        left = Math.max(left, edge.left);
+        right = Math.min(right, edge.right);
+      }
+      if (style.overflowY !== "visible") {
+        top = Math.max(top, edge.top);
+        bottom = Math.min(bottom, edge.bottom);
+      }
+    }
+    return { left, top, right, bottom };
+  });
+}
+
+for (const [width, height] of [
+  [390, 844],
+  [360, 800],
+] as const) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height } });
+
+    for (const lang of ["zh", "ug"] as const) {
+      test(`${lang}: each running team's card holds its price button whole and tappable`, async ({
+        page,
+      }) => {
+        test.setTimeout(60_000);
+        // Given the group orders with several teams under way
+        await openFromHome(page, lang);
+        const teams = topPage(page).getByRole("region", { name: TEXTS[lang].ongoing });
+        const cards = teams.getByRole("article");
+        await expect(cards.first()).toBeVisible();
+        // When each card is scrolled into sight, Then its price button lies inside what the card
+        // shows, and a tap at its centre lands on it
+        for (let i = 0; i < (await cards.count()); i += 1) {
+          const card = cards.nth(i);
+          await card.scrollIntoViewIfNeeded();
+          const price = card.getByTestId("team-price-button");
+          await expect(price).toContainText("¥");
+          // A scroller stops on whole pixels: a card at its end may stand a fraction past it.
+          const seen = await seenBox(card);
+          const box = await price.boundingBox();
+          if (box == null) throw new Error(`team ${i}: no price button drawn`);
+          expect(box.y, `team ${i}: top`).toBeGreaterThanOrEqual(seen.top - 1);
+          expect(box.y + box.height, `team ${i}: bottom`).toBeLessThanOrEqual(seen.bottom + 1);
+          expect(box.x, `team ${i}: start`).toBeGreaterThanOrEqual(seen.left - 1);
+          expect(box.x + box.width, `team ${i}: end`).toBeLessThanOrEqual(seen.right + 1);
+          const isHit = await price.evaluate(
+            (node, [x, y]) => {
+              const hit = document.elementFromPoint(x, y);
+              return hit != null && node.contains(hit);
+            },
+            [box.x + box.width / 2, box.y + box.height / 2] as const,
+          );
+          expect(isHit, `team ${i}: a tap at the button's centre`).toBe(true);
+        }
+      });
     }
   });
 }

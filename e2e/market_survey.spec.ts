@@ -1,5 +1,5 @@
 import { push, setFault, startSignedIn, topPage } from "./app_control";
-import { expect, type Page, type Request, test } from "./test_base";
+import { expect, type Locator, type Page, type Request, test } from "./test_base";
 
 const LOADED = { timeout: 20_000 };
 const ENTRY = "/smart/v2/market-survey/entry";
@@ -40,6 +40,7 @@ const TEXTS = {
     rating: "3. 您对我们的配送服务满意吗？",
     thanks: "感谢您的支持！",
     countdown: (n: number) => `返回 (${n}s)`,
+    popupTitle: "支付成功 · 答问卷领券",
   },
   ug: {
     card: "سوئال-جاۋاب تەكشۈرۈشى",
@@ -55,6 +56,7 @@ const TEXTS = {
     rating: "3. يەتكۈزۈش مۇلازىمىتىمىزگە قانچىلىك رازى؟",
     thanks: "قوللىغىنىڭىزغا رەھمەت!",
     countdown: (n: number) => `قايتىش (${n}s)`,
+    popupTitle: "راي سىناشقا قاتنىشىڭ",
   },
 } as const;
 
@@ -245,3 +247,94 @@ test.describe("the market survey (zh)", () => {
     });
   }
 });
+
+/**
+ * The pop-up's picture drawn again as a document in the place and size of its image, so its words
+ * and the coupon tile can be measured where the customer sees them.
+ */
+async function popupArtwork(page: Page, picture: Locator, title: string) {
+  const src = (await picture.getAttribute("src")) ?? "";
+  const box = await picture.boundingBox();
+  if (box == null) throw new Error("the pop-up's picture is not drawn");
+  return page.evaluate(
+    async ([url, at, words]) => {
+      const markup = await (await fetch(url)).text();
+      const holder = document.createElement("div");
+      holder.style.cssText = `position:fixed;left:${at.x}px;top:${at.y}px;width:${at.width}px;height:${at.height}px`;
+      // A picture is a document of its own: nothing of the page's direction reaches it.
+      holder.dir = "ltr";
+      holder.innerHTML = markup;
+      const svg = holder.querySelector("svg");
+      svg?.setAttribute("width", "100%");
+      svg?.setAttribute("height", "100%");
+      document.body.append(holder);
+      const texts = [...holder.querySelectorAll("text")];
+      const rect = (node: Element | undefined) => {
+        const r = node?.getBoundingClientRect();
+        return r == null ? null : { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+      };
+      const titleBox = rect(texts.find((node) => node.textContent === words));
+      const price = rect(texts.find((node) => node.textContent === "¥10"));
+      // The tile is the box drawn under the amount (the card's own ground holds everything).
+      const tile = [...holder.querySelectorAll("rect")]
+        .map(rect)
+        .find(
+          (r) =>
+            r != null &&
+            price != null &&
+            r.left <= price.left &&
+            r.right >= price.right &&
+            r.top <= price.top &&
+            r.bottom >= price.bottom &&
+            r.right - r.left < at.width / 2,
+        );
+      const frame = rect(svg ?? undefined);
+      holder.remove();
+      return { title: titleBox, tile: tile ?? null, picture: frame };
+    },
+    [src, box, title] as const,
+  );
+}
+
+for (const [width, height] of [
+  [390, 844],
+  [360, 800],
+] as const) {
+  test.describe(`the pop-up after paying at ${width} px`, () => {
+    test.use({ viewport: { width, height } });
+
+    for (const lang of ["zh", "ug"] as const) {
+      test(`${lang}: its title clears the coupon tile and stays inside the picture`, async ({
+        page,
+      }) => {
+        // Given an order detail opened after a payment
+        await startSignedIn(page, lang);
+        await push(page, "/myOrderDetail/860107", { show_market_survey_popup: true });
+        // When its pop-up shows
+        const picture = page.getByRole("dialog").getByRole("img", { name: TEXTS[lang].card });
+        await expect(picture).toBeVisible(LOADED);
+        await expect
+          .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete))
+          .toBe(true);
+        // Then the title and the tile share no point, and the title is whole in the picture
+        const {
+          title,
+          tile,
+          picture: frame,
+        } = await popupArtwork(page, picture, TEXTS[lang].popupTitle);
+        if (title == null || tile == null || frame == null)
+          throw new Error("title or tile missing");
+        const isApart =
+          title.right <= tile.left ||
+          title.left >= tile.right ||
+          title.bottom <= tile.top ||
+          title.top >= tile.bottom;
+        expect(isApart, `title ${JSON.stringify(title)} against tile ${JSON.stringify(tile)}`).toBe(
+          true,
+        );
+        expect(title.left).toBeGreaterThanOrEqual(frame.left);
+        expect(title.right).toBeLessThanOrEqual(frame.right);
+      });
+    }
+  });
+}

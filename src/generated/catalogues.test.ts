@@ -239,13 +239,15 @@ const SCRIPT_FREE_KEYS = [
   "world_cup_activity_competition_final_hero_title",
   "world_cup_activity_profile_points_title",
 ];
-// Names a screen reader says where the screen shows none: a tag row, a sold bar, a picture cell.
+// Names a screen reader says where the screen shows none: a tag row, a sold bar, a picture cell,
+// the order card's time to pay in whole minutes.
 const READER_TEXT_KEYS = ["offer_tags_label", "sold_share", "main_tabs"];
 const READER_MESSAGE_KEYS = [
   "view_picture_number",
   "view_picture_tap_to_close",
   "cart_add_one_of",
   "cart_remove_one_of",
+  "order_monitor_pay_within_minutes",
 ];
 // Messages the team added: sentences with their amounts, whole in each language.
 const TEAM_MESSAGE_KEYS = [

@@ -818,6 +818,9 @@ export class S {
   declare readonly order_monitor_state_failed: string;
   declare readonly order_monitor_pay_before: string;
   declare readonly order_monitor_pay_after: string;
+  order_monitor_pay_within_minutes(a1: number): string {
+    return this.t("order_monitor_pay_within_minutes", [a1]);
+  }
   declare readonly order_monitor_arrive_before: string;
   declare readonly order_monitor_arrive_after: string;
   offline_coupon_count(a1: number): string {

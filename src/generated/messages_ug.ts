@@ -31,57 +31,58 @@ const m25 = message(1, (a) => `${a[0]} تال`);
 const m26 = message(1, (a) => `تاماق ${a[0]}`);
 const m27 = message(1, (a) => `بۇ تاماقتىن پائالىيەت باھادا ئەڭ كۆپ بولغاندا ${a[0]} نى سېتىۋالايسىز`);
 const m28 = message(1, (a) => `زاكاز سوممىسى ${a[0]} بولسا`);
-const m29 = message(1, (a) => `${a[0]}-زاكاز`);
-const m30 = message(1, (a) => `، ${a[0]} مىنۇتتىن كېيىن يەنە زاكازنى سۈيلىيەلەيسىز.`);
-const m31 = message(1, (a) => `ھازىرچە سۈيلەشكە بولمايدۇ، ${a[0]}دىن كېيىن قايتا سىناڭ.`);
-const m32 = message(2, (a) => `${a[0]} دىن يىراق بولسا كىرادىن ${a[1]} كېمىيىدۇ`);
-const m33 = message(2, (a) => `${a[0]} دىن يىراق بولسا ${a[1]}`);
-const m34 = message(1, (a) => `قايتىش (${a[0]}s)`);
-const m35 = message(1, (a) => `يەنە ${a[0]} سوممىلىق زاكاز چۈشۈرسىڭىز ئالدىنقى 3 نىڭ ئىچىگە كىرەلەيسىز`);
-const m36 = message(1, (a) => `يەتكۈزۈش ھەققىدىن ${a[0]} كېمىيىدۇ`);
-const m37 = message(1, (a) => `ئېشىپ قالغان نومىرىڭىزنى ${a[0]} كۈنىگىچە ئىشلىتىۋىتىڭ، بولمىسا ۋاقتى ئۆتۈپ كېتىدۇ`);
-const m38 = message(2, (a) => `دەرىجىڭىز ${a[0]}-دەرىجە، نومۇرىڭىز ${a[1]} `);
-const m39 = message(2, (a) => `مۇشۇ مەھسۇلاتتىن ${a[0]} نى ئالسا ھەربىرسى ${a[1]}`);
-const m40 = message(2, (a) => `مۇشۇ مەھسۇلاتتىن ${a[0]}-سىنى ئالسا باھاسى ${a[1]}`);
-const m41 = message(1, (a) => `${a[0]} ھەقسىز`);
-const m42 = message(1, (a) => `${a[0]}نى ئالسا`);
-const m43 = message(1, (a) => `${a[0]} يېرىم باھا`);
-const m44 = message(1, (a) => `${a[0]}-سى`);
-const m45 = message(2, (a) => `${a[0]} ${a[1]} ئېتىبار`);
-const m46 = message(2, (a) => `${a[0]} %${a[1]} ئېتىبار`);
-const m47 = message(3, (a) => `سىزنىڭ ۋېلكورا بىلەن دوست بولغىنىڭىزغا ${a[0]} كۈن بوپتۇ. ${a[1]}-يىلى ۋېلكورادىن جەمئىي ${a[2]} قېتىم زاكاز چۈشۈرۈپسىز.`);
-const m48 = message(1, (a) => `${a[0]} ۋاقتىدا چۈشۈرگەن زاكازلىرىڭىز ئەڭ كۆپ ئىكەن.`);
-const m49 = message(3, (a) => `سىز سۇپىمىزدىكى ھەرخىل ئېتىبارلاردىن پايدىلىنىپ ${a[0]} باھالىق تاماقنى ${a[1]} بىلەنلا سېتىۋېلىپ ${a[2]} تىجەپ قالدىڭىز. `);
-const m50 = message(2, (a) => `${a[0]} باھالىق ${a[1]}`);
-const m51 = message(2, (a) => `سىز بۇ بىر يىلدا جەمئىي ${a[0]} قاچا ${a[1]} بۇيرۇتۇپسىز، قارىغاندا ${a[1]} سىزنىڭ ياقتۇرۇپ يەيدىغان تامىقىڭىزدەك تۇرىدۇ.`);
-const m52 = message(3, (a) => `جەمئىي ${a[0]} ئاشخانىنىڭ ھەرخىل تائاملىرىنى تېتىپ كۆرۈپسىز، بۇنىڭ ئىچىدە #% ${a[1]} #% دىن ${a[2]} قېتىم زاكاز چۈشۈرۈپسىز`);
-const m53 = message(2, (a) => `بۇ بىر يىلدا ${a[0]} دوستىڭىزنى ۋېلكورا سۇپىسىغا تەكلىپ قىلىپ، سۇپىمىزدىكى ئەڭ ئالقىشلىق بولغان ${a[1]} تېتىپ كۆرۈشگە چاقىردىڭىز.`);
-const m54 = message(1, (a) => `ۋېلكورا چەۋەندازلىرى سىزنىڭ زاكازلىرىڭىزنى يەتكۈزۈش ئۈچۈن ${a[0]} كىلومىتىر يول يۈرگەن`);
-const m55 = message(3, (a) => `سىز چۈشۈرگەن زاكاز ${a[0]}<span style="color:#15C55C"> ${a[1]}</span> مىنۇت ئۆتكەندە يەتكۈزۈلىدۇ. يەتكۈزۈش ۋاقتىغا يەنە <span style="color:#15C55C">${a[2]}</span> قالدى، جەزملەشتۈرەمسىز؟`);
-const m56 = message(1, (a) => `${a[0]}-رەسىمنى كۆرۈش`);
-const m57 = message(1, (a) => `${a[0]}-رەسىم، چەكسىڭىز تاقىلىدۇ`);
-const m58 = message(1, (a) => `${a[0]}- كۈنى`);
-const m59 = message(2, (a) => `يوقلىمىدىن ئۆتۈش ${a[0]}/${a[1]} كۈن`);
-const m60 = message(1, (a) => `${a[0]} پارچىدىن ئارتۇق رەسىم يوللىيالمايسىز`);
-const m61 = message(1, (a) => `${a[0]} تال`);
-const m62 = message(1, (a) => `${a[0]} سېكونتتىن كېيىن ئاپتوماتىك تاقىلىدۇ`);
-const m63 = message(1, (a) => `ھەربىر ئابونت بىرلا قېتىم تاللىيالايدۇ، توغرا پەرەز قىلالىغانلار ${a[0]} نومۇرغا ئېرىشەلەيدۇ`);
-const m64 = message(1, (a) => `+${a[0]} جۇغلانما نومۇر`);
-const m65 = message(1, (a) => `مۇبارەك بولسۇن، سىزنىڭ چېمپىيون پەرەزىڭىز توغرا بولۇپ، سىزگە ${a[0]} نومۇر قوشۇلدى`);
-const m66 = message(1, (a) => `${a[0]}-دەرىجە مۇكاپات `);
-const m67 = message(2, (a) => `مۇبارەك بولسۇن، «${a[0]} ${a[1]}» مۇكاپاتىغا ئېرىشتىڭىز!`);
-const m68 = message(1, (a) => `نۆۋەتتىكى مۇكاپات تېخى ئېلان قىلىنمىدى، مۆلچەرچە «${a[0]}» مۇكاپاتىغا ئېرىشىسىز`);
-const m69 = message(1, (a) => `يەنە ${a[0]} ئورۇن ئۆرلىسىڭىز مۇكاپات رايونىغا كىرەلەيسىز.`);
-const m70 = message(1, (a) => `مۇكاپات رايونىغا كىرىشكە يەنە ${a[0]} نومۇر قالدى، داۋاملىق تىرىشىڭ.`);
-const m71 = message(1, (a) => `${a[0]} نۇمۇر`);
+const m29 = message(1, (a) => `${a[0]} مىنۇت ئىچىدە پۇل تۆلەڭ`);
+const m30 = message(1, (a) => `${a[0]}-زاكاز`);
+const m31 = message(1, (a) => `، ${a[0]} مىنۇتتىن كېيىن يەنە زاكازنى سۈيلىيەلەيسىز.`);
+const m32 = message(1, (a) => `ھازىرچە سۈيلەشكە بولمايدۇ، ${a[0]}دىن كېيىن قايتا سىناڭ.`);
+const m33 = message(2, (a) => `${a[0]} دىن يىراق بولسا كىرادىن ${a[1]} كېمىيىدۇ`);
+const m34 = message(2, (a) => `${a[0]} دىن يىراق بولسا ${a[1]}`);
+const m35 = message(1, (a) => `قايتىش (${a[0]}s)`);
+const m36 = message(1, (a) => `يەنە ${a[0]} سوممىلىق زاكاز چۈشۈرسىڭىز ئالدىنقى 3 نىڭ ئىچىگە كىرەلەيسىز`);
+const m37 = message(1, (a) => `يەتكۈزۈش ھەققىدىن ${a[0]} كېمىيىدۇ`);
+const m38 = message(1, (a) => `ئېشىپ قالغان نومىرىڭىزنى ${a[0]} كۈنىگىچە ئىشلىتىۋىتىڭ، بولمىسا ۋاقتى ئۆتۈپ كېتىدۇ`);
+const m39 = message(2, (a) => `دەرىجىڭىز ${a[0]}-دەرىجە، نومۇرىڭىز ${a[1]} `);
+const m40 = message(2, (a) => `مۇشۇ مەھسۇلاتتىن ${a[0]} نى ئالسا ھەربىرسى ${a[1]}`);
+const m41 = message(2, (a) => `مۇشۇ مەھسۇلاتتىن ${a[0]}-سىنى ئالسا باھاسى ${a[1]}`);
+const m42 = message(1, (a) => `${a[0]} ھەقسىز`);
+const m43 = message(1, (a) => `${a[0]}نى ئالسا`);
+const m44 = message(1, (a) => `${a[0]} يېرىم باھا`);
+const m45 = message(1, (a) => `${a[0]}-سى`);
+const m46 = message(2, (a) => `${a[0]} ${a[1]} ئېتىبار`);
+const m47 = message(2, (a) => `${a[0]} %${a[1]} ئېتىبار`);
+const m48 = message(3, (a) => `سىزنىڭ ۋېلكورا بىلەن دوست بولغىنىڭىزغا ${a[0]} كۈن بوپتۇ. ${a[1]}-يىلى ۋېلكورادىن جەمئىي ${a[2]} قېتىم زاكاز چۈشۈرۈپسىز.`);
+const m49 = message(1, (a) => `${a[0]} ۋاقتىدا چۈشۈرگەن زاكازلىرىڭىز ئەڭ كۆپ ئىكەن.`);
+const m50 = message(3, (a) => `سىز سۇپىمىزدىكى ھەرخىل ئېتىبارلاردىن پايدىلىنىپ ${a[0]} باھالىق تاماقنى ${a[1]} بىلەنلا سېتىۋېلىپ ${a[2]} تىجەپ قالدىڭىز. `);
+const m51 = message(2, (a) => `${a[0]} باھالىق ${a[1]}`);
+const m52 = message(2, (a) => `سىز بۇ بىر يىلدا جەمئىي ${a[0]} قاچا ${a[1]} بۇيرۇتۇپسىز، قارىغاندا ${a[1]} سىزنىڭ ياقتۇرۇپ يەيدىغان تامىقىڭىزدەك تۇرىدۇ.`);
+const m53 = message(3, (a) => `جەمئىي ${a[0]} ئاشخانىنىڭ ھەرخىل تائاملىرىنى تېتىپ كۆرۈپسىز، بۇنىڭ ئىچىدە #% ${a[1]} #% دىن ${a[2]} قېتىم زاكاز چۈشۈرۈپسىز`);
+const m54 = message(2, (a) => `بۇ بىر يىلدا ${a[0]} دوستىڭىزنى ۋېلكورا سۇپىسىغا تەكلىپ قىلىپ، سۇپىمىزدىكى ئەڭ ئالقىشلىق بولغان ${a[1]} تېتىپ كۆرۈشگە چاقىردىڭىز.`);
+const m55 = message(1, (a) => `ۋېلكورا چەۋەندازلىرى سىزنىڭ زاكازلىرىڭىزنى يەتكۈزۈش ئۈچۈن ${a[0]} كىلومىتىر يول يۈرگەن`);
+const m56 = message(3, (a) => `سىز چۈشۈرگەن زاكاز ${a[0]}<span style="color:#15C55C"> ${a[1]}</span> مىنۇت ئۆتكەندە يەتكۈزۈلىدۇ. يەتكۈزۈش ۋاقتىغا يەنە <span style="color:#15C55C">${a[2]}</span> قالدى، جەزملەشتۈرەمسىز؟`);
+const m57 = message(1, (a) => `${a[0]}-رەسىمنى كۆرۈش`);
+const m58 = message(1, (a) => `${a[0]}-رەسىم، چەكسىڭىز تاقىلىدۇ`);
+const m59 = message(1, (a) => `${a[0]}- كۈنى`);
+const m60 = message(2, (a) => `يوقلىمىدىن ئۆتۈش ${a[0]}/${a[1]} كۈن`);
+const m61 = message(1, (a) => `${a[0]} پارچىدىن ئارتۇق رەسىم يوللىيالمايسىز`);
+const m62 = message(1, (a) => `${a[0]} تال`);
+const m63 = message(1, (a) => `${a[0]} سېكونتتىن كېيىن ئاپتوماتىك تاقىلىدۇ`);
+const m64 = message(1, (a) => `ھەربىر ئابونت بىرلا قېتىم تاللىيالايدۇ، توغرا پەرەز قىلالىغانلار ${a[0]} نومۇرغا ئېرىشەلەيدۇ`);
+const m65 = message(1, (a) => `+${a[0]} جۇغلانما نومۇر`);
+const m66 = message(1, (a) => `مۇبارەك بولسۇن، سىزنىڭ چېمپىيون پەرەزىڭىز توغرا بولۇپ، سىزگە ${a[0]} نومۇر قوشۇلدى`);
+const m67 = message(1, (a) => `${a[0]}-دەرىجە مۇكاپات `);
+const m68 = message(2, (a) => `مۇبارەك بولسۇن، «${a[0]} ${a[1]}» مۇكاپاتىغا ئېرىشتىڭىز!`);
+const m69 = message(1, (a) => `نۆۋەتتىكى مۇكاپات تېخى ئېلان قىلىنمىدى، مۆلچەرچە «${a[0]}» مۇكاپاتىغا ئېرىشىسىز`);
+const m70 = message(1, (a) => `يەنە ${a[0]} ئورۇن ئۆرلىسىڭىز مۇكاپات رايونىغا كىرەلەيسىز.`);
+const m71 = message(1, (a) => `مۇكاپات رايونىغا كىرىشكە يەنە ${a[0]} نومۇر قالدى، داۋاملىق تىرىشىڭ.`);
 const m72 = message(1, (a) => `${a[0]} نۇمۇر`);
-const m73 = message(1, (a) => `${a[0]}-دەرىجىگە ئېرىشتىڭىز`);
-const m74 = message(1, (a) => `${a[0]}-چى`);
-const m75 = message(2, (a) => `⁦${a[0]}-${a[1]}⁩ گىچە`);
-const m76 = message(1, (a) => `مۇشۇ ھالەتنى ساقلىسىڭىز «${a[0]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
-const m77 = message(3, (a) => `${a[0]}-دەرىجە بىلەن بولغان پەرقىڭىز ${a[1]} نومۇر، مۇشۇ ھالىتىڭىزنى ساقلىسىڭىز «${a[2]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
-const m78 = message(3, (a) => `${a[0]}-ئورۇنغىچە يەنە ${a[2]} ئورۇن قالدى، مۇشۇ ھالەتنى ساقلىسىڭىز «${a[1]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
-const m79 = message(1, (a) => `${a[0]} باھالىق پائالىيەت`);
+const m73 = message(1, (a) => `${a[0]} نۇمۇر`);
+const m74 = message(1, (a) => `${a[0]}-دەرىجىگە ئېرىشتىڭىز`);
+const m75 = message(1, (a) => `${a[0]}-چى`);
+const m76 = message(2, (a) => `⁦${a[0]}-${a[1]}⁩ گىچە`);
+const m77 = message(1, (a) => `مۇشۇ ھالەتنى ساقلىسىڭىز «${a[0]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
+const m78 = message(3, (a) => `${a[0]}-دەرىجە بىلەن بولغان پەرقىڭىز ${a[1]} نومۇر، مۇشۇ ھالىتىڭىزنى ساقلىسىڭىز «${a[2]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
+const m79 = message(3, (a) => `${a[0]}-ئورۇنغىچە يەنە ${a[2]} ئورۇن قالدى، مۇشۇ ھالەتنى ساقلىسىڭىز «${a[1]}» مۇكاپاتىغا ئېرىشەلەيسىز.`);
+const m80 = message(1, (a) => `${a[0]} باھالىق پائالىيەت`);
 
 export const messagesUg: Catalogue = {
   about_addr: "ئادرېس باشقۇرۇش",
@@ -793,13 +794,13 @@ export const messagesUg: Catalogue = {
   order_reminder_notice_after_target: " ",
   order_reminder_notice_end: ".",
   order_reminder_notice_prefix: "",
-  order_reminder_notice_suffix: m30,
+  order_reminder_notice_suffix: m31,
   order_reminder_notice_target_merchant: "ئاشخانىغا",
   order_reminder_notice_target_rider: "چەۋەندازغا",
   order_reminder_target: "سۈيلەش ئوبيېكتى",
   order_reminder_target_rider: "چەۋەنداز",
   order_reminder_unavailable: "ھازىرچە زاكازنى سۈيلىگىلى بولمايدۇ",
-  order_reminder_unavailable_with_time: m31,
+  order_reminder_unavailable_with_time: m32,
   order_shipper_reward: "چەۋەندازغا ئىنئام",
   order_state: "زاكاز ھالىتى",
   order_status: "زاكاز ھالىتى",
@@ -814,7 +815,7 @@ export const messagesUg: Catalogue = {
   original_booking_time: "ئەسلى يەتكۈزۈش ۋاقتى",
   original_price: "ئەسلى باھاسى",
   other: "باشقا",
-  out_km_discount: m32,
+  out_km_discount: m33,
   out_km_discount_free: "كىلومېتىردىن سىرتقا ھەقسىز يەتكۈزۈش",
   order_line_courier: "چەۋەنداز",
   order_detail_discount_code: "ئېتىبار كودىغا ئېرىشىش",
@@ -833,13 +834,14 @@ export const messagesUg: Catalogue = {
   order_monitor_state_failed: "زاكاز يەتكۈزۈش مەغلۇب بولدى",
   order_monitor_pay_before: "",
   order_monitor_pay_after: "ئىچىدە پۇل تۆلەڭ",
+  order_monitor_pay_within_minutes: m29,
   order_monitor_arrive_before: "تەخمىنەن",
   order_monitor_arrive_after: "دە يەتكۈزىدۇ",
   offline_coupon_count: m25,
   offer_tags_label: "ئېتىبار پائالىيەتلىرى",
   order_ranking_prize_index_before: "",
-  order_ranking_nth_order: m29,
-  out_km_free: m33,
+  order_ranking_nth_order: m30,
+  out_km_free: m34,
   one_time_can_buy: m27,
   one_food_at: m26,
   page_load_failed: "بەتنى يۈكلەش مەغلۇپ بولدى",
@@ -944,7 +946,7 @@ export const messagesUg: Catalogue = {
   questionnaire_success_coupon_subtitle: "سىز بىر ئېتىبار بېلەتكە ئېرىشتىڭىز",
   questionnaire_success_coupon_title: "مۇبارەك بولسۇن!",
   questionnaire_success_description: "مۇۋەپپەقىيەتلىك يوللاندى",
-  questionnaire_success_return_countdown: m34,
+  questionnaire_success_return_countdown: m35,
   questionnaire_success_title: "قوللىغىنىڭىزغا رەھمەت!",
   quick_come: "تىز كەلسۇن",
   rankingTitle: "سۇپا پائالىيىتى",
@@ -953,7 +955,7 @@ export const messagesUg: Catalogue = {
   ranking_btn3: "نەقلەشتۈرۈش",
   ranking_btn4: "باش بەتكە قايتىش",
   ranking_card_title1: "پائالىيەتكە قاتنىشىپ كاتتا سوۋغاتلاردىن بەھرىمەن بولۇڭ!",
-  ranking_card_title2: m35,
+  ranking_card_title2: m36,
   ranking_card_title3: "مۇكاپاتقا ئېرىشكۈچىلەرنىڭ تەرتىپىنى ھېسابلاۋاتىدۇ، سەل ساقلاڭ!",
   ranking_card_title4: "رەت تەرتىپكە كىرمىدىڭىز",
   ranking_card_title5: "ناھايىتى ئەپسۇس مۇكاپاتقا ئېرىشەلمەپسىز داۋاملىق تىرىشىڭ!",
@@ -1158,7 +1160,7 @@ export const messagesUg: Catalogue = {
   shipment_discount: "كىرا ئېتىبار",
   shipment_fee: "يەتكۈزۈش ھەققى",
   shipment_fee1: "يەتكۈزۈش ھەققى",
-  shipment_fee_off: m36,
+  shipment_fee_off: m37,
   shipment_info: "يەتكۈزۈش ئۇچۇرى",
   shipment_method: "يەتكۈزۈش ئۇسۇلى",
   shipment_surplus_text: "يەنە%sكەم",
@@ -1204,7 +1206,7 @@ export const messagesUg: Catalogue = {
   snowAward: "مۇكاپات",
   snowGameOverTips: "ئاخىرلىشىشقا",
   snow_activity_empty: "ھازىرچە قاتناشقىلى بولىدىغان قار پائالىيىتى يوق",
-  snow_coupon_over_tips: m37,
+  snow_coupon_over_tips: m38,
   snow_detail: "تەپسىلات",
   snow_game_percent_price: "نومۇر ئالماشتۇرۇش نىسبىتى",
   snow_game_title: "قار ئويۇنى",
@@ -1214,7 +1216,7 @@ export const messagesUg: Catalogue = {
   snow_rank: "ۋېلكورادا قار ياغدى",
   snow_ranking_empty: "ھازىرچە رەت تەرتىپ ئۇچۇرى يوق",
   snow_ranking_list: "رەت تەرتىپ",
-  snow_ranking_tips: m38,
+  snow_ranking_tips: m39,
   snow_record_load_failed: "نۇمۇر يىغىش خاتىرىسىنى يۈكلەش مەغلۇپ بولدى، سەل تۇرۇپ قايتا سىناڭ",
   snow_record_title: "نۇمۇر يىغىش خاتىرىسى",
   snow_records_empty: "قار تۇتۇپ ئېرىشكەن نۇمۇر يىغىش خاتىرىسى يوق",
@@ -1244,16 +1246,16 @@ export const messagesUg: Catalogue = {
   summary_food_preference_saved: "ياقتۇرىدىغان تاماقلىرىڭىز ساقلاندى",
   summary_home_label_1: "ھۆرمەتلىك",
   summary_home_label_2: "سىز ۋە ۋېلكورانىڭ دوستلۇق خاتىرىسىنى رەتلەپ چىقتۇق، قېنى مەرھەمەت",
-  summary_page_1_title_1: m47,
-  summary_page_1_title_2: m48,
-  summary_page_2_title_1: m49,
+  summary_page_1_title_1: m48,
+  summary_page_1_title_2: m49,
+  summary_page_2_title_1: m50,
   summary_page_2_title_2: "سىز ئەڭ كۆپ بۇيرۇتقان ئاشخانا",
   summary_page_2_title_3: "",
   summary_page_2_title_4: " دىن بۇيرۇتقان",
-  summary_page_2_title_5: m50,
+  summary_page_2_title_5: m51,
   summary_page_2_title_6: "سىز ئەڭ ئاز بۇيرۇتقان ئاشخانا",
-  summary_page_3_title_1: m51,
-  summary_page_3_title_2: m52,
+  summary_page_3_title_1: m52,
+  summary_page_3_title_2: m53,
   summary_page_3_title_3: "سىز قالدۇرغان ئەڭ تەپسىلى ئىزاھات",
   summary_page_4_title_1: "ئۆتكەن بىر يىلدا سىز كۆپ سېتىۋالغان تاماقلار",
   summary_page_4_title_2: "بۇنىڭ ئىچىدە سىز ئەڭ ياقتۇرىدىغان تاماق:",
@@ -1263,10 +1265,10 @@ export const messagesUg: Catalogue = {
   summary_page_5_title_3: "بۇنىڭ ئىچىدە",
   summary_page_5_title_4: "تالىشىپ سېتىۋېلىش پائالىيىتى :",
   summary_page_5_title_5: "ئالاھىدە باھالىق پائالىيەت :",
-  summary_page_5_title_6: m53,
+  summary_page_5_title_6: m54,
   summary_page_5_title_7: "سىز بۇ بىر يىلدا ھېچقانداق دوستىڭىزنى ۋېلكورا سۇپىسىدىكى ئېسىل نازۇ نېمەتلەرنى تېتىپ كۆرۈشكە تەكلىپ قىلماپسىز. ",
   summary_page_6_title_1: "بۇ نازۇ نېمەتلەرنىڭ يەتكۈزۈلۈشىنى ھەرگىزمۇ جاپاكەش يەتكۈزگۈچىلىرىمىزنىڭ تىرىشچانلىقىدىن ئايرىپ قارىغىلى بولمايدۇ.",
-  summary_page_6_title_2: m54,
+  summary_page_6_title_2: m55,
   summary_page_7_title_1: "ۋېلكورا سۇپىسىنى قوللىغىنىڭىزغا كۆپتىن كۆپ رەھمەت!",
   swapir_tpis1: "بۇ بولسا ئۈلگە رەسىم",
   swapir_tpis2: "رەسىم ساقلىغاندا دۇكان خاس كودى ساقلىنىدۇ",
@@ -1285,14 +1287,14 @@ export const messagesUg: Catalogue = {
   star_rating_word_3: "نورمال",
   star_rating_word_4: "ياخشى",
   star_rating_word_5: "بەك ياخشى",
-  step_tier_nth: m44,
-  step_tier_from: m42,
-  step_tier_half: m43,
-  step_tier_free: m41,
-  step_tier_percent: m46,
-  step_tier_off: m45,
-  step_detail_each: m39,
-  step_detail_nth: m40,
+  step_tier_nth: m45,
+  step_tier_from: m43,
+  step_tier_half: m44,
+  step_tier_free: m42,
+  step_tier_percent: m47,
+  step_tier_off: m46,
+  step_detail_each: m40,
+  step_detail_nth: m41,
   velkora_coupon_title: "ۋېلكورا ئېتىبار بېلىتى",
   velkora_privacy: "《ئىشلەتكۈچىلەر كېلىشىمى》",
   velkora_take_not_available: "بۇ ئاشخانا يەتكۈزۈشنى قوللىمايدۇ!",
@@ -1387,9 +1389,9 @@ export const messagesUg: Catalogue = {
   voice_order_params_failed: "زاكاز ئۇچۇرىنى تەييارلاش مەغلۇپ بولدى",
   voice_order_summary_missing: "زاكاز ئۇچۇرى تېپىلمىدى",
   user_ranking_joined: "مۇۋەپپەقىيەتلىك قاتناشتىڭىز",
-  time_confirm_question: m55,
-  view_picture_number: m56,
-  view_picture_tap_to_close: m57,
+  time_confirm_question: m56,
+  view_picture_number: m57,
+  view_picture_tap_to_close: m58,
   waiting_discount_foods: "ئېتىبارلىق تاماقلار كۈتۈۋاتىدۇ",
   waiting_result: "نەتىجىنى كۈتۈۋاتىدۇ",
   was_full: "توشۇپ كەتتى",
@@ -1422,8 +1424,8 @@ export const messagesUg: Catalogue = {
   world_cup_activity_winning_rank_1: "بىرىنچى",
   world_cup_activity_winning_rank_2: "ئىككىنچى",
   world_cup_activity_winning_rank_3: "ئۈچىنچى",
-  world_cup_activity_winning_rank_one: m74,
-  world_cup_activity_winning_rank_range: m75,
+  world_cup_activity_winning_rank_one: m75,
+  world_cup_activity_winning_rank_range: m76,
   world_cup_activity_prize_level_1: "1-دەرىجە مۇكاپات ",
   world_cup_activity_prize_level_2: "2-دەرىجە مۇكاپات ",
   world_cup_activity_prize_level_3: "3-دەرىجە مۇكاپات ",
@@ -1434,26 +1436,26 @@ export const messagesUg: Catalogue = {
   world_cup_activity_prize_level_8: "8-دەرىجە مۇكاپات ",
   world_cup_activity_prize_level_9: "9-دەرىجە مۇكاپات ",
   world_cup_activity_prize_level_10: "10-دەرىجە مۇكاپات ",
-  world_cup_activity_prize_level_n: m66,
-  world_cup_activity_coupon_count: m61,
+  world_cup_activity_prize_level_n: m67,
+  world_cup_activity_coupon_count: m62,
   world_cup_activity_claim_success_title: "مۇبارەك بولسۇن !",
   world_cup_activity_photo_generating_title: "ئەسكەرتىش",
   world_cup_activity_photo_generating_lead: "رەسىم بىرىكتۈرۈشكە تەخمىنەن 3-5 مىنۇت كېتىدۇ،",
   world_cup_activity_photo_generating_highlight: "",
   world_cup_activity_photo_generating_last: "بىر ئاز تەخىر قىلىڭ ...",
-  yuan_activity_of: m79,
+  yuan_activity_of: m80,
   world_cup_activity_app_bar_subtitle: "WE   ARE   26",
   world_cup_activity_area_ranking_tab: "رايون رەت تەرتىپى",
   world_cup_activity_check_in_action: "يوقلىما قىلىش",
   world_cup_activity_check_in_calendar_load_failed: "يوقلىما كالېندارىنى يۈكلەش مەغلۇپ بولدى",
-  world_cup_activity_check_in_day: m58,
+  world_cup_activity_check_in_day: m59,
   world_cup_activity_check_in_done: "يوقلىما قىلىندى",
   world_cup_activity_check_in_done_button: "يوقلىما قىلىندى",
   world_cup_activity_check_in_in_progress: "يوقلىما قىلىنىۋاتىدۇ",
   world_cup_activity_check_in_not_open_time: "يوقلىما ۋاقتى ئاخىرلاشتى",
   world_cup_activity_check_in_points_label: "يوقلىما نومۇرى",
   world_cup_activity_check_in_rule_entry: "يوقلىما قائىدىسى",
-  world_cup_activity_check_in_streak: m59,
+  world_cup_activity_check_in_streak: m60,
   world_cup_activity_check_in_submit_failed: "يوقلىما مەغلۇپ بولدى",
   world_cup_activity_check_in_submitting: "يوقلىما قىلىنىۋاتىدۇ...",
   world_cup_activity_check_in_success: "يوقلىما مۇۋەپپەقىيەتلىك بولدى",
@@ -1465,7 +1467,7 @@ export const messagesUg: Catalogue = {
   world_cup_activity_circle_like: "ياقتۇرۇش",
   world_cup_activity_circle_load_failed: "يوللانمىلارنى يۈكلىيەلمىدى",
   world_cup_activity_circle_publish: "يوللاش",
-  world_cup_activity_circle_publish_image_limit: m60,
+  world_cup_activity_circle_publish_image_limit: m61,
   world_cup_activity_circle_remove_image: "رەسىمنى ئۆچۈرۈش",
   world_cup_activity_circle_share_mini_program_config_missing: "ئالدى بىلەن پۇتبول لوڭقىسى كىچىك پروگراممىسىنىڭ ھەمبەھىرلەش تەڭشىكىنى سەپلەڭ",
   world_cup_activity_circle_tab: "چەمبەر",
@@ -1524,7 +1526,7 @@ export const messagesUg: Catalogue = {
   world_cup_activity_match_guess_outcome_title: "ئۇتۇش-ئۇتتۇرۇشنى پەرەز قىلىش",
   world_cup_activity_match_guess_outcome_trailing: "ئىككى كوماندىنىڭ مۇسابىقە نەتىجىسى",
   world_cup_activity_match_guess_result_auto_close: "ئاپتوماتىك تاقىلىدۇ",
-  world_cup_activity_match_guess_result_auto_close_countdown: m62,
+  world_cup_activity_match_guess_result_auto_close_countdown: m63,
   world_cup_activity_match_guess_result_outcome: "ئۇتۇش-ئۇتتۇرۇش",
   world_cup_activity_match_guess_result_score_title: "نەتىجە",
   world_cup_activity_match_guess_result_success: "پەرىزىڭىز يوللاندى!",
@@ -1593,15 +1595,15 @@ export const messagesUg: Catalogue = {
   world_cup_activity_prediction_current_pick: "نۆۋەتتىكى تاللىشىڭىز",
   world_cup_activity_prediction_day_label: "كۈن",
   world_cup_activity_prediction_empty: "پەرەز قىلغىلى بولىدىغان كوماندا يوق",
-  world_cup_activity_prediction_hero_subtitle: m63,
+  world_cup_activity_prediction_hero_subtitle: m64,
   world_cup_activity_prediction_hero_title: "چېمپىيوننى پەرەز قىلىڭ",
   world_cup_activity_prediction_hour_label: "سائەت",
   world_cup_activity_prediction_locked: "پەرەز تاقالدى",
   world_cup_activity_prediction_minute_label: "مىنۇت",
-  world_cup_activity_prediction_points: m64,
+  world_cup_activity_prediction_points: m65,
   world_cup_activity_prediction_result_actual_champion: "ھەقىقىي چېمپىيون",
   world_cup_activity_prediction_result_correct: "پەرەز توغرا",
-  world_cup_activity_prediction_result_correct_message: m65,
+  world_cup_activity_prediction_result_correct_message: m66,
   world_cup_activity_prediction_result_correct_message_no_points: "مۇبارەك بولسۇن، چېمپىيون پەرىزىڭىز توغرا چىقتى",
   world_cup_activity_prediction_result_missed: "پەرەز توغرا چىقمىدى",
   world_cup_activity_prediction_result_missed_message: "كەچۈرۈڭ، چېمپىيون پەرىزىڭىز توغرا چىقمىدى. داۋاملىق تىرىشىڭ! ۋېلكورانىڭ كېيىنكى پائالىيىتى تېخىمۇ قىزىقارلىق.",
@@ -1660,29 +1662,29 @@ export const messagesUg: Catalogue = {
   world_cup_activity_winning_claim_reward: "مۇكاپات ئېلىش",
   world_cup_activity_winning_claimed_status: "ئېلىندى",
   world_cup_activity_winning_currently_in_prize_zone: "ھازىر مۇكاپات رايونىدا",
-  world_cup_activity_winning_dynamic_title: m67,
+  world_cup_activity_winning_dynamic_title: m68,
   world_cup_activity_winning_fill_claim_info: "مۇكاپات ئېلىش ئۇچۇرىنى تولدۇرۇش",
   world_cup_activity_winning_live_ranking: "ۋاقىتلىق رەت تەرتىپ",
   world_cup_activity_winning_locked_status: "تېخى ئېلان قىلىنمىدى",
-  world_cup_activity_winning_locked_title: m68,
+  world_cup_activity_winning_locked_title: m69,
   world_cup_activity_winning_missed_title: "بۇ قېتىم مۇكاپاتقا ئېرىشەلمىدىڭىز",
   world_cup_activity_winning_no_reward: "مۇكاپات يوق",
   world_cup_activity_winning_outside_hint: "داۋاملىق تىرىشسىڭىز مۇكاپات رايونىغا كىرەلەيسىز",
-  world_cup_activity_winning_outside_rank_hint: m69,
+  world_cup_activity_winning_outside_rank_hint: m70,
   world_cup_activity_winning_outside_top_200: "ئالدىنقى 200 نىڭ سىرتىدا",
   world_cup_activity_winning_physical_claimed_hint: "مۇكاپات ئەۋەتىلىدۇ، سەۋرچانلىق بىلەن ساقلاڭ",
-  world_cup_activity_winning_points_gap_hint: m70,
-  world_cup_activity_winning_points_only: m71,
-  world_cup_activity_winning_points_with_value: m72,
+  world_cup_activity_winning_points_gap_hint: m71,
+  world_cup_activity_winning_points_only: m72,
+  world_cup_activity_winning_points_with_value: m73,
   world_cup_activity_winning_prize_details: "مۇكاپات تەپسىلاتى",
-  world_cup_activity_winning_rank_nth: m73,
+  world_cup_activity_winning_rank_nth: m74,
   world_cup_activity_winning_result_confirmed: "نەتىجە جەزملەندى",
   world_cup_activity_winning_reward_by_final_rank: "مۇكاپات ئاخىرقى رەت تەرتىپكە ئاساسەن بېرىلىدۇ",
   world_cup_activity_winning_reward_label: "مۇكاپات",
   world_cup_activity_winning_top_200_hint: "ئالدىنقى 200 ئورۇنغا كىرسىڭىز مۇكاپاتقا ئېرىشىسىز",
-  world_cup_activity_winning_top_200_leading_hint: m76,
-  world_cup_activity_winning_top_200_points_gap_hint: m77,
-  world_cup_activity_winning_top_200_progress_hint: m78,
+  world_cup_activity_winning_top_200_leading_hint: m77,
+  world_cup_activity_winning_top_200_points_gap_hint: m78,
+  world_cup_activity_winning_top_200_progress_hint: m79,
   world_cup_activity_winning_use_coupon: "ئېتىبار بېلەتنى ئىشلىتىش",
   world_cup_activity_winning_view_coupon: "ئېتىبار بېلەتنى كۆرۈش",
   world_cup_activity_winning_virtual_auto_send: "مۇكاپات ھېساباتىڭىزغا ئاپتوماتىك سېلىنىدۇ",

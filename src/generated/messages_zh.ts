@@ -31,57 +31,58 @@ const m25 = message(1, (a) => `${a[0]}张`);
 const m26 = message(1, (a) => `每一种美食${a[0]}`);
 const m27 = message(1, (a) => `活动价一次只能购买 ${a[0]} 份`);
 const m28 = message(1, (a) => `订单金额满${a[0]}`);
-const m29 = message(1, (a) => `第${a[0]}单`);
-const m30 = message(1, (a) => `，${a[0]}分钟后可再次催单。`);
-const m31 = message(1, (a) => `当前暂无法催单，请在${a[0]}后再次尝试。`);
-const m32 = message(2, (a) => `${a[0]}以外减${a[1]}配送费`);
-const m33 = message(2, (a) => `${a[0]}以外${a[1]}`);
-const m34 = message(1, (a) => `返回 (${a[0]}s)`);
-const m35 = message(1, (a) => `再消费${a[0]}，冲进前三`);
-const m36 = message(1, (a) => `配送费减${a[0]}`);
-const m37 = message(1, (a) => `请${a[0]}之前用完优惠券、否则会过期！`);
-const m38 = message(2, (a) => `排名 ${a[0]} - 积分 ${a[1]} `);
-const m39 = message(2, (a) => `购买${a[0]}个以后每一个美食价格${a[1]}`);
-const m40 = message(2, (a) => `第${a[0]}个美食价格是${a[1]}`);
-const m41 = message(1, (a) => `${a[0]}免费`);
-const m42 = message(1, (a) => `满${a[0]}件以后`);
-const m43 = message(1, (a) => `${a[0]}半价`);
-const m44 = message(1, (a) => `第${a[0]}件`);
-const m45 = message(2, (a) => `${a[0]}减${a[1]}`);
-const m46 = message(2, (a) => `${a[0]}立减${a[1]}%`);
-const m47 = message(3, (a) => `今天是沃柯拉与您相伴的第${a[0]}天。${a[1]}年，您在沃柯拉平台共计下单${a[2]}次。`);
-const m48 = message(1, (a) => `在${a[0]}下的订单是最多的。`);
-const m49 = message(3, (a) => `您在我平台上享受各种优惠，成功下单了价值${a[0]}的美食，节省了${a[2]}，实际支付${a[1]}。`);
-const m50 = message(2, (a) => `${a[0]}的${a[1]}`);
-const m51 = message(2, (a) => `在过去的一年中，您共下单${a[1]}${a[0]}次，看来您特别喜欢${a[1]}。`);
-const m52 = message(3, (a) => `在这一年中，您共品尝了${a[0]}家餐厅的各种美食，其中在#%${a[1]}#%共下单${a[2]}次。`);
-const m53 = message(2, (a) => `您邀请了${a[0]}位好友加入沃柯拉平台，一起品尝平台上最受欢迎的${a[1]}。`);
-const m54 = message(1, (a) => `为了配送您的订单，配送员共跑了${a[0]}公里。`);
-const m55 = message(3, (a) => `您的订单${a[0]}<span style="color:#15C55C">${a[1]}送达。</span> 离送达时间还剩<span style="color:#15C55C">${a[2]}</span>是否确定？`);
-const m56 = message(1, (a) => `查看第${a[0]}张图片`);
-const m57 = message(1, (a) => `第${a[0]}张图片，轻点关闭`);
-const m58 = message(1, (a) => `第${a[0]}天`);
-const m59 = message(2, (a) => `已连续签到 ${a[0]}/${a[1]} 天`);
-const m60 = message(1, (a) => `最多上传${a[0]}张图片`);
-const m61 = message(1, (a) => `${a[0]}张`);
-const m62 = message(1, (a) => `${a[0]}秒后自动关闭`);
-const m63 = message(1, (a) => `仅可提交 1 次，预测正确可获得 ${a[0]} 积分`);
-const m64 = message(1, (a) => `+${a[0]}积分`);
-const m65 = message(1, (a) => `恭喜您，您预测的冠军队伍是正确的，您已获得 ${a[0]} 积分`);
-const m66 = message(1, (a) => `第${a[0]}等奖`);
-const m67 = message(2, (a) => `恭喜您获得${a[1]}${a[0]}！`);
-const m68 = message(1, (a) => `当前奖品暂未公布，预计可获得${a[0]}`);
-const m69 = message(1, (a) => `再提升${a[0]}名即可进入奖励区。`);
-const m70 = message(1, (a) => `距离领奖区还差 ${a[0]} 积分，继续加油。`);
-const m71 = message(1, (a) => `积分 ${a[0]}`);
+const m29 = message(1, (a) => `请在${a[0]}分钟内完成支付`);
+const m30 = message(1, (a) => `第${a[0]}单`);
+const m31 = message(1, (a) => `，${a[0]}分钟后可再次催单。`);
+const m32 = message(1, (a) => `当前暂无法催单，请在${a[0]}后再次尝试。`);
+const m33 = message(2, (a) => `${a[0]}以外减${a[1]}配送费`);
+const m34 = message(2, (a) => `${a[0]}以外${a[1]}`);
+const m35 = message(1, (a) => `返回 (${a[0]}s)`);
+const m36 = message(1, (a) => `再消费${a[0]}，冲进前三`);
+const m37 = message(1, (a) => `配送费减${a[0]}`);
+const m38 = message(1, (a) => `请${a[0]}之前用完优惠券、否则会过期！`);
+const m39 = message(2, (a) => `排名 ${a[0]} - 积分 ${a[1]} `);
+const m40 = message(2, (a) => `购买${a[0]}个以后每一个美食价格${a[1]}`);
+const m41 = message(2, (a) => `第${a[0]}个美食价格是${a[1]}`);
+const m42 = message(1, (a) => `${a[0]}免费`);
+const m43 = message(1, (a) => `满${a[0]}件以后`);
+const m44 = message(1, (a) => `${a[0]}半价`);
+const m45 = message(1, (a) => `第${a[0]}件`);
+const m46 = message(2, (a) => `${a[0]}减${a[1]}`);
+const m47 = message(2, (a) => `${a[0]}立减${a[1]}%`);
+const m48 = message(3, (a) => `今天是沃柯拉与您相伴的第${a[0]}天。${a[1]}年，您在沃柯拉平台共计下单${a[2]}次。`);
+const m49 = message(1, (a) => `在${a[0]}下的订单是最多的。`);
+const m50 = message(3, (a) => `您在我平台上享受各种优惠，成功下单了价值${a[0]}的美食，节省了${a[2]}，实际支付${a[1]}。`);
+const m51 = message(2, (a) => `${a[0]}的${a[1]}`);
+const m52 = message(2, (a) => `在过去的一年中，您共下单${a[1]}${a[0]}次，看来您特别喜欢${a[1]}。`);
+const m53 = message(3, (a) => `在这一年中，您共品尝了${a[0]}家餐厅的各种美食，其中在#%${a[1]}#%共下单${a[2]}次。`);
+const m54 = message(2, (a) => `您邀请了${a[0]}位好友加入沃柯拉平台，一起品尝平台上最受欢迎的${a[1]}。`);
+const m55 = message(1, (a) => `为了配送您的订单，配送员共跑了${a[0]}公里。`);
+const m56 = message(3, (a) => `您的订单${a[0]}<span style="color:#15C55C">${a[1]}送达。</span> 离送达时间还剩<span style="color:#15C55C">${a[2]}</span>是否确定？`);
+const m57 = message(1, (a) => `查看第${a[0]}张图片`);
+const m58 = message(1, (a) => `第${a[0]}张图片，轻点关闭`);
+const m59 = message(1, (a) => `第${a[0]}天`);
+const m60 = message(2, (a) => `已连续签到 ${a[0]}/${a[1]} 天`);
+const m61 = message(1, (a) => `最多上传${a[0]}张图片`);
+const m62 = message(1, (a) => `${a[0]}张`);
+const m63 = message(1, (a) => `${a[0]}秒后自动关闭`);
+const m64 = message(1, (a) => `仅可提交 1 次，预测正确可获得 ${a[0]} 积分`);
+const m65 = message(1, (a) => `+${a[0]}积分`);
+const m66 = message(1, (a) => `恭喜您，您预测的冠军队伍是正确的，您已获得 ${a[0]} 积分`);
+const m67 = message(1, (a) => `第${a[0]}等奖`);
+const m68 = message(2, (a) => `恭喜您获得${a[1]}${a[0]}！`);
+const m69 = message(1, (a) => `当前奖品暂未公布，预计可获得${a[0]}`);
+const m70 = message(1, (a) => `再提升${a[0]}名即可进入奖励区。`);
+const m71 = message(1, (a) => `距离领奖区还差 ${a[0]} 积分，继续加油。`);
 const m72 = message(1, (a) => `积分 ${a[0]}`);
-const m73 = message(1, (a) => `排名第${a[0]}名`);
-const m74 = message(1, (a) => `第${a[0]}名`);
-const m75 = message(2, (a) => `第${a[0]}-${a[1]}名`);
-const m76 = message(1, (a) => `保持当前走势即可锁定${a[0]}。`);
-const m77 = message(3, (a) => `距离第${a[0]}名还差${a[1]}分，保持当前走势即可锁定${a[2]}。`);
-const m78 = message(3, (a) => `距离第${a[0]}名还差${a[2]}名，保持当前走势即可锁定${a[1]}。`);
-const m79 = message(1, (a) => `${a[0]}活动`);
+const m73 = message(1, (a) => `积分 ${a[0]}`);
+const m74 = message(1, (a) => `排名第${a[0]}名`);
+const m75 = message(1, (a) => `第${a[0]}名`);
+const m76 = message(2, (a) => `第${a[0]}-${a[1]}名`);
+const m77 = message(1, (a) => `保持当前走势即可锁定${a[0]}。`);
+const m78 = message(3, (a) => `距离第${a[0]}名还差${a[1]}分，保持当前走势即可锁定${a[2]}。`);
+const m79 = message(3, (a) => `距离第${a[0]}名还差${a[2]}名，保持当前走势即可锁定${a[1]}。`);
+const m80 = message(1, (a) => `${a[0]}活动`);
 
 export const messagesZh: Catalogue = {
   about_addr: "地址管理",
@@ -793,13 +794,13 @@ export const messagesZh: Catalogue = {
   order_reminder_notice_after_target: "关注",
   order_reminder_notice_end: "。",
   order_reminder_notice_prefix: "已通知",
-  order_reminder_notice_suffix: m30,
+  order_reminder_notice_suffix: m31,
   order_reminder_notice_target_merchant: "商家",
   order_reminder_notice_target_rider: "骑手",
   order_reminder_target: "催单对象",
   order_reminder_target_rider: "骑手",
   order_reminder_unavailable: "当前暂无法催单",
-  order_reminder_unavailable_with_time: m31,
+  order_reminder_unavailable_with_time: m32,
   order_shipper_reward: "骑手打赏",
   order_state: "订单状态",
   order_status: "您的订单状态",
@@ -814,7 +815,7 @@ export const messagesZh: Catalogue = {
   original_booking_time: "原送达时间",
   original_price: "原价",
   other: "其他",
-  out_km_discount: m32,
+  out_km_discount: m33,
   out_km_discount_free: "公里以外免配送费",
   order_line_courier: "骑手",
   order_detail_discount_code: "领取优惠码",
@@ -833,13 +834,14 @@ export const messagesZh: Catalogue = {
   order_monitor_state_failed: "订单配送失败",
   order_monitor_pay_before: "请在",
   order_monitor_pay_after: "内完成支付",
+  order_monitor_pay_within_minutes: m29,
   order_monitor_arrive_before: "预计",
   order_monitor_arrive_after: "送达",
   offline_coupon_count: m25,
   offer_tags_label: "优惠活动",
   order_ranking_prize_index_before: "第",
-  order_ranking_nth_order: m29,
-  out_km_free: m33,
+  order_ranking_nth_order: m30,
+  out_km_free: m34,
   one_time_can_buy: m27,
   one_food_at: m26,
   page_load_failed: "页面加载失败",
@@ -944,7 +946,7 @@ export const messagesZh: Catalogue = {
   questionnaire_success_coupon_subtitle: "您获得了一张优惠券",
   questionnaire_success_coupon_title: "恭喜您！",
   questionnaire_success_description: "提交成功",
-  questionnaire_success_return_countdown: m34,
+  questionnaire_success_return_countdown: m35,
   questionnaire_success_title: "感谢您的支持！",
   quick_come: "极速配送",
   rankingTitle: "平台活动",
@@ -953,7 +955,7 @@ export const messagesZh: Catalogue = {
   ranking_btn3: "兑换",
   ranking_btn4: "返回首页",
   ranking_card_title1: "参与活动有更多奖品等着你!",
-  ranking_card_title2: m35,
+  ranking_card_title2: m36,
   ranking_card_title3: "排行正在进行中，请耐心等待!",
   ranking_card_title4: "暂未上榜",
   ranking_card_title5: "很遗憾，您没有中奖，请再接再厉!",
@@ -1158,7 +1160,7 @@ export const messagesZh: Catalogue = {
   shipment_discount: "减配送费",
   shipment_fee: "配送费",
   shipment_fee1: "配送费",
-  shipment_fee_off: m36,
+  shipment_fee_off: m37,
   shipment_info: "配送信息",
   shipment_method: "配送方式",
   shipment_surplus_text: "差%s起送",
@@ -1204,7 +1206,7 @@ export const messagesZh: Catalogue = {
   snowAward: "奖品",
   snowGameOverTips: "结束还有",
   snow_activity_empty: "当前暂无可参与的雪花活动",
-  snow_coupon_over_tips: m37,
+  snow_coupon_over_tips: m38,
   snow_detail: "详情",
   snow_game_percent_price: "积分兑换比例",
   snow_game_title: "雪花游戏",
@@ -1214,7 +1216,7 @@ export const messagesZh: Catalogue = {
   snow_rank: "沃柯拉下雪了",
   snow_ranking_empty: "当前暂无排名数据",
   snow_ranking_list: "排行榜",
-  snow_ranking_tips: m38,
+  snow_ranking_tips: m39,
   snow_record_load_failed: "积分记录加载失败，请稍后重试",
   snow_record_title: "积分记录",
   snow_records_empty: "暂无雪花获取记录",
@@ -1244,16 +1246,16 @@ export const messagesZh: Catalogue = {
   summary_food_preference_saved: "美食偏好已保存",
   summary_home_label_1: "尊敬的",
   summary_home_label_2: "我们整理了您与沃柯拉的美好记录，请您查收。",
-  summary_page_1_title_1: m47,
-  summary_page_1_title_2: m48,
-  summary_page_2_title_1: m49,
+  summary_page_1_title_1: m48,
+  summary_page_1_title_2: m49,
+  summary_page_2_title_1: m50,
   summary_page_2_title_2: "您订餐次数最多的餐厅",
   summary_page_2_title_3: "从 ",
   summary_page_2_title_4: " 下单的",
-  summary_page_2_title_5: m50,
+  summary_page_2_title_5: m51,
   summary_page_2_title_6: "您订餐次数最少的餐厅",
-  summary_page_3_title_1: m51,
-  summary_page_3_title_2: m52,
+  summary_page_3_title_1: m52,
+  summary_page_3_title_2: m53,
   summary_page_3_title_3: "您留下的最详细的美食备注是",
   summary_page_4_title_1: "在过去的一年中，您下单最多的美食是",
   summary_page_4_title_2: "其中您最喜欢的美食是：",
@@ -1263,10 +1265,10 @@ export const messagesZh: Catalogue = {
   summary_page_5_title_3: "其中包括",
   summary_page_5_title_4: "秒杀活动:",
   summary_page_5_title_5: "特价活动:",
-  summary_page_5_title_6: m53,
+  summary_page_5_title_6: m54,
   summary_page_5_title_7: "在这一年您没有邀请好友品尝沃柯拉平台上的美食。",
   summary_page_6_title_1: "您订单的顺利完成，离不开沃柯拉配送员的辛勤付出。",
-  summary_page_6_title_2: m54,
+  summary_page_6_title_2: m55,
   summary_page_7_title_1: "您的每一次选择都是我们前进的动力，期待未来继续为您带来更多美味与惊喜！",
   swapir_tpis1: "此图片为模板图片",
   swapir_tpis2: "保存图片时自动生成店铺海报",
@@ -1285,14 +1287,14 @@ export const messagesZh: Catalogue = {
   star_rating_word_3: "一般",
   star_rating_word_4: "满意",
   star_rating_word_5: "特别满意",
-  step_tier_nth: m44,
-  step_tier_from: m42,
-  step_tier_half: m43,
-  step_tier_free: m41,
-  step_tier_percent: m46,
-  step_tier_off: m45,
-  step_detail_each: m39,
-  step_detail_nth: m40,
+  step_tier_nth: m45,
+  step_tier_from: m43,
+  step_tier_half: m44,
+  step_tier_free: m42,
+  step_tier_percent: m47,
+  step_tier_off: m46,
+  step_detail_each: m40,
+  step_detail_nth: m41,
   velkora_coupon_title: "沃柯拉优惠券",
   velkora_privacy: "《用户隐私协议》",
   velkora_take_not_available: "这家餐厅不支持配送！",
@@ -1387,9 +1389,9 @@ export const messagesZh: Catalogue = {
   voice_order_params_failed: "订单参数准备失败",
   voice_order_summary_missing: "未找到订单信息",
   user_ranking_joined: "参加成功",
-  time_confirm_question: m55,
-  view_picture_number: m56,
-  view_picture_tap_to_close: m57,
+  time_confirm_question: m56,
+  view_picture_number: m57,
+  view_picture_tap_to_close: m58,
   waiting_discount_foods: "周边优惠活动在等着您哟",
   waiting_result: "等待结果",
   was_full: "已满",
@@ -1422,8 +1424,8 @@ export const messagesZh: Catalogue = {
   world_cup_activity_winning_rank_1: "第1名",
   world_cup_activity_winning_rank_2: "第2名",
   world_cup_activity_winning_rank_3: "第3名",
-  world_cup_activity_winning_rank_one: m74,
-  world_cup_activity_winning_rank_range: m75,
+  world_cup_activity_winning_rank_one: m75,
+  world_cup_activity_winning_rank_range: m76,
   world_cup_activity_prize_level_1: "一等奖",
   world_cup_activity_prize_level_2: "二等奖",
   world_cup_activity_prize_level_3: "三等奖",
@@ -1434,26 +1436,26 @@ export const messagesZh: Catalogue = {
   world_cup_activity_prize_level_8: "八等奖",
   world_cup_activity_prize_level_9: "九等奖",
   world_cup_activity_prize_level_10: "十等奖",
-  world_cup_activity_prize_level_n: m66,
-  world_cup_activity_coupon_count: m61,
+  world_cup_activity_prize_level_n: m67,
+  world_cup_activity_coupon_count: m62,
   world_cup_activity_claim_success_title: "恭喜您获得!",
   world_cup_activity_photo_generating_title: "AI合照提示",
   world_cup_activity_photo_generating_lead: "正在合成照片大约需要",
   world_cup_activity_photo_generating_highlight: "3-5分钟",
   world_cup_activity_photo_generating_last: "请您耐心等待...",
-  yuan_activity_of: m79,
+  yuan_activity_of: m80,
   world_cup_activity_app_bar_subtitle: "WE   ARE   26",
   world_cup_activity_area_ranking_tab: "地区排行",
   world_cup_activity_check_in_action: "签到",
   world_cup_activity_check_in_calendar_load_failed: "签到日历加载失败",
-  world_cup_activity_check_in_day: m58,
+  world_cup_activity_check_in_day: m59,
   world_cup_activity_check_in_done: "已签到",
   world_cup_activity_check_in_done_button: "已签到",
   world_cup_activity_check_in_in_progress: "签到中",
   world_cup_activity_check_in_not_open_time: "签到已结束",
   world_cup_activity_check_in_points_label: "签到积分",
   world_cup_activity_check_in_rule_entry: "签到规则",
-  world_cup_activity_check_in_streak: m59,
+  world_cup_activity_check_in_streak: m60,
   world_cup_activity_check_in_submit_failed: "签到失败",
   world_cup_activity_check_in_submitting: "正在签到...",
   world_cup_activity_check_in_success: "签到成功",
@@ -1465,7 +1467,7 @@ export const messagesZh: Catalogue = {
   world_cup_activity_circle_like: "点赞",
   world_cup_activity_circle_load_failed: "动态加载失败",
   world_cup_activity_circle_publish: "发布",
-  world_cup_activity_circle_publish_image_limit: m60,
+  world_cup_activity_circle_publish_image_limit: m61,
   world_cup_activity_circle_remove_image: "删除图片",
   world_cup_activity_circle_share_mini_program_config_missing: "请先配置世界杯小程序分享参数",
   world_cup_activity_circle_tab: "圈子",
@@ -1524,7 +1526,7 @@ export const messagesZh: Catalogue = {
   world_cup_activity_match_guess_outcome_title: "竞猜胜负",
   world_cup_activity_match_guess_outcome_trailing: "两队比赛结果",
   world_cup_activity_match_guess_result_auto_close: "自动关闭",
-  world_cup_activity_match_guess_result_auto_close_countdown: m62,
+  world_cup_activity_match_guess_result_auto_close_countdown: m63,
   world_cup_activity_match_guess_result_outcome: "胜负",
   world_cup_activity_match_guess_result_score_title: "比分",
   world_cup_activity_match_guess_result_success: "竞猜提交成功！",
@@ -1593,15 +1595,15 @@ export const messagesZh: Catalogue = {
   world_cup_activity_prediction_current_pick: "当前选择",
   world_cup_activity_prediction_day_label: "天",
   world_cup_activity_prediction_empty: "暂无可预测的球队",
-  world_cup_activity_prediction_hero_subtitle: m63,
+  world_cup_activity_prediction_hero_subtitle: m64,
   world_cup_activity_prediction_hero_title: "冠军预测",
   world_cup_activity_prediction_hour_label: "时",
   world_cup_activity_prediction_locked: "预测已锁定",
   world_cup_activity_prediction_minute_label: "分",
-  world_cup_activity_prediction_points: m64,
+  world_cup_activity_prediction_points: m65,
   world_cup_activity_prediction_result_actual_champion: "真实冠军",
   world_cup_activity_prediction_result_correct: "预测正确",
-  world_cup_activity_prediction_result_correct_message: m65,
+  world_cup_activity_prediction_result_correct_message: m66,
   world_cup_activity_prediction_result_correct_message_no_points: "恭喜您，您预测的冠军队伍是正确的",
   world_cup_activity_prediction_result_missed: "预测未命中",
   world_cup_activity_prediction_result_missed_message: "很抱歉，您的冠军预测未命中，继续加油！沃柯拉下一个活动更精彩哦。",
@@ -1660,29 +1662,29 @@ export const messagesZh: Catalogue = {
   world_cup_activity_winning_claim_reward: "领取奖励",
   world_cup_activity_winning_claimed_status: "已领取",
   world_cup_activity_winning_currently_in_prize_zone: "当前处于领奖区",
-  world_cup_activity_winning_dynamic_title: m67,
+  world_cup_activity_winning_dynamic_title: m68,
   world_cup_activity_winning_fill_claim_info: "填写领奖信息",
   world_cup_activity_winning_live_ranking: "实时排名",
   world_cup_activity_winning_locked_status: "暂未公布",
-  world_cup_activity_winning_locked_title: m68,
+  world_cup_activity_winning_locked_title: m69,
   world_cup_activity_winning_missed_title: "很遗憾，本次未获奖",
   world_cup_activity_winning_no_reward: "暂无奖励",
   world_cup_activity_winning_outside_hint: "继续加油，即可进入领奖区",
-  world_cup_activity_winning_outside_rank_hint: m69,
+  world_cup_activity_winning_outside_rank_hint: m70,
   world_cup_activity_winning_outside_top_200: "未进入前200名",
   world_cup_activity_winning_physical_claimed_hint: "奖品将尽快寄出，请耐心等待",
-  world_cup_activity_winning_points_gap_hint: m70,
-  world_cup_activity_winning_points_only: m71,
-  world_cup_activity_winning_points_with_value: m72,
+  world_cup_activity_winning_points_gap_hint: m71,
+  world_cup_activity_winning_points_only: m72,
+  world_cup_activity_winning_points_with_value: m73,
   world_cup_activity_winning_prize_details: "奖品详情",
-  world_cup_activity_winning_rank_nth: m73,
+  world_cup_activity_winning_rank_nth: m74,
   world_cup_activity_winning_result_confirmed: "结果已确认",
   world_cup_activity_winning_reward_by_final_rank: "奖励按最终排名发放",
   world_cup_activity_winning_reward_label: "奖励",
   world_cup_activity_winning_top_200_hint: "进入前200名即可获得奖励",
-  world_cup_activity_winning_top_200_leading_hint: m76,
-  world_cup_activity_winning_top_200_points_gap_hint: m77,
-  world_cup_activity_winning_top_200_progress_hint: m78,
+  world_cup_activity_winning_top_200_leading_hint: m77,
+  world_cup_activity_winning_top_200_points_gap_hint: m78,
+  world_cup_activity_winning_top_200_progress_hint: m79,
   world_cup_activity_winning_use_coupon: "去使用优惠券",
   world_cup_activity_winning_view_coupon: "查看优惠券",
   world_cup_activity_winning_virtual_auto_send: "奖励将自动发放到您的账户",

@@ -2,6 +2,7 @@ import { setPageVisibility } from "@test/visibility_fixture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   clockTexts,
+  minutesLeft,
   msToNextDrop,
   runAfterSeconds,
   runCountdown,
@@ -28,6 +29,20 @@ describe("countdown rules", () => {
     [10_000, 12_000, 1],
   ])("end %i at %i drops in %i ms", (endAt, now, ms) => {
     expect(msToNextDrop(endAt, now)).toBe(ms);
+  });
+
+  it.each([
+    [185, 3],
+    [180, 3],
+    [179, 2],
+    [60, 1],
+    [59, 1],
+    [1, 1],
+    [0, 0],
+    [-3, 0],
+    [Number.NaN, 0],
+  ])("%i s is in minute %i", (seconds, minutes) => {
+    expect(minutesLeft(seconds)).toBe(minutes);
   });
 
   it("splits and pads", () => {

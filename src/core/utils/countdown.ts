@@ -23,6 +23,15 @@ export function msToNextDrop(endAt: number, now: number): number {
   return remainder === 0 ? 1000 : remainder;
 }
 
+/**
+ * The minute a count of seconds is in, for words read aloud beside running digits: they change
+ * once a minute, not every second, and read 1 through the last minute rather than 0.
+ */
+export function minutesLeft(total: number): number {
+  if (!(total > 0)) return 0;
+  return Math.max(1, Math.floor(total / 60));
+}
+
 export interface ClockParts {
   /** Not limited to a day. */
   readonly hours: number;

@@ -38,6 +38,14 @@ describe("HighlightText.span", () => {
         ["1)", false],
       ],
     ],
+    [
+      "12-بىنا A/B",
+      "2-بىنا a/b",
+      [
+        ["1", false],
+        ["2-بىنا A/B", true],
+      ],
+    ],
     ["no match", "zz", [["no match", false]]],
   ])("%j with %j", (text, keyword, expected) => {
     expect(childTexts(text, keyword)).toEqual(expected);

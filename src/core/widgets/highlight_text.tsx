@@ -7,7 +7,9 @@ export interface TextRun {
   children?: TextRun[];
 }
 
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/-]/g, "\\$&");
+// Only the pattern's own signs: under the "u" flag an escaped "-" or "/" is a syntax error, so a
+// typed "2-بىنا" or "A/B" would throw.
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
 /** One run carrying the text, with every literal match of the keyword highlighted. */
 function span(text: string, keyword: string, style: CSSProperties = {}): TextRun {

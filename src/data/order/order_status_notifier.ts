@@ -3,7 +3,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { StateController } from "@/core/providers/state_controller";
 import { AppLifecycleManager } from "@/core/services/app_lifecycle_manager";
 import { colorOrderStatusState, colorOrderStatusTime } from "@/core/theme/app_colors";
-import { endAtAfter, runCountdown } from "@/core/utils/countdown";
+import { endAtAfter, minutesLeft, runCountdown } from "@/core/utils/countdown";
 import { debugLog } from "@/core/utils/debug_print";
 import { LatestRequest } from "@/core/utils/latest_request";
 import type { OrderId } from "@/core/utils/order_id";
@@ -82,6 +82,24 @@ export function _getCountdownText(
   const seconds = _getCountdownSeconds(state, expiredTime);
   if (seconds == null) return null;
   return _getOrderCountdownTextText(Math.floor(seconds / 60), seconds % 60);
+}
+
+/**
+ * The card's second line as words for its description: the time left to pay in whole minutes
+ * (the digits tick every second; the words change once a minute), else the line as it reads.
+ */
+export function secondLineWords(order: OrderStatusData): string | null {
+  const seconds = order.countdownSeconds ?? 0;
+  if (order.countdownText != null && seconds > 0) {
+    return S.current.order_monitor_pay_within_minutes(minutesLeft(seconds));
+  }
+  const line = order.countdownText ?? order.statusSubText;
+  const words = (line ?? [])
+    .map((run) => run.text)
+    .join("")
+    .replace(/\s+/g, " ")
+    .trim();
+  return words === "" ? null : words;
 }
 
 export function getStatusText(state: number | null, hasGroupOrderTeam: boolean): string {

@@ -153,3 +153,48 @@ describe("AddressPage add button", () => {
     await vi.waitFor(() => expect(pop).toHaveBeenCalledWith(added));
   });
 });
+
+describe("AddressPage numbered buildings", () => {
+  // A word joiner after the hyphen: "2-" never ends a line apart from its word.
+  const WHOLE = "2-\u2060بىنا";
+  const numbered = {
+    id: 91,
+    building_id: 91,
+    building_name: "تەڭرىتاغ 2-بىنا",
+    building_name_zh: "",
+    area_id: 3,
+    city_name: "ئۈرۈمچى",
+    area_name: "7-رايون",
+    street_name: "",
+    lat: 43.79,
+    lng: 87.62,
+    distance: 40,
+  };
+  /** The list or search reply holds the numbered building alone. */
+  const onlyNumbered = (path: string) =>
+    server.use(
+      apiRoute("get", path, () => ok({ current_page: 1, per_page: 20, items: [numbered] })),
+    );
+
+  it("draws a nearby building's ordinal whole", async () => {
+    onlyNumbered("/v1/building/list-by-location");
+    await openPage();
+    const nearby = await screen.findByRole("region", { name: S.current.recent_address });
+    const row = await within(nearby).findByRole("button", { name: /تەڭرىتاغ/ });
+    expect(row.textContent).toBe(`تەڭرىتاغ ${WHOLE}`);
+  });
+
+  it("draws a found building's ordinals whole and still marks a typed ordinal", async () => {
+    onlyNumbered("/v1/search/address-by-input-words");
+    await openPage();
+    const field = await screen.findByRole("searchbox", { name: S.current.input_address });
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: "2-بىنا" } });
+    fireEvent.submit(field.closest("form") as HTMLFormElement);
+    const row = await screen.findByRole("button", { name: /تەڭرىتاغ/ });
+    expect(row).toHaveTextContent(`تەڭرىتاغ ${WHOLE}`, { normalizeWhitespace: false });
+    expect(row).toHaveTextContent("7-\u2060رايون", { normalizeWhitespace: false });
+    const marked = [...row.querySelectorAll("span")].filter((s) => s.style.color !== "");
+    expect(marked.map((s) => s.textContent)).toEqual([WHOLE]);
+  });
+});

@@ -1,3 +1,4 @@
+import { wholeOrdinals } from "@/core/utils/whole_ordinals";
 import { TitledEmptyPage } from "@/core/widgets/titled_empty_page";
 import { useS } from "@/generated/l10n";
 import styles from "./chat_pages.module.css";
@@ -15,8 +16,8 @@ export function LocationPickerPage({ name, address }: LocationPickerPageProps) {
   return (
     <TitledEmptyPage title={s.location_picker_title}>
       <section className={styles.card} aria-label={s.chat_room_location}>
-        <h2 className={styles.cardTitle}>{name}</h2>
-        <p className={styles.cardText}>{address}</p>
+        <h2 className={styles.cardTitle}>{wholeOrdinals(name)}</h2>
+        <p className={styles.cardText}>{wholeOrdinals(address)}</p>
       </section>
     </TitledEmptyPage>
   );

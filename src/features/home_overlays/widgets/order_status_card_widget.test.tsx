@@ -139,4 +139,80 @@ describe("OrderStatusCardWidget", () => {
     expect(view.container.querySelector("img")?.getAttribute("src") ?? null).toBe(src);
     view.unmount();
   });
+
+  describe("its second line, read as the button's description", () => {
+    const cardButton = (name: string) => screen.getByRole("button", { name });
+    const digits = (view: { container: HTMLElement }) =>
+      /\d+:\d+/.exec(view.container.textContent ?? "")?.[0] ?? null;
+
+    it.each([
+      [
+        "a delivery's expected time",
+        { state: 4, booking_time: "12:30" },
+        "已接单",
+        "预计 12:30 送达",
+      ],
+      [
+        "the time left to pay, in minutes",
+        { state: 1, expired_time: 185_000 },
+        "等待支付",
+        "请在3分钟内完成支付",
+      ],
+      ["nothing for a finished order", { state: 7 }, "配送完毕", ""],
+    ])("%s", async (_name, json, title, description) => {
+      const { view } = await given(json);
+      // The visible title still leads the name; the line is no part of it.
+      expect(cardButton(title)).toHaveAccessibleName(title);
+      expect(cardButton(title)).toHaveAccessibleDescription(description);
+      view.unmount();
+    });
+
+    it("changes with the order's state", async () => {
+      const { view } = await given({ state: 1, expired_time: 125_000 });
+      expect(cardButton("等待支付")).toHaveAccessibleDescription("请在2分钟内完成支付");
+      vi.spyOn(MyOrderService.prototype, "getOrderDetail").mockResolvedValue(
+        OrderDetailData.fromJson({ state: 4, booking_time: "12:30" }),
+      );
+      await advance(10_000);
+      expect(cardButton("已接单")).toHaveAccessibleDescription("预计 12:30 送达");
+      view.unmount();
+    });
+
+    it("follows a countdown at most once a minute while its digits tick every second", async () => {
+      const { view } = await given({ state: 1, expired_time: 245_000 });
+      // Each poll's reply tells the time left from now, as the server does.
+      const endAt = Date.now() + 245_000;
+      vi.spyOn(MyOrderService.prototype, "getOrderDetail").mockImplementation(async () =>
+        OrderDetailData.fromJson({ state: 1, expired_time: endAt - Date.now() }),
+      );
+      const button = cardButton("等待支付");
+      const describedAs = () => {
+        const id = button.getAttribute("aria-describedby");
+        return id == null ? "" : (document.getElementById(id)?.textContent ?? "");
+      };
+      const first = describedAs();
+      const changes: Array<[number, string]> = [];
+      let shownDigits = digits(view);
+      let digitChanges = 0;
+      for (let second = 1; second <= 200; second += 1) {
+        const before = describedAs();
+        await advance(1_000);
+        if (describedAs() !== before) changes.push([second, describedAs()]);
+        if (digits(view) !== shownDigits) digitChanges += 1;
+        shownDigits = digits(view);
+      }
+      expect(digitChanges).toBeGreaterThanOrEqual(195);
+      expect([first, ...changes.map(([, words]) => words)]).toEqual([
+        "请在4分钟内完成支付",
+        "请在3分钟内完成支付",
+        "请在2分钟内完成支付",
+        "请在1分钟内完成支付",
+      ]);
+      const times = changes.map(([at]) => at);
+      for (let i = 1; i < times.length; i += 1) {
+        expect((times[i] ?? 0) - (times[i - 1] ?? 0)).toBeGreaterThanOrEqual(60);
+      }
+      view.unmount();
+    });
+  });
 });

@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeScrollControllerProvider } from "@/core/providers/home_providers";
@@ -7,7 +7,11 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { orderDetailPath } from "@/core/utils/route_paths";
 import { MarqueeWidget } from "@/core/widgets/marquee_widget";
 import { VisuallyHidden } from "@/core/widgets/visually_hidden";
-import { orderStatusNotifierProvider, type StyledText } from "@/data/order/order_status_notifier";
+import {
+  orderStatusNotifierProvider,
+  type StyledText,
+  secondLineWords,
+} from "@/data/order/order_status_notifier";
 import { useS } from "@/generated/l10n";
 import styles from "./order_status_card_widget.module.css";
 
@@ -52,6 +56,7 @@ export function OrderStatusCardWidget() {
   const { isVisible, currentOrder } = useAtomValue(orderStatusNotifierProvider);
   const language = useAtomValue(languageProvider);
   const s = useS();
+  const descriptionId = useId();
   // Drawn aside first, so the first frame slides in.
   const [isCollapsed, setCollapsed] = useState(true);
   const isCollapsedRef = useRef(true);
@@ -115,6 +120,7 @@ export function OrderStatusCardWidget() {
   if (!isVisible || currentOrder == null) return null;
   const isUg = language === "ug";
   const secondLine = currentOrder.countdownText ?? currentOrder.statusSubText;
+  const secondLineText = secondLineWords(currentOrder);
   const orderId = currentOrder.orderId;
 
   const onCardTap = () => {
@@ -143,9 +149,15 @@ export function OrderStatusCardWidget() {
           {isUg ? "»" : "«"}
         </button>
         {/* The arrow beside it, not inside: a control never holds another. Its name is the
-            title it shows (the line below is read by the timer, not as the name), from an unseen
-            copy: the lines are hidden aside, and for a moment after coming back. */}
-        <button type="button" className={styles.main} onClick={onCardTap}>
+            title it shows, from an unseen copy: the lines are hidden aside, and for a moment after
+            coming back. The line below is its description, in words that change at most once a
+            minute, so a reader is not interrupted by every tick. */}
+        <button
+          type="button"
+          className={styles.main}
+          onClick={onCardTap}
+          aria-describedby={secondLineText != null ? descriptionId : undefined}
+        >
           <VisuallyHidden>{currentOrder.statusText}</VisuallyHidden>
           <span className={styles.texts} aria-hidden="true">
             <span className={styles.title}>
@@ -159,6 +171,11 @@ export function OrderStatusCardWidget() {
           </span>
           <Picture state={currentOrder.orderState} url={currentOrder.restaurantLogo} />
         </button>
+        {secondLineText != null && (
+          <span id={descriptionId} hidden>
+            {secondLineText}
+          </span>
+        )}
       </div>
     </div>
   );

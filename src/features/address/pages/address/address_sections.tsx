@@ -184,7 +184,13 @@ export function NearbyAddressesWidget({ onPick }: { readonly onPick: Pick }) {
               onClick={() => onPick(address)}
             >
               <bdi>
-                {localName(address.buildingName, address.buildingNameZh, state.isLtr ? "zh" : "ug")}
+                {wholeOrdinals(
+                  localName(
+                    address.buildingName,
+                    address.buildingNameZh,
+                    state.isLtr ? "zh" : "ug",
+                  ),
+                )}
               </bdi>
             </button>
           </li>

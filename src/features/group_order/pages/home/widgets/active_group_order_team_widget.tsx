@@ -30,7 +30,7 @@ function useReloadAfterEnd(): () => void {
 
 function GreenPriceButton({ item }: { item: GroupOrderItem }) {
   return (
-    <span className={styles.greenButton}>
+    <span className={styles.greenButton} data-testid="team-price-button">
       <span className={styles.greenButtonMain}>
         <SplitPrice item={item} color={colorWhite} size={25} />
         <StruckPrice item={item} isLight />
