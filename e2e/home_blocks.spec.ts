@@ -111,6 +111,56 @@ test("signed out in Chinese: the blocks in order, their prices, and each tap's p
   await expect(page).toHaveURL("/");
 });
 
+const HALF_CARD = {
+  zh: { title: "一起拼单", free: "免费配送" },
+  ug: { title: "كوللېكتىپ زاكاز", free: "ھەقسىز يەتكۈزۈش" },
+} as const;
+
+for (const lang of ["zh", "ug"] as const) {
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 360, height: 800 },
+  ]) {
+    test(`(${lang}, ${size.width} px) the group-order half card shows "free delivery" and its arrow whole`, async ({
+      page,
+    }) => {
+      // Given the home beside a building with group orders, at a phone's width
+      await page.setViewportSize(size);
+      await seedConsented(page, lang);
+      await page.goto("/");
+      const texts = HALF_CARD[lang];
+      const title = topPage(page).getByRole("button", {
+        name: `${texts.title} ${texts.free}`,
+        exact: true,
+      });
+      // When it is scrolled into sight
+      await expect(() => title.scrollIntoViewIfNeeded()).toPass({ timeout: 20_000 });
+      // Then the label and its arrow lie inside the title row, which the card's box holds whole
+      const row = await title.boundingBox();
+      const label = await title.getByText(texts.free, { exact: true }).boundingBox();
+      const arrow = await title.locator("img").last().boundingBox();
+      if (row == null || label == null || arrow == null) throw new Error("not laid out");
+      for (const [what, box] of [
+        ["label", label],
+        ["arrow", arrow],
+      ] as const) {
+        expect(box.x, `${what}'s left edge`).toBeGreaterThanOrEqual(row.x - 0.5);
+        expect(box.x + box.width, `${what}'s right edge`).toBeLessThanOrEqual(
+          row.x + row.width + 0.5,
+        );
+        expect(box.y + box.height, `${what}'s foot`).toBeLessThanOrEqual(row.y + row.height + 0.5);
+      }
+      expect(arrow.width).toBeGreaterThan(0);
+      // And the tap that reaches the label is the title row's
+      const reached = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest("button")?.textContent ?? "",
+        [label.x + label.width / 2, label.y + label.height / 2] as const,
+      );
+      expect(reached).toContain(texts.free);
+    });
+  }
+}
+
 test("signed out, the special block asks to sign in and then opens the special page", async ({
   page,
 }) => {
