@@ -511,4 +511,31 @@ describe("figures coloured in code", () => {
       expect(contrastRatio(hex(colour), under), colour).toBeGreaterThanOrEqual(4.5);
     }
   });
+
+  it("the special tags' prices read at 4.5:1 on a ground of the tags' orange-red, darkened just enough", () => {
+    // Given three special foods, drawn as the scroller's tags
+    const three = HomeData.fromJson({ special: specialJson("zh", 3, 3) }).special ?? [];
+    const { container } = show(<SpecialPart special={three} buildingId={12} />);
+    // Each struck price sits in its tag beside the price
+    const tags = [...container.querySelectorAll("s")].map((s) => s.parentElement as HTMLElement);
+    expect(tags).toHaveLength(3);
+    const channels = (colour: string) => (colour.match(/\d+/g) ?? []).map(Number);
+    const orangeRed = [0xfc, 0x53, 0x2d];
+    for (const tag of tags) {
+      const ground = hex(tag.style.backgroundColor);
+      const price = tag.querySelector<HTMLElement>("s ~ span");
+      if (price == null) throw new Error("no price beside the struck one");
+      // Then both prices read on the ground
+      const words = [hex(price.style.color), hex(tag.style.color)];
+      for (const colour of words) {
+        expect(contrastRatio(colour, ground), colour).toBeGreaterThanOrEqual(4.5);
+      }
+      // And the ground is the orange-red scaled down (its hue kept), no darker than it must be:
+      // 2% lighter, one of the prices no longer reads
+      const scale = channels(tag.style.backgroundColor).map((c, i) => c / (orangeRed[i] ?? 1));
+      for (const s of scale) expect(s).toBeCloseTo(scale[0] ?? 0, 1);
+      const lighter = hex(`rgb(${orangeRed.map((c) => Math.round(c * ((scale[0] ?? 0) + 0.02)))})`);
+      expect(Math.min(...words.map((colour) => contrastRatio(colour, lighter)))).toBeLessThan(4.5);
+    }
+  });
 });
