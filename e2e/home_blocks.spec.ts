@@ -1,3 +1,4 @@
+import { createRequire } from "node:module";
 import { fillSignIn, openedWith, signInThroughLogin } from "./app_control";
 import { seedConsented } from "./seed";
 import { expect as baseExpect, type Locator, type Page, test } from "./test_base";
@@ -159,6 +160,63 @@ for (const lang of ["zh", "ug"] as const) {
       expect(reached).toContain(texts.free);
     });
   }
+}
+
+const SALE = {
+  zh: { title: "秒杀专区", end: /^\d+(小时 )?\d*(分钟)?后结束$/ },
+  ug: { title: "تالىشىپ سېتىۋېلىش", end: /ئاخىرلىشىدۇ$/ },
+} as const;
+
+// Axe's own name reader, the one its rules judge by: Chromium's stops after a hundred descendants,
+// before a long card's last words.
+const AXE_SOURCE = createRequire(
+  createRequire(import.meta.url).resolve("@axe-core/playwright"),
+).resolve("axe-core/axe.min.js");
+
+type AxeNames = {
+  axe: {
+    setup(node: Element | Document): unknown;
+    teardown(): void;
+    utils: { getNodeFromTree(el: Element): unknown };
+    commons: { text: { accessibleTextVirtual(node: unknown): string } };
+  };
+};
+
+/** The accessible name of what `locator` points to, as axe reads it. */
+async function accessibleName(locator: Locator): Promise<string> {
+  const page = locator.page();
+  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ path: AXE_SOURCE });
+  return locator.evaluate((el) => {
+    const { axe } = window as unknown as AxeNames;
+    axe.setup(document);
+    try {
+      return axe.commons.text.accessibleTextVirtual(axe.utils.getNodeFromTree(el));
+    } finally {
+      axe.teardown();
+    }
+  });
+}
+
+for (const lang of ["zh", "ug"] as const) {
+  test(`(${lang}) the flash sale keeps its name while its countdown runs`, async ({ page }) => {
+    // Given the home with a running flash sale, scrolled to it
+    await seedConsented(page, lang);
+    await page.goto("/");
+    const texts = SALE[lang];
+    const sale = topPage(page).getByRole("button", { name: new RegExp(`^${texts.title}`) });
+    await expect(() => sale.scrollIntoViewIfNeeded()).toPass({ timeout: 20_000 });
+    const name = await accessibleName(sale);
+    expect(name.startsWith(texts.title), name).toBe(true);
+    // When its digits tick twice
+    const timer = sale.getByRole("timer", { includeHidden: true });
+    for (let tick = 0; tick < 2; tick += 1) {
+      const shown = await timer.textContent();
+      await expect(timer).not.toHaveText(shown ?? "");
+    }
+    // Then its name is the same, and the end is told as its description
+    expect(await accessibleName(sale)).toBe(name);
+    await expect(sale).toHaveAccessibleDescription(texts.end);
+  });
 }
 
 test("signed out, the special block asks to sign in and then opens the special page", async ({

@@ -120,6 +120,48 @@ describe("SeckillPart", () => {
   });
 });
 
+describe("the flash sale's name", () => {
+  const name = () => {
+    let seen = "";
+    screen.getByRole("button", {
+      name: (text) => {
+        seen = text;
+        return text.startsWith("秒杀专区");
+      },
+    });
+    return seen;
+  };
+  const seconds = () =>
+    screen.getByRole("timer", { hidden: true }).querySelector('[data-part="seconds"]')?.textContent;
+
+  it("stays while its digits run; its description says the end in whole minutes", () => {
+    // Given a sale ending in 2 min 5 s
+    vi.useFakeTimers();
+    const record = seckill(3);
+    show(
+      <SeckillPart
+        foods={record.foods ?? []}
+        remainingSecond={125}
+        seckill={record}
+        buildingId={12}
+      />,
+    );
+    const first = name();
+    expect(first).toMatch(/^秒杀专区\s*更多/);
+    // When two seconds tick by
+    act(() => vi.advanceTimersByTime(1000));
+    expect(seconds()).toBe("04");
+    act(() => vi.advanceTimersByTime(1000));
+    // Then the digits moved and the name did not
+    expect(seconds()).toBe("03");
+    expect(name()).toBe(first);
+    expect(screen.getByRole("button", { description: "3分钟后结束" })).toBeTruthy();
+    // And the description moves on with the minute only
+    act(() => vi.advanceTimersByTime(4000));
+    expect(screen.getByRole("button", { name: first, description: "2分钟后结束" })).toBeTruthy();
+  });
+});
+
 describe("SpecialPart", () => {
   const special = (count: number) =>
     HomeData.fromJson({ special: specialJson("zh", count, 3) }).special ?? [];
@@ -393,10 +435,13 @@ function teamOf(teamId: string, groupOrderFoodId: number) {
 
 describe("a block that opens as a whole", () => {
   const squash = (text: string | null) => (text ?? "").replace(/\s+/g, "");
-  /** The words the block draws, in order, without the moving copies that only decorate it. */
+  /**
+   * The words the block draws, in order, without the moving copies that only decorate it and the
+   * hidden words it is described by.
+   */
   const shownWords = (el: Element) => {
     const copy = el.cloneNode(true) as Element;
-    for (const hidden of copy.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+    for (const hidden of copy.querySelectorAll('[aria-hidden="true"], [hidden]')) hidden.remove();
     return squash(copy.textContent);
   };
   const team = teamOf("T-2", 811);
