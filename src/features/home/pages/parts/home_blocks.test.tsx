@@ -76,6 +76,16 @@ const seckill = (foods: number, active?: number) =>
     ...(active == null ? {} : { seckill_active: active }),
   });
 
+/** The flash-sale block over a record, with its seconds left and its building. */
+const saleBlock = (record: Seckill, remainingSecond: number, buildingId: number) => (
+  <SeckillPart
+    foods={record.foods ?? []}
+    remainingSecond={remainingSecond}
+    seckill={record}
+    buildingId={buildingId}
+  />
+);
+
 describe("SeckillPart", () => {
   it.each([
     [1, 1, false, false],
@@ -85,14 +95,7 @@ describe("SeckillPart", () => {
     "%i food(s) in sale state %i: scroller %s, grey button %s",
     (count, active, hasList, isGrey) => {
       const record = seckill(count, active);
-      show(
-        <SeckillPart
-          foods={record.foods ?? []}
-          remainingSecond={0}
-          seckill={record}
-          buildingId={0}
-        />,
-      );
+      show(saleBlock(record, 0, 0));
       const card = screen.getByRole("button", { name: /^秒杀专区/ });
       expect(within(card).queryAllByRole("listitem")).toHaveLength(hasList ? count : 0);
       if (!hasList) {
@@ -105,14 +108,7 @@ describe("SeckillPart", () => {
 
   it("opens the flash-sale page with the building, 0 without one", () => {
     const record = seckill(2);
-    show(
-      <SeckillPart
-        foods={record.foods ?? []}
-        remainingSecond={125}
-        seckill={record}
-        buildingId={0}
-      />,
-    );
+    show(saleBlock(record, 125, 0));
     fireEvent.click(screen.getByRole("button", { name: /^秒杀专区/ }));
     expect(pushes).toEqual([
       ["/seckillPage", { from_element: "home_seckill_part_building_0", buildingId: 0 }],
@@ -138,14 +134,7 @@ describe("the flash sale's name", () => {
     // Given a sale ending in 2 min 5 s
     vi.useFakeTimers();
     const record = seckill(3);
-    show(
-      <SeckillPart
-        foods={record.foods ?? []}
-        remainingSecond={125}
-        seckill={record}
-        buildingId={12}
-      />,
-    );
+    show(saleBlock(record, 125, 12));
     const first = name();
     expect(first).toMatch(/^秒杀专区\s*更多/);
     // When two seconds tick by
@@ -354,12 +343,7 @@ describe("a failing block", () => {
         <PagePart>
           <Broken />
         </PagePart>
-        <SeckillPart
-          foods={record.foods ?? []}
-          remainingSecond={0}
-          seckill={record}
-          buildingId={12}
-        />
+        {saleBlock(record, 0, 12)}
       </>,
     );
     expect(screen.getByRole("button", { name: /^秒杀专区/ })).toBeTruthy();
@@ -454,18 +438,7 @@ describe("a block that opens as a whole", () => {
 
   // Voice control says what it sees: the name holds every word shown, from the first.
   it.each<[string, () => ReactElement, string]>([
-    [
-      "the flash sale",
-      () => (
-        <SeckillPart
-          foods={seckill(3).foods ?? []}
-          remainingSecond={125}
-          seckill={seckill(3)}
-          buildingId={12}
-        />
-      ),
-      '[role="button"]',
-    ],
+    ["the flash sale", () => saleBlock(seckill(3), 125, 12), '[role="button"]'],
     [
       "the special price",
       () => <SpecialPart special={specials(3)} buildingId={12} />,

@@ -17,6 +17,7 @@ import { useS } from "@/generated/l10n";
 import { groupOrderCountdownOrange, groupOrderPrice } from "../../home_colors";
 import { refreshHomeGroupOrderHeader } from "../../providers/home_group_order_header_provider";
 import { ShimmerText } from "./custom_shimmer_effect";
+import { EndArrow } from "./end_arrow";
 import styles from "./home_group_order_header_part.module.css";
 import { TapCard } from "./tap_card";
 
@@ -93,15 +94,7 @@ function FreeDelivery({ arrowSize }: { arrowSize: number }) {
   return (
     <span className={styles.free}>
       {s.delivery_for}
-      <img
-        src="/assets/images/green_arrow.png"
-        alt=""
-        className={styles.arrow}
-        style={{
-          inlineSize: `calc(${arrowSize} * var(--u))`,
-          blockSize: `calc(${arrowSize} * var(--u))`,
-        }}
-      />
+      <EndArrow src="/assets/images/green_arrow.png" size={arrowSize} />
     </span>
   );
 }
