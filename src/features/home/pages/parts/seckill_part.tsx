@@ -1,8 +1,8 @@
 import { useId } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
-import { DateUtil } from "@/core/services/date_util";
 import { colorBlack, colorPrimary } from "@/core/theme/app_colors";
 import { FormatUtil } from "@/core/utils/format_util";
+import { minutesTitle } from "@/core/utils/minutes_title";
 import { RoutePath } from "@/core/utils/route_paths";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { OldPrice } from "@/core/widgets/old_price";
@@ -89,13 +89,9 @@ function SaleEndDescription({ id, seconds }: { id: string; seconds: number }) {
   const s = useS();
   const left = useCountdown(useEndAtFor(seconds));
   const minutes = Math.ceil(left / 60);
-  const { title } = DateUtil.calculateTimeDifferenceInMinutes(
-    new Date(minutes * 60_000),
-    new Date(0),
-  );
   return (
     <span id={id} hidden>
-      {minutes > 0 ? `${title}${s.in_end_out_sec}` : ""}
+      {minutes > 0 ? `${minutesTitle(minutes, s)}${s.in_end_out_sec}` : ""}
     </span>
   );
 }
