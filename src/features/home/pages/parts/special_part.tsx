@@ -52,7 +52,7 @@ function FoodItem({ special }: { special: Special }) {
   );
 }
 
-// Set here, beside the colours' own contrast check; the struck price takes the tag's colour.
+// The home's tag colours, chosen for their contrast; the struck price takes the tag's colour.
 const TAG_COLOURS = { background: specialTagFill, color: specialTagOldPrice };
 
 function SpecialItem({ special }: { special: Special }) {
