@@ -66,4 +66,5 @@ export const claimCouponBody = "#FFE9BD";
 export const couponTicketDash = "#CCCCCC";
 export const couponTicketBorderTop = "#FFE3C2";
 export const couponTicketFillBottom = "#FFF6EA";
-export const couponFoodOldPrice = "#999999";
+/** A featured food's struck price: the grey darkened just enough to read on the white card. */
+export const couponFoodOldPrice = "#767676";
