@@ -1,3 +1,4 @@
+import { createRequire } from "node:module";
 import { fillSignIn, openedWith, signInThroughLogin } from "./app_control";
 import { seedConsented } from "./seed";
 import { expect as baseExpect, type Locator, type Page, test } from "./test_base";
@@ -110,6 +111,113 @@ test("signed out in Chinese: the blocks in order, their prices, and each tap's p
   await rule.getByRole("button").click();
   await expect(page).toHaveURL("/");
 });
+
+const HALF_CARD = {
+  zh: { title: "一起拼单", free: "免费配送" },
+  ug: { title: "كوللېكتىپ زاكاز", free: "ھەقسىز يەتكۈزۈش" },
+} as const;
+
+for (const lang of ["zh", "ug"] as const) {
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 360, height: 800 },
+  ]) {
+    test(`(${lang}, ${size.width} px) the group-order half card shows "free delivery" and its arrow whole`, async ({
+      page,
+    }) => {
+      // Given the home beside a building with group orders, at a phone's width
+      await page.setViewportSize(size);
+      await seedConsented(page, lang);
+      await page.goto("/");
+      const texts = HALF_CARD[lang];
+      const title = topPage(page).getByRole("button", {
+        name: `${texts.title} ${texts.free}`,
+        exact: true,
+      });
+      // When it is scrolled into sight
+      await expect(() => title.scrollIntoViewIfNeeded()).toPass({ timeout: 20_000 });
+      // Then the label and its arrow lie inside the title row, which the card's box holds whole
+      const row = await title.boundingBox();
+      const label = await title.getByText(texts.free, { exact: true }).boundingBox();
+      const arrow = await title.locator("img").last().boundingBox();
+      if (row == null || label == null || arrow == null) throw new Error("not laid out");
+      for (const [what, box] of [
+        ["label", label],
+        ["arrow", arrow],
+      ] as const) {
+        expect(box.x, `${what}'s left edge`).toBeGreaterThanOrEqual(row.x - 0.5);
+        expect(box.x + box.width, `${what}'s right edge`).toBeLessThanOrEqual(
+          row.x + row.width + 0.5,
+        );
+        expect(box.y + box.height, `${what}'s foot`).toBeLessThanOrEqual(row.y + row.height + 0.5);
+      }
+      expect(arrow.width).toBeGreaterThan(0);
+      // And the tap that reaches the label is the title row's
+      const reached = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest("button")?.textContent ?? "",
+        [label.x + label.width / 2, label.y + label.height / 2] as const,
+      );
+      expect(reached).toContain(texts.free);
+    });
+  }
+}
+
+const SALE = {
+  zh: { title: "秒杀专区", end: /^\d+(小时 )?\d*(分钟)?后结束$/ },
+  ug: { title: "تالىشىپ سېتىۋېلىش", end: /ئاخىرلىشىدۇ$/ },
+} as const;
+
+// Axe's own name reader, the one its rules judge by: Chromium's stops after a hundred descendants,
+// before a long card's last words.
+const AXE_SOURCE = createRequire(
+  createRequire(import.meta.url).resolve("@axe-core/playwright"),
+).resolve("axe-core/axe.min.js");
+
+type AxeNames = {
+  axe: {
+    setup(node: Element | Document): unknown;
+    teardown(): void;
+    utils: { getNodeFromTree(el: Element): unknown };
+    commons: { text: { accessibleTextVirtual(node: unknown): string } };
+  };
+};
+
+/** The accessible name of what `locator` points to, as axe reads it. */
+async function accessibleName(locator: Locator): Promise<string> {
+  const page = locator.page();
+  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ path: AXE_SOURCE });
+  return locator.evaluate((el) => {
+    const { axe } = window as unknown as AxeNames;
+    axe.setup(document);
+    try {
+      return axe.commons.text.accessibleTextVirtual(axe.utils.getNodeFromTree(el));
+    } finally {
+      axe.teardown();
+    }
+  });
+}
+
+for (const lang of ["zh", "ug"] as const) {
+  test(`(${lang}) the flash sale keeps its name while its countdown runs`, async ({ page }) => {
+    // Given the home with a running flash sale, scrolled to it
+    await seedConsented(page, lang);
+    await page.goto("/");
+    const texts = SALE[lang];
+    const sale = topPage(page).getByRole("button", { name: new RegExp(`^${texts.title}`) });
+    await expect(() => sale.scrollIntoViewIfNeeded()).toPass({ timeout: 20_000 });
+    const name = await accessibleName(sale);
+    expect(name.startsWith(texts.title), name).toBe(true);
+    // When its digits tick twice
+    const timer = sale.getByRole("timer", { includeHidden: true });
+    for (let tick = 0; tick < 2; tick += 1) {
+      const shown = await timer.textContent();
+      await expect(timer).not.toHaveText(shown ?? "");
+    }
+    // Then its name is the same, and the end is told as its description
+    expect(await accessibleName(sale)).toBe(name);
+    await expect(sale).toHaveAccessibleDescription(texts.end);
+  });
+}
 
 test("signed out, the special block asks to sign in and then opens the special page", async ({
   page,

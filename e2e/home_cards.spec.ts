@@ -122,6 +122,10 @@ test.describe("signed in", () => {
     const items = added.comeAgainItems as Array<Record<string, unknown>>;
     expect(items).toHaveLength(1);
     expect(items[0]).toMatchObject({ id: (added.ids as number[])[0], count: 1 });
+    // The shop opens with that food in its cart, once.
+    const dish = topPage(page).getByTestId(`food-card-${items[0]?.id}`).first();
+    await expect(dish.getByTestId("food-count")).toHaveText("1");
+    await expect(topPage(page).getByRole("button", { name: /已选列表 1/ })).toBeVisible();
     await back(page);
 
     await expect
@@ -257,6 +261,128 @@ test("in Uyghur the cards run right to left with their texts", async ({ page }) 
   await expect(first).toContainText("پائالىيەت");
   await expect(first).toContainText("مىنۇت");
 });
+
+/**
+ * What keeps a featured food's price line or its "+" from the eye or the finger, for each card
+ * given. A box that clips (its overflow not visible) must hold both whole, but a scroller shows
+ * the rest of its own axis by a swipe. With `isHitTested`, a tap at the centre of each "+" that
+ * lies inside its row's width and on screen must reach that "+".
+ */
+function foodRowFaults(cards: Element[], isHitTested: boolean): string[] {
+  const faults: string[] = [];
+  const round = (n: number) => Math.round(n);
+  for (const card of cards) {
+    const shop = card.getAttribute("aria-label") ?? "";
+    const adds = [...card.querySelectorAll("button")].filter((b) =>
+      (b.getAttribute("aria-label") ?? "").startsWith("+ "),
+    );
+    for (const add of adds) {
+      const food = `${shop} / ${(add.getAttribute("aria-label") ?? "").slice(2)}`;
+      // The price line: the nearest box round the "+" that holds a figure.
+      let line: Element | null = add.parentElement;
+      while (line != null && line !== card && !(line.textContent ?? "").includes("¥")) {
+        line = line.parentElement;
+      }
+      if (line == null || line === card) {
+        faults.push(`${food}: no price beside its "+"`);
+        continue;
+      }
+      const plus = add.getBoundingClientRect();
+      if (plus.width < 23.5 || plus.height < 23.5) {
+        faults.push(`${food}: its "+" is ${round(plus.width)} by ${round(plus.height)} px`);
+      }
+      const clips: Array<{
+        box: DOMRect;
+        isCutAcross: boolean;
+        isCutDown: boolean;
+        isScroller: boolean;
+      }> = [];
+      for (let box = line.parentElement; box != null; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        const scrolls = (overflow: string) => overflow === "auto" || overflow === "scroll";
+        clips.push({
+          box: box.getBoundingClientRect(),
+          isCutAcross: style.overflowX !== "visible" && !scrolls(style.overflowX),
+          isCutDown: style.overflowY !== "visible" && !scrolls(style.overflowY),
+          isScroller: scrolls(style.overflowX),
+        });
+        if (box === card) break;
+      }
+      for (const [what, r] of [
+        ["price line", line.getBoundingClientRect()],
+        ['"+"', plus],
+      ] as const) {
+        // Past a scroller only the part it shows across can be cut across by a box further out.
+        let [left, right] = [r.left, r.right];
+        for (const { box, isCutAcross, isCutDown, isScroller } of clips) {
+          const isOutDown = r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5;
+          const isOutAcross = left < box.left - 0.5 || right > box.right + 0.5;
+          if ((isCutDown && isOutDown) || (isCutAcross && isOutAcross)) {
+            // The innermost box that cuts it says enough.
+            faults.push(
+              `${food}: its ${what} (${round(r.top)} to ${round(r.bottom)} px down, ` +
+                `${round(r.left)} to ${round(r.right)} across) is cut by a box ` +
+                `(${round(box.top)} to ${round(box.bottom)}, ${round(box.left)} to ${round(box.right)})`,
+            );
+            break;
+          }
+          if (isScroller) [left, right] = [Math.max(left, box.left), Math.min(right, box.right)];
+        }
+      }
+      if (!isHitTested) continue;
+      const x = plus.left + plus.width / 2;
+      const y = plus.top + plus.height / 2;
+      // What the row has scrolled aside, or the screen does not show, a swipe brings back.
+      const row = clips.find((clip) => clip.isScroller)?.box;
+      const isInRow = row != null && x > row.left && x < row.right;
+      if (!isInRow || x < 0 || x > innerWidth || y < 0 || y > innerHeight) continue;
+      const hit = document.elementFromPoint(x, y);
+      if (hit == null || !add.contains(hit)) {
+        const words = (hit?.textContent ?? "").trim().slice(0, 30);
+        faults.push(`${food}: a tap at its "+" reaches <${hit?.tagName.toLowerCase()}> "${words}"`);
+      }
+    }
+  }
+  return faults;
+}
+
+for (const lang of ["zh", "ug"] as const) {
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 360, height: 800 },
+  ]) {
+    test(`(${lang}, ${size.width} px) every featured food shows its price and a "+" a tap reaches`, async ({
+      page,
+    }) => {
+      // Every card of two pages, each brought to the middle of the screen: room for a busy machine.
+      test.slow();
+      // Given a returning customer at a phone's width
+      await page.setViewportSize(size);
+      await seedConsented(page, lang);
+      await page.goto("/");
+      const plus = page.getByRole("button", { name: /^\+ / });
+      const shops = topPage(page).getByRole("article").filter({ has: plus });
+      await expect(shops.first()).toBeAttached(START);
+      // Then on the first screen every card drawn so far holds its foods' prices and "+" whole
+      expect(await shops.evaluateAll(foodRowFaults, false)).toEqual([]);
+
+      // When each card of the first page, then of the next, comes to the middle of the screen
+      for (const expected of [10, 20]) {
+        await expect(shops).toHaveCount(expected);
+        for (let i = expected - 10; i < expected; i += 1) {
+          const shop = shops.nth(i);
+          await shop.evaluate((el) => el.scrollIntoView({ block: "center" }));
+          await expect(shop.getByRole("img").first()).toBeInViewport();
+          // Then its prices and "+" are whole and a tap at each "+" reaches it
+          expect(await shop.evaluateAll(foodRowFaults, true)).toEqual([]);
+        }
+        await feedScroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      }
+      // And every card drawn after the scroll holds them whole too
+      expect(await shops.evaluateAll(foodRowFaults, false)).toEqual([]);
+    });
+  }
+}
 
 test("the voice-order tile asks a signed-out user to log in", async ({ page }) => {
   await seedConsented(page, "zh");

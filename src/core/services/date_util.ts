@@ -1,5 +1,6 @@
 import { isNowWithinBusinessHours } from "@/core/utils/business_hours";
 import { formatDateTime } from "@/core/utils/local_date_time";
+import { minutesTitle } from "@/core/utils/minutes_title";
 import { pad2 } from "@/core/utils/pad2";
 import { parseServerDateTime } from "@/core/utils/server_date_time";
 import { S } from "@/generated/l10n";
@@ -42,14 +43,6 @@ export const DateUtil = {
   calculateTimeDifferenceInMinutes(end: Date, start: Date): TimeDifference {
     if (start.getTime() > end.getTime()) throw new Error("结束时间必须晚于开始时间");
     const totalMinutes = Math.floor((end.getTime() - start.getTime()) / 60_000);
-    const days = Math.floor(totalMinutes / 1440);
-    const hours = Math.floor(totalMinutes / 60) % 24;
-    const minutes = totalMinutes % 60;
-    const texts = S.current;
-    const parts: string[] = [];
-    if (days > 0) parts.push(`${days}${texts.seckill_day}`);
-    if (hours > 0) parts.push(`${hours}${texts.seckill_hour}`);
-    if (minutes > 0) parts.push(`${minutes}${texts.seckill_minute}`);
-    return { title: parts.join(" "), time: totalMinutes };
+    return { title: minutesTitle(totalMinutes, S.current), time: totalMinutes };
   },
 };

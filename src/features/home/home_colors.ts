@@ -12,6 +12,13 @@ export const specialShimmerGold = "#FFFCEB";
 export const discountDefaultRed = "#fb3455";
 /** The special food card's price: its orange-red darkened just enough to read on white. */
 export const specialFoodPrice = "#D34526";
+/**
+ * The special-price tags' ground: their orange-red (#FC532D) darkened just enough for the white
+ * price and the light green struck one to read on it at 4.5:1.
+ */
+export const specialTagFill = "#A9381E";
+/** The struck price on those tags, light green. */
+export const specialTagOldPrice = "#86EDB3";
 /** The group-order countdown, dark enough to read on its grey pill. */
 export const groupOrderCountdownOrange = "#AA5C00";
 /**
@@ -65,4 +72,5 @@ export const claimCouponBody = "#FFE9BD";
 export const couponTicketDash = "#CCCCCC";
 export const couponTicketBorderTop = "#FFE3C2";
 export const couponTicketFillBottom = "#FFF6EA";
-export const couponFoodOldPrice = "#999999";
+/** A featured food's struck price: the grey darkened just enough to read on the white card. */
+export const couponFoodOldPrice = "#767676";

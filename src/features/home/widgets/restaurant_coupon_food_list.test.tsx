@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { Provider } from "jotai";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
+import { contrastRatio } from "@/core/widgets/brightness";
 import { S } from "@/generated/l10n";
 import { loadCouponPricing } from "./coupon_pricing_loader";
 import { priceAfterCoupon, RestaurantCouponFoodList } from "./restaurant_coupon_food_list";
@@ -58,5 +59,36 @@ describe("RestaurantCouponFoodList", () => {
     expect(onCouponTap).toHaveBeenCalledTimes(1);
     expect(onFoodTap).toHaveBeenCalledWith(noodles);
     expect(onAddTap).toHaveBeenCalledWith(noodles);
+  });
+
+  it("draws both prices in colours that read on the white card", async () => {
+    // Given a food sold below its original price
+    const noodles = food({ id: 1, name: "拌面", price: 12, origin_price: 15 });
+    render(
+      <Provider store={globalContainer}>
+        <RestaurantCouponFoodList
+          coupons={[]}
+          couponData={couponData}
+          foods={[noodles]}
+          onCouponTap={() => {}}
+          onFoodTap={() => {}}
+          onAddTap={() => {}}
+          showCouponCard={false}
+          height={100}
+        />
+      </Provider>,
+    );
+    // Then every figure coloured in code, the struck one's included, reads at 4.5:1
+    const struck = document.querySelector("s");
+    const figures = [...document.querySelectorAll<HTMLElement>("[dir=ltr] span")].filter(
+      (el) => el.style.color !== "",
+    );
+    expect(figures.some((el) => struck?.contains(el))).toBe(true);
+    const hex = (rgb: string) =>
+      `#${(rgb.match(/\d+/g) ?? []).map((n) => Number(n).toString(16).padStart(2, "0")).join("")}`;
+    for (const figure of figures) {
+      const colour = hex(figure.style.color);
+      expect(contrastRatio(colour, "#ffffff"), colour).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

@@ -38,7 +38,7 @@ export interface RestaurantCouponFoodListProps {
   onFoodTap: (food: Food) => void;
   onAddTap: (food: Food) => void;
   showCouponCard: boolean;
-  /** Design units. */
+  /** Design units: the least height; the row grows to its cards, so no price or "+" is cut. */
   height: number;
   padding?: CSSProperties["padding"];
   margin?: CSSProperties["margin"];
@@ -218,7 +218,11 @@ export function RestaurantCouponFoodList({
   const rowRef = useRef<HTMLDivElement>(null);
   const pricing = useCouponPricing(rowRef);
   return (
-    <div ref={rowRef} className={styles.row} style={{ blockSize: cssU(height), padding, margin }}>
+    <div
+      ref={rowRef}
+      className={styles.row}
+      style={{ minBlockSize: cssU(height), padding, margin }}
+    >
       {showCouponCard && <RestaurantCouponFood {...couponData} onTap={onCouponTap} />}
       {foods.map((food, index) => {
         // A menu may list one food twice, so the place joins the id.

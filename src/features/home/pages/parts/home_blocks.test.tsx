@@ -77,6 +77,16 @@ const seckill = (foods: number, active?: number) =>
     ...(active == null ? {} : { seckill_active: active }),
   });
 
+/** The flash-sale block over a record, with its seconds left and its building. */
+const saleBlock = (record: Seckill, remainingSecond: number, buildingId: number) => (
+  <SeckillPart
+    foods={record.foods ?? []}
+    remainingSecond={remainingSecond}
+    seckill={record}
+    buildingId={buildingId}
+  />
+);
+
 describe("SeckillPart", () => {
   it.each([
     [1, 1, false, false],
@@ -86,14 +96,7 @@ describe("SeckillPart", () => {
     "%i food(s) in sale state %i: scroller %s, grey button %s",
     (count, active, hasList, isGrey) => {
       const record = seckill(count, active);
-      show(
-        <SeckillPart
-          foods={record.foods ?? []}
-          remainingSecond={0}
-          seckill={record}
-          buildingId={0}
-        />,
-      );
+      show(saleBlock(record, 0, 0));
       const card = screen.getByRole("button", { name: /^秒杀专区/ });
       expect(within(card).queryAllByRole("listitem")).toHaveLength(hasList ? count : 0);
       if (!hasList) {
@@ -106,18 +109,46 @@ describe("SeckillPart", () => {
 
   it("opens the flash-sale page with the building, 0 without one", () => {
     const record = seckill(2);
-    show(
-      <SeckillPart
-        foods={record.foods ?? []}
-        remainingSecond={125}
-        seckill={record}
-        buildingId={0}
-      />,
-    );
+    show(saleBlock(record, 125, 0));
     fireEvent.click(screen.getByRole("button", { name: /^秒杀专区/ }));
     expect(pushes).toEqual([
       ["/seckillPage", { from_element: "home_seckill_part_building_0", buildingId: 0 }],
     ]);
+  });
+});
+
+describe("the flash sale's name", () => {
+  const name = () => {
+    let seen = "";
+    screen.getByRole("button", {
+      name: (text) => {
+        seen = text;
+        return text.startsWith("秒杀专区");
+      },
+    });
+    return seen;
+  };
+  const seconds = () =>
+    screen.getByRole("timer", { hidden: true }).querySelector('[data-part="seconds"]')?.textContent;
+
+  it("stays while its digits run; its description says the end in whole minutes", () => {
+    // Given a sale ending in 2 min 5 s
+    vi.useFakeTimers();
+    const record = seckill(3);
+    show(saleBlock(record, 125, 12));
+    const first = name();
+    expect(first).toMatch(/^秒杀专区\s*更多/);
+    // When two seconds tick by
+    act(() => vi.advanceTimersByTime(1000));
+    expect(seconds()).toBe("04");
+    act(() => vi.advanceTimersByTime(1000));
+    // Then the digits moved and the name did not
+    expect(seconds()).toBe("03");
+    expect(name()).toBe(first);
+    expect(screen.getByRole("button", { description: "3分钟后结束" })).toBeTruthy();
+    // And the description moves on with the minute only
+    act(() => vi.advanceTimersByTime(4000));
+    expect(screen.getByRole("button", { name: first, description: "2分钟后结束" })).toBeTruthy();
   });
 });
 
@@ -313,12 +344,7 @@ describe("a failing block", () => {
         <PagePart>
           <Broken />
         </PagePart>
-        <SeckillPart
-          foods={record.foods ?? []}
-          remainingSecond={0}
-          seckill={record}
-          buildingId={12}
-        />
+        {saleBlock(record, 0, 12)}
       </>,
     );
     expect(screen.getByRole("button", { name: /^秒杀专区/ })).toBeTruthy();
@@ -394,10 +420,13 @@ function teamOf(teamId: string, groupOrderFoodId: number) {
 
 describe("a block that opens as a whole", () => {
   const squash = (text: string | null) => (text ?? "").replace(/\s+/g, "");
-  /** The words the block draws, in order, without the moving copies that only decorate it. */
+  /**
+   * The words the block draws, in order, without the moving copies that only decorate it and the
+   * hidden words it is described by.
+   */
   const shownWords = (el: Element) => {
     const copy = el.cloneNode(true) as Element;
-    for (const hidden of copy.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+    for (const hidden of copy.querySelectorAll('[aria-hidden="true"], [hidden]')) hidden.remove();
     return squash(copy.textContent);
   };
   const team = teamOf("T-2", 811);
@@ -410,18 +439,7 @@ describe("a block that opens as a whole", () => {
 
   // Voice control says what it sees: the name holds every word shown, from the first.
   it.each<[string, () => ReactElement, string]>([
-    [
-      "the flash sale",
-      () => (
-        <SeckillPart
-          foods={seckill(3).foods ?? []}
-          remainingSecond={125}
-          seckill={seckill(3)}
-          buildingId={12}
-        />
-      ),
-      '[role="button"]',
-    ],
+    ["the flash sale", () => saleBlock(seckill(3), 125, 12), '[role="button"]'],
     [
       "the special price",
       () => <SpecialPart special={specials(3)} buildingId={12} />,
@@ -523,6 +541,33 @@ describe("figures coloured in code", () => {
     expect(colours.length).toBeGreaterThan(0);
     for (const colour of colours) {
       expect(contrastRatio(hex(colour), under), colour).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  it("the special tags' prices read at 4.5:1 on a ground of the tags' orange-red, darkened just enough", () => {
+    // Given three special foods, drawn as the scroller's tags
+    const three = HomeData.fromJson({ special: specialJson("zh", 3, 3) }).special ?? [];
+    const { container } = show(<SpecialPart special={three} buildingId={12} />);
+    // Each struck price sits in its tag beside the price
+    const tags = [...container.querySelectorAll("s")].map((s) => s.parentElement as HTMLElement);
+    expect(tags).toHaveLength(3);
+    const channels = (colour: string) => (colour.match(/\d+/g) ?? []).map(Number);
+    const orangeRed = [0xfc, 0x53, 0x2d];
+    for (const tag of tags) {
+      const ground = hex(tag.style.backgroundColor);
+      const price = tag.querySelector<HTMLElement>("s ~ span");
+      if (price == null) throw new Error("no price beside the struck one");
+      // Then both prices read on the ground
+      const words = [hex(price.style.color), hex(tag.style.color)];
+      for (const colour of words) {
+        expect(contrastRatio(colour, ground), colour).toBeGreaterThanOrEqual(4.5);
+      }
+      // And the ground is the orange-red scaled down (its hue kept), no darker than it must be:
+      // 2% lighter, one of the prices no longer reads
+      const scale = channels(tag.style.backgroundColor).map((c, i) => c / (orangeRed[i] ?? 1));
+      for (const s of scale) expect(s).toBeCloseTo(scale[0] ?? 0, 1);
+      const lighter = hex(`rgb(${orangeRed.map((c) => Math.round(c * ((scale[0] ?? 0) + 0.02)))})`);
+      expect(Math.min(...words.map((colour) => contrastRatio(colour, lighter)))).toBeLessThan(4.5);
     }
   });
 });

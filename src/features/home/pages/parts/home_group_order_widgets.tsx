@@ -17,6 +17,7 @@ import { useS } from "@/generated/l10n";
 import { groupOrderCountdownOrange, groupOrderPrice } from "../../home_colors";
 import { refreshHomeGroupOrderHeader } from "../../providers/home_group_order_header_provider";
 import { ShimmerText } from "./custom_shimmer_effect";
+import { EndArrow } from "./end_arrow";
 import styles from "./home_group_order_header_part.module.css";
 import { TapCard } from "./tap_card";
 
@@ -87,14 +88,14 @@ function Countdown({ card, onEnd }: { card: GroupOrderCard; onEnd: () => void })
   );
 }
 
-function GreenArrow({ size }: { size: number }) {
+/** "Free delivery" and its arrow, kept together: on a narrow half they move below the title. */
+function FreeDelivery({ arrowSize }: { arrowSize: number }) {
+  const s = useS();
   return (
-    <img
-      src="/assets/images/green_arrow.png"
-      alt=""
-      className={styles.arrow}
-      style={{ inlineSize: `calc(${size} * var(--u))`, blockSize: `calc(${size} * var(--u))` }}
-    />
+    <span className={styles.free}>
+      {s.delivery_for}
+      <EndArrow src="/assets/images/green_arrow.png" size={arrowSize} />
+    </span>
   );
 }
 
@@ -188,8 +189,7 @@ export function HomeHeaderGroupOrderListWidget({ items }: { items: readonly Grou
       <button type="button" className={styles.titleRow} onClick={openGroupOrderPage}>
         <img src="/assets/images/fireyellow.png" alt="" className={styles.fire} />
         <span className={styles.title}>{s.home_group_order_list_title}</span>
-        <span className={styles.free}>{s.delivery_for}</span>
-        <GreenArrow size={16} />
+        <FreeDelivery arrowSize={16} />
       </button>
       <span className={styles.divider} />
       {items.length === 1 && first ? (
@@ -218,8 +218,7 @@ export function HomeHeaderGroupOrderSplitLeftWidget({ item }: { item: GroupOrder
         <ShimmerText base={colorBlack} highlight={colorPrimary}>
           <span className={styles.title}>{s.home_group_order_header_title}</span>
         </ShimmerText>
-        <span className={styles.free}>{s.delivery_for}</span>
-        <GreenArrow size={15} />
+        <FreeDelivery arrowSize={15} />
       </button>
       <span className={styles.divider} />
       <HomeGroupOrderHorizontalItemWidget item={item} />

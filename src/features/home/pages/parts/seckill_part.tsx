@@ -1,11 +1,14 @@
+import { useId } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
 import { colorBlack, colorPrimary } from "@/core/theme/app_colors";
 import { FormatUtil } from "@/core/utils/format_util";
+import { minutesTitle } from "@/core/utils/minutes_title";
 import { RoutePath } from "@/core/utils/route_paths";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { OldPrice } from "@/core/widgets/old_price";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import { CountdownWidgetStyle1 } from "@/core/widgets/seckill_countdown_widget";
+import { useCountdown, useEndAtFor } from "@/core/widgets/use_countdown";
 import type { SecKillFoods } from "@/data/models/home/home_blocks";
 import type { HomeData } from "@/data/models/home/home_data";
 import { useS } from "@/generated/l10n";
@@ -78,7 +81,25 @@ export function SecKillProductList({
   );
 }
 
-/** The flash-sale block: the whole card opens the flash-sale page. */
+/**
+ * The sale's end for screen readers in whole minutes, rounded up: the card's description changes
+ * once a minute where its digits change every second. Hidden, so the card's name leaves it out.
+ */
+function SaleEndDescription({ id, seconds }: { id: string; seconds: number }) {
+  const s = useS();
+  const left = useCountdown(useEndAtFor(seconds));
+  const minutes = Math.ceil(left / 60);
+  return (
+    <span id={id} hidden>
+      {minutes > 0 ? `${minutesTitle(minutes, s)}${s.in_end_out_sec}` : ""}
+    </span>
+  );
+}
+
+/**
+ * The flash-sale block: the whole card opens the flash-sale page. It is named by its words; its
+ * running digits stay out of the name, which would otherwise change every second.
+ */
 export function SeckillPart({
   foods,
   remainingSecond,
@@ -91,13 +112,14 @@ export function SeckillPart({
   buildingId: number;
 }) {
   const s = useS();
+  const endId = useId();
   const open = () =>
     void appNavigator.push(RoutePath.seckill, {
       from_element: `home_seckill_part_building_${buildingId}`,
       buildingId,
     });
   return (
-    <TapCard className={styles.card} onTap={open}>
+    <TapCard className={styles.card} onTap={open} describedBy={endId}>
       <span className={shared.header}>
         <ShimmerText
           base={colorBlack}
@@ -112,7 +134,7 @@ export function SeckillPart({
         </span>
       </span>
       <SecKillProductList foods={foods} state={seckill.seckillActive ?? 1} />
-      <span className={styles.countdown}>
+      <span className={styles.countdown} aria-hidden="true">
         <CustomShimmerEffect slant={0.2}>
           <CountdownWidgetStyle1
             seconds={remainingSecond}
@@ -121,6 +143,7 @@ export function SeckillPart({
           />
         </CustomShimmerEffect>
       </span>
+      <SaleEndDescription id={endId} seconds={remainingSecond} />
     </TapCard>
   );
 }

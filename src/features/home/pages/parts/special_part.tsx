@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import { languageProvider } from "@/core/providers/app_providers";
-import { colorPrimary } from "@/core/theme/app_colors";
+import { colorPrimary, colorWhite } from "@/core/theme/app_colors";
 import { du, viewportSize } from "@/core/theme/design_units";
 import { FormatUtil } from "@/core/utils/format_util";
 import { CustomLinearProgressIndicator } from "@/core/widgets/custom_linear_progress_indicator";
@@ -10,6 +10,7 @@ import { PrefectImage } from "@/core/widgets/prefect_image";
 import type { Special } from "@/data/models/home/home_blocks";
 import type { HomeData } from "@/data/models/home/home_data";
 import { useS } from "@/generated/l10n";
+import { specialTagFill, specialTagOldPrice } from "../../home_colors";
 import { CustomShimmerEffect } from "./custom_shimmer_effect";
 import {
   openSpecialPage,
@@ -51,15 +52,20 @@ function FoodItem({ special }: { special: Special }) {
   );
 }
 
+// The home's tag colours, chosen for their contrast; the struck price takes the tag's colour.
+const TAG_COLOURS = { background: specialTagFill, color: specialTagOldPrice };
+
 function SpecialItem({ special }: { special: Special }) {
   return (
     <span className={styles.item}>
       <PrefectImage imageUrl={special.image ?? ""} width={105} height={90} />
       <span className={styles.itemName}>{special.name ?? ""}</span>
       <CustomShimmerEffect slant={0.8}>
-        <span className={styles.tag}>
-          <OldPrice className={shared.tagOld}>{FormatUtil.yuan(special.originPrice ?? 0)}</OldPrice>
-          <span className={styles.tagPrice}>{FormatUtil.yuan(special.price ?? 0)}</span>
+        <span className={styles.tag} style={TAG_COLOURS}>
+          <OldPrice className={styles.tagOld}>{FormatUtil.yuan(special.originPrice ?? 0)}</OldPrice>
+          <span className={styles.tagPrice} style={{ color: colorWhite }}>
+            {FormatUtil.yuan(special.price ?? 0)}
+          </span>
           <img src="/assets/images/fireyellow.png" alt="" className={styles.tagFire} />
         </span>
       </CustomShimmerEffect>

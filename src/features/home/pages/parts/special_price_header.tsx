@@ -6,6 +6,7 @@ import { useS } from "@/generated/l10n";
 import { specialShimmerGold } from "../../home_colors";
 import { CheckerboardPainter } from "./checkerboard_painter";
 import { ShimmerText } from "./custom_shimmer_effect";
+import { EndArrow } from "./end_arrow";
 import styles from "./special_part.module.css";
 
 /** "Every food at N yuan" over the checkerboard, with the orange arrow at the far end. */
@@ -31,15 +32,7 @@ export function SpecialPriceHeader({
         />
       </ShimmerText>
       {children}
-      <img
-        src="/assets/images/orange_arrow.png"
-        alt=""
-        className={styles.arrow}
-        style={{
-          inlineSize: `calc(${arrowSize} * var(--u))`,
-          blockSize: `calc(${arrowSize} * var(--u))`,
-        }}
-      />
+      <EndArrow src="/assets/images/orange_arrow.png" size={arrowSize} />
     </span>
   );
 }

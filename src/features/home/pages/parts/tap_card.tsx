@@ -7,12 +7,15 @@ import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useR
  */
 export function TapCard({
   label,
+  describedBy,
   onTap,
   className,
   style,
   children,
 }: {
   label?: string;
+  /** The id of words said after the name, that may change while the name stays. */
+  describedBy?: string;
   onTap: () => void;
   className?: string;
   style?: CSSProperties;
@@ -31,6 +34,7 @@ export function TapCard({
       role="button"
       tabIndex={0}
       aria-label={label}
+      aria-describedby={describedBy}
       className={className}
       style={style}
       onClick={onTap}
