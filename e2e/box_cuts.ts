@@ -9,15 +9,17 @@ export interface CutScope {
 }
 
 /**
- * Runs in the page: every word, amount and control drawn on the screen that a box shows only part
- * of, across or down. A box clips what overflows it (overflow other than visible): a word or a
- * control it leaves partly inside is cut, one wholly outside (off a carousel's slide, scrolled
- * away) is not drawn and not judged. Not cuts: a scroller's own axis, an ellipsis or a line clamp
- * inside a box that shows it whole, moving words (a marquee, a notice mid-slide) and one-pixel
- * copies kept for screen readers. Drawn words count whatever their `aria-hidden`: covered pages
- * (inert, or hidden while the next slides in) are not drawn. Sideways the screen's edge cuts too.
- * Beside that: a control's own words stay inside it, a corner ribbon's words fit, and a dialog's
- * ticket keeps its words on the part they are written on.
+ * Runs in the page: every word, amount and word-less control (an icon's "+") drawn on the screen
+ * that a box shows only part of, across or down. A box clips what overflows it (overflow other
+ * than visible): what it leaves partly inside is cut, and so is what it hides whole while the
+ * card it belongs to still shows in part (a price line under a row's clipped edge); what lies
+ * wholly outside with its card (off a carousel's slide, scrolled away) is not drawn. Not cuts: a
+ * scroller's own axis and what slides through a carousel's box, an ellipsis or a line clamp inside
+ * a box that shows it whole, moving words (a marquee, a notice mid-slide) and one-pixel copies
+ * kept for screen readers. Drawn words count whatever their `aria-hidden`: covered pages (inert,
+ * or hidden while the next slides in) are not drawn. Sideways the screen's edge cuts too. Beside
+ * that: a control's own words stay inside it, a corner ribbon's words fit, and a dialog's ticket
+ * keeps its words on the part they are written on.
  */
 export function boxCuts(scope: CutScope = {}): string[] {
   const width = window.innerWidth;
@@ -36,7 +38,7 @@ export function boxCuts(scope: CutScope = {}): string[] {
       unit = unit.parentElement;
     }
     const words = (unit.textContent ?? "").replace(/\s+/g, " ").trim();
-    const said = words.length <= 60 ? words : (el.textContent ?? "");
+    const said = words.length <= 80 ? words : (el.textContent ?? "");
     return short(said.replace(/\d+(:\d\d)+/g, "…"));
   };
   const isAside = (el: Element) =>
@@ -213,7 +215,8 @@ export function boxCuts(scope: CutScope = {}): string[] {
       if (s.position === "fixed") clipFrom = "fixed";
       else if (s.position === "absolute") clipFrom = "absolute";
     }
-    if (judged.x && clipFrom !== "fixed" && (left < -1.5 || right > width + 1.5)) {
+    // The screen's edge cuts words; a control tucked past it (a card folded aside) is a tab.
+    if (isWords && judged.x && (left < -1.5 || right > width + 1.5)) {
       cuts.push("cut across by the screen's edge");
     }
     seen.left = Math.max(seen.left, 0);
