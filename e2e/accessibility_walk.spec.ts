@@ -1,14 +1,22 @@
 import { createRequire } from "node:module";
 import AxeBuilder from "@axe-core/playwright";
 import { RoutePath, routeRows } from "../src/core/utils/route_paths";
-import { startSignedIn, topPage } from "./app_control";
+import {
+  type AppControl,
+  dismissDialogs,
+  standInReady,
+  startSignedIn,
+  topPage,
+} from "./app_control";
+import { boxCuts } from "./box_cuts";
 import { settle } from "./page_walk";
 import { expect, type Page, test } from "./test_base";
 
 // Every route of the app after the demo sign-in, in both languages, checked by axe-core against
 // WCAG 2.0, 2.1 and 2.2 A and AA: a fault of any impact fails the walk. Each page is judged on
 // its first screen and on every screen a customer scrolls it to (four more at most), and the
-// home with its order-status card shown and folded.
+// home with its order-status card shown and folded. On each of those screens no word, amount or
+// control may be cut by its box.
 
 type Lang = "ug" | "zh";
 
@@ -63,15 +71,16 @@ const EXTRAS: Readonly<Record<string, Record<string, unknown>>> = {
 /** Path parameters filled with a demo order and courier. */
 const PARAMETERS: Readonly<Record<string, string>> = { orderId: "860105", shipperId: "3301" };
 
+/** A narrow phone's width, in CSS pixels. */
+const NARROW = 360;
+
 /**
  * Routes opened a second time, in a state the first opening does not show: an invitation's card,
  * a delivered order with a courier and sized lines, the review form with its choices made, the
  * payment page with the order's original total (as the submit page opens it), a shop whose cards
- * inset their pictures, a shop's information tab and the cup's menu of rules.
+ * inset their pictures, a shop's information tab, the cup's menu of rules and the home with no
+ * group order listed.
  */
-/** A narrow phone's width, in CSS pixels. */
-const NARROW = 360;
-
 const SECOND_OPENINGS: readonly Stop[] = [
   { path: "/groupOrderPage", extras: { teamId: "TM8801" } },
   { path: "/myOrderDetail/:orderId", location: "/myOrderDetail/860107" },
@@ -88,7 +97,21 @@ const SECOND_OPENINGS: readonly Stop[] = [
   { path: "/courtesy", width: NARROW },
   { path: "/addAddressPage", width: NARROW },
   { path: "/restaurantDetailPage", width: NARROW },
+  // Last: the switch holds for the tab.
+  { path: "/", tab: 0, beforeOpening: listNoGroupOrders },
 ];
+
+/**
+ * The home with no group order listed, so the special prices show in their place: a new start,
+ * as the home keeps the group orders it loaded.
+ */
+async function listNoGroupOrders(page: Page) {
+  await standInReady(page);
+  await page.evaluate(() => (window as unknown as AppControl).__standIn.setGroupOrdersEmpty(true));
+  await page.goto("/");
+  await dismissDialogs(page);
+  await standInReady(page);
+}
 
 /** The shop's third tab, its information. */
 async function openShopInformation(page: Page) {
@@ -104,18 +127,46 @@ async function pressEveryToggle(page: Page) {
   }
 }
 
+/** What the walk knows of one node axe faults, for a waiver to judge. */
+interface FaultedNode {
+  /** axe's words for the fault. */
+  summary: string;
+  /** A button of a food's stepper (its plus and minus, grouped under the food's name). */
+  isStepper: boolean;
+  /** What axe names as covering it: the shop's pinned toolbar or tabs ("shop bar"), or other. */
+  coverers: readonly ("shop bar" | "other")[];
+  /** The screen it was seen on: 1 is the first, each scroll adds one. */
+  screen: number;
+}
+
 /**
- * Faults left standing on one page, each with why. A waiver is for one rule on one page, never a
- * rule for every page.
+ * Faults left standing on one page, each with why. A waiver is for one rule on one page and says
+ * which of its nodes it passes, never a rule for every page.
  */
-const WAIVERS: ReadonlyArray<{ path: string; rule: string; only?: RegExp; why: string }> = [
+const WAIVERS: ReadonlyArray<{
+  path: string;
+  rule: string;
+  passes: (node: FaultedNode) => boolean;
+  why: string;
+}> = [
   {
     path: "/restaurantDetailPage",
     rule: "target-size",
-    only: /partially obscured/,
+    passes: isStepperUnderShopBar,
     why: "the shop's toolbar and tabs stay pinned over the menu as it scrolls, so a scroll may stop with a row's stepper half under them; in full view the same stepper passes",
   },
 ];
+
+/** A stepper half under the shop's pinned bar, and only that bar, after a scroll. */
+function isStepperUnderShopBar(node: FaultedNode): boolean {
+  return (
+    /partially obscured/.test(node.summary) &&
+    node.isStepper &&
+    node.screen > 1 &&
+    node.coverers.length > 0 &&
+    node.coverers.every((coverer) => coverer === "shop bar")
+  );
+}
 
 /**
  * Frames axe cannot enter, each with its page and why; it checks them from the page around them
@@ -143,6 +194,8 @@ interface Stop {
   location?: string;
   /** Added to what the route is opened with. */
   extras?: Record<string, unknown>;
+  /** What is done before the route is opened. */
+  beforeOpening?: (page: Page) => Promise<void>;
   /** What a customer does on the page before it is judged. */
   afterOpening?: (page: Page) => Promise<void>;
   /** Opened and judged at this screen width, then the walk goes back to the usual one. */
@@ -214,8 +267,46 @@ async function waitForSpinners(page: Page) {
     .catch(() => {});
 }
 
-/** The faults on the screen now, waivers of this page set aside. */
-async function faults(page: Page, path: string): Promise<string[]> {
+type AxeNode = Awaited<ReturnType<AxeBuilder["analyze"]>>["violations"][number]["nodes"][number];
+
+/** A faulted node as a waiver reads it, from the page. */
+async function faultedNode(page: Page, node: AxeNode, screen: number): Promise<FaultedNode> {
+  // The last selector of a target: a node inside a frame or shadow root is named by a path.
+  const selector = (target: readonly unknown[]) => {
+    const last = target.at(-1);
+    return Array.isArray(last) ? String(last.at(-1)) : String(last);
+  };
+  const covering = [...node.any, ...node.all, ...node.none].flatMap((check) =>
+    (check.relatedNodes ?? []).map((related) => selector(related.target)),
+  );
+  const facts = await page.evaluate(
+    ([target, coverers]) => {
+      const el = document.querySelector(target);
+      // A bar pinned over the shop's menu: its toolbar (with the back button) or its tabs.
+      const isShopBar = (selector: string) => {
+        let pinned = document.querySelector(selector);
+        while (pinned != null && getComputedStyle(pinned).position !== "sticky") {
+          pinned = pinned.parentElement;
+        }
+        const isBack = (b: Element) => /^(返回|قايتىش)$/.test(b.getAttribute("aria-label") ?? "");
+        return (
+          pinned != null &&
+          (pinned.querySelector('[role="tablist"]') != null ||
+            [...pinned.querySelectorAll("button")].some(isBack))
+        );
+      };
+      return {
+        isStepper: el?.closest("button") != null && el.closest('[role="group"]') != null,
+        coverers: coverers.map((c): "shop bar" | "other" => (isShopBar(c) ? "shop bar" : "other")),
+      };
+    },
+    [selector(node.target), covering] as const,
+  );
+  return { summary: node.failureSummary ?? "", screen, ...facts };
+}
+
+/** The faults on the screen now (`screen` 1 the first), waivers of this page set aside. */
+async function faults(page: Page, path: string, screen: number): Promise<string[]> {
   // Colours are judged as they rest: a fading element blends with what lies under it. Short
   // entrance fades only; a long running animation is judged as it stands. A dialog that opens on
   // a late reply starts its fade after the first wait, so the wait goes again until none runs.
@@ -232,10 +323,11 @@ async function faults(page: Page, path: string): Promise<string[]> {
   const lines = (await unnamedDialogs(page)).map((line) => `${path}: ${line}`);
   for (const violation of result?.violations ?? []) {
     const waived = WAIVERS.filter((w) => w.path === path && w.rule === violation.id);
-    if (waived.some((w) => w.only == null)) continue;
-    const nodes = violation.nodes.filter(
-      (node) => !waived.some((w) => w.only?.test(node.failureSummary ?? "")),
-    );
+    const nodes: AxeNode[] = [];
+    for (const node of violation.nodes) {
+      const facts = waived.length === 0 ? null : await faultedNode(page, node, screen);
+      if (facts == null || !waived.some((w) => w.passes(facts))) nodes.push(node);
+    }
     if (nodes.length === 0) continue;
     for (const node of nodes.slice(0, 4)) {
       lines.push(
@@ -247,6 +339,16 @@ async function faults(page: Page, path: string): Promise<string[]> {
     }
   }
   return lines;
+}
+
+/** Words, amounts and controls a box shows only part of, on the screen now. */
+async function cuts(page: Page, path: string): Promise<string[]> {
+  return (await page.evaluate(boxCuts, {})).map((line) => `${path}: ${line}`);
+}
+
+/** What the walk finds on the screen now: axe's faults and what boxes cut. */
+async function findings(page: Page, path: string, screen: number): Promise<string[]> {
+  return [...(await faults(page, path, screen)), ...(await cuts(page, path))];
 }
 
 /**
@@ -363,13 +465,37 @@ const statusCard = (page: Page) => page.locator("section:not([aria-hidden]) [dat
 async function foldStatusCard(page: Page, path: string): Promise<string[]> {
   const card = statusCard(page);
   await expect(card).toHaveAttribute("data-collapsed", "false", { timeout: 40_000 });
-  const lines = await faults(page, path);
+  const lines = await findings(page, path, 1);
   await card.locator("button").first().click();
   await expect(card).toHaveAttribute("data-collapsed", "true");
-  return [...lines, ...(await faults(page, path))];
+  return [...lines, ...(await findings(page, path, 1))];
 }
 
 const SHARDS = 12;
+
+test("the shop's waiver passes only a stepper under its pinned bar below the first screen", () => {
+  const stepperUnderBar: FaultedNode = {
+    summary:
+      "Fix any of the following:\n  Target has insufficient size because it is partially obscured",
+    isStepper: true,
+    coverers: ["shop bar"],
+    screen: 2,
+  };
+  const cases: [string, Partial<FaultedNode>, boolean][] = [
+    ["a stepper under the bar on screen 2", {}, true],
+    ["the same on the first screen", { screen: 1 }, false],
+    ["a stepper covered by something else", { coverers: ["other"] }, false],
+    ["a stepper under the bar and something else", { coverers: ["shop bar", "other"] }, false],
+    ["a stepper axe names no cover for", { coverers: [] }, false],
+    ["a target that is no stepper", { isStepper: false }, false],
+    ["a stepper too small in full view", { summary: "Target has insufficient size" }, false],
+  ];
+  const judged = cases.map(([name, change]) => [
+    name,
+    isStepperUnderShopBar({ ...stepperUnderBar, ...change }),
+  ]);
+  expect(judged).toEqual(cases.map(([name, , passes]) => [name, passes]));
+});
 
 test("the walk leaves out the developer pages, and only them", () => {
   expect(DEVELOPER_PATHS).toContain(RoutePath.widgetGallery);
@@ -397,6 +523,7 @@ for (const lang of ["zh", "ug"] as const satisfies readonly Lang[]) {
       for (const stop of stops) {
         const size = { ...usual, width: stop.width ?? usual.width };
         if (size.width !== page.viewportSize()?.width) await page.setViewportSize(size);
+        if (stop.beforeOpening != null) await stop.beforeOpening(page);
         if (stop.path !== "/" || stop.tab != null) {
           await open(page, stop, isFirst);
           isFirst = stop.tab != null;
@@ -412,13 +539,13 @@ for (const lang of ["zh", "ug"] as const satisfies readonly Lang[]) {
         const note = (lines: string[], where: string) => {
           for (const line of lines) if (!found.has(line)) found.set(line, where);
         };
-        note(await faults(page, stop.path), "first screen");
+        note(await findings(page, stop.path, 1), "first screen");
         if (stop.path === "/") note(await foldStatusCard(page, stop.path), "order card folded");
         for (let screen = 2; screen <= SCREENS_BELOW + 1; screen += 1) {
           if (!(await scrollOneScreen(page))) break;
           await settle(page);
           await waitForSpinners(page);
-          note(await faults(page, stop.path), `screen ${screen}`);
+          note(await findings(page, stop.path, screen), `screen ${screen}`);
         }
         const at = stop.width == null ? "" : ` at ${stop.width} px`;
         for (const [line, where] of found) report.push(`${line} [${where}${at}]`);

@@ -10,6 +10,7 @@ export type AppControl = {
     takeTimeForms(): Array<Record<string, string>>;
     setStartDialogs(isOn: boolean): void;
     setTerminal(reply: "current" | "optional" | "forced" | "older"): void;
+    setGroupOrdersEmpty(isEmpty: boolean): void;
   };
 };
 

@@ -6,6 +6,7 @@ import {
   startSignedIn,
   topPage,
 } from "./app_control";
+import { boxCuts, type CutScope } from "./box_cuts";
 import { settle, watchPictures } from "./page_walk";
 import { expect, type Locator, type Page, test } from "./test_base";
 
@@ -16,16 +17,16 @@ import { expect, type Locator, type Page, test } from "./test_base";
 type Lang = "ug" | "zh";
 
 interface Findings {
-  clipped: string[];
   brokenImages: string[];
   covered: string[];
   overlapped: string[];
 }
 
-/** Runs in the page: every visible text node's box against its own and its ancestors' clips. */
+/**
+ * Runs in the page: pictures that failed, pictures over their row's words and floating entries
+ * over controls and lines. What boxes cut is the shared cut check's.
+ */
 function audit(): Findings {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
   const describe = (el: Element) =>
     `${el.tagName.toLowerCase()} "${(el.textContent ?? "").trim().slice(0, 40)}"`;
   const isHiddenTree = (el: Element) =>
@@ -38,96 +39,6 @@ function audit(): Findings {
     .filter((target): target is Element => target != null);
   const isMarquee = (el: Element) =>
     el.closest('[role="marquee"]') != null || moving.some((target) => target.contains(el));
-  const clips = (style: CSSStyleDeclaration, axis: "x" | "y") =>
-    (axis === "x" ? style.overflowX : style.overflowY) !== "visible";
-  const scrolls = (style: CSSStyleDeclaration, axis: "x" | "y") =>
-    /auto|scroll/.test(axis === "x" ? style.overflowX : style.overflowY);
-  const cutsWithEllipsis = (style: CSSStyleDeclaration) =>
-    style.textOverflow === "ellipsis" ||
-    (style.getPropertyValue("-webkit-line-clamp") || "none") !== "none";
-
-  const clipped: string[] = [];
-  for (const el of document.querySelectorAll("body *")) {
-    if (!(el instanceof HTMLElement) || isHiddenTree(el) || isMarquee(el)) continue;
-    const text = [...el.childNodes]
-      .filter((n) => n.nodeType === Node.TEXT_NODE)
-      .map((n) => n.textContent ?? "")
-      .join("")
-      .trim();
-    if (text === "") continue;
-    const style = getComputedStyle(el);
-    if (style.visibility !== "visible" || Number(style.opacity) === 0) continue;
-    // Words kept for screen readers only are clipped to a pixel on purpose.
-    if (style.clipPath !== "none" && el.offsetWidth <= 1) continue;
-    // Its own words only: a copy drawn over them for an effect (a moving, hidden highlight)
-    // runs through the box on purpose.
-    let box = new DOMRect();
-    for (const node of el.childNodes) {
-      if (node.nodeType !== Node.TEXT_NODE || (node.textContent ?? "").trim() === "") continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const r = range.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) continue;
-      if (box.width === 0) box = r;
-      else {
-        const left = Math.min(box.left, r.left);
-        const top = Math.min(box.top, r.top);
-        box = new DOMRect(
-          left,
-          top,
-          Math.max(box.right, r.right) - left,
-          Math.max(box.bottom, r.bottom) - top,
-        );
-      }
-    }
-    if (box.width === 0 || box.height === 0) continue;
-    if (box.bottom <= 0 || box.top >= height || box.right <= 0 || box.left >= width) continue;
-    // Its own box cuts it without an ellipsis.
-    if (!cutsWithEllipsis(style)) {
-      if (clips(style, "x") && !scrolls(style, "x") && el.scrollWidth > el.clientWidth + 1) {
-        clipped.push(`${describe(el)} cut sideways`);
-        continue;
-      }
-      if (clips(style, "y") && !scrolls(style, "y") && el.scrollHeight > el.clientHeight + 2) {
-        clipped.push(`${describe(el)} cut below`);
-        continue;
-      }
-    }
-    // An ancestor's clip or the screen edge cuts part of it (wholly hidden text is off a slide).
-    let edge: DOMRect | null = null;
-    let isScrolled = false;
-    let isEllipsised = false;
-    // The axes the edge cuts along (a box clipped only sideways lets tall glyphs pass).
-    let cutsX = true;
-    let cutsY = true;
-    for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
-      const ps = getComputedStyle(p);
-      if (scrolls(ps, "x") || scrolls(ps, "y")) {
-        isScrolled = true;
-        break;
-      }
-      if (clips(ps, "x") || clips(ps, "y")) {
-        edge = p.getBoundingClientRect();
-        isEllipsised = cutsWithEllipsis(ps);
-        cutsX = clips(ps, "x");
-        cutsY = clips(ps, "y");
-        break;
-      }
-    }
-    if (isScrolled || isEllipsised) continue;
-    const frame = edge ?? new DOMRect(0, 0, width, height + 10_000);
-    const isInside =
-      (!cutsX || (box.left >= frame.left - 1.5 && box.right <= frame.right + 1.5)) &&
-      (!cutsY || (box.top >= frame.top - 1.5 && box.bottom <= frame.bottom + 1.5));
-    const isOutside =
-      box.right <= frame.left ||
-      box.left >= frame.right ||
-      box.bottom <= frame.top ||
-      box.top >= frame.bottom;
-    if (!isInside && !isOutside && !cutsWithEllipsis(style)) {
-      clipped.push(`${describe(el)} cut by ${edge ? "its box" : "the screen"}`);
-    }
-  }
 
   const brokenImages = [...document.querySelectorAll("img")]
     .filter((img) => !isHiddenTree(img) && img.getAttribute("src"))
@@ -184,68 +95,6 @@ function audit(): Findings {
       }
     }
   }
-  // A control's own words stay inside it: a label running past its pill reads as cut even where
-  // nothing clips it.
-  for (const control of document.querySelectorAll('button, [role="button"], [role="tab"]')) {
-    if (isHiddenTree(control) || isMarquee(control)) continue;
-    if (!control.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-    const c = control.getBoundingClientRect();
-    if (c.width < 2 || c.height < 2 || c.bottom <= 0 || c.top >= height) continue;
-    const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node != null; node = walker.nextNode()) {
-      if ((node.textContent ?? "").trim() === "" || isHiddenTree(node.parentElement as Element))
-        continue;
-      let isPlaced = false;
-      let isClipped = false;
-      for (let p = node.parentElement; p != null && p !== control; p = p.parentElement) {
-        const ps = getComputedStyle(p);
-        if (/absolute|fixed/.test(ps.position)) isPlaced = true;
-        if (ps.overflowX !== "visible" || ps.overflowY !== "visible") isClipped = true;
-        if (ps.visibility !== "visible" || Number(ps.opacity) === 0) isPlaced = true;
-      }
-      // A control that clips or scrolls its own words (a row of chips) leaves them to the clip
-      // checks above too.
-      if (clips(getComputedStyle(control), "x") || clips(getComputedStyle(control), "y")) {
-        isClipped = true;
-      }
-      // Placed words belong to their own box; clipped ones are judged by the clip checks above.
-      if (isPlaced || isClipped) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const t = range.getBoundingClientRect();
-      if (t.width === 0 || t.height === 0) continue;
-      // Upright, the words are judged by their em box: a script's line box (its ascent and
-      // descent) is taller than the glyphs and passes a small round button the glyph sits in.
-      const em = Number.parseFloat(getComputedStyle(node.parentElement as Element).fontSize);
-      const lineHeight = range.getClientRects()[0]?.height ?? t.height;
-      const excess = Math.max(0, (lineHeight - em) / 2);
-      const top = t.top + excess;
-      const bottom = t.bottom - excess;
-      if (
-        t.left < c.left - 2 ||
-        t.right > c.right + 2 ||
-        top < c.top - 3 ||
-        bottom > c.bottom + 3
-      ) {
-        clipped.push(`"${(node.textContent ?? "").trim().slice(0, 40)}" runs out of its control`);
-        break;
-      }
-    }
-  }
-  // Labels drawn aside from the reading tree (a corner ribbon) still fit whole.
-  for (const label of document.querySelectorAll<HTMLElement>('[data-testid="mode-ribbon"]')) {
-    if (!label.checkVisibility({ visibilityProperty: true })) continue;
-    const range = document.createRange();
-    range.selectNodeContents(label);
-    const t = range.getBoundingClientRect();
-    const b = label.getBoundingClientRect();
-    // Sideways the words stay in the label; a script's tall glyph box may pass its line.
-    const isInside = t.left >= b.left - 1 && t.right <= b.right + 1;
-    if (label.scrollWidth > label.clientWidth + 1 || !isInside) {
-      clipped.push(`ribbon "${label.textContent?.trim()}" cut`);
-    }
-  }
-
   // The part of a control its clipping lists leave on screen (none when scrolled out of them).
   const shownRect = (el: Element): DOMRect | null => {
     let r = el.getBoundingClientRect();
@@ -334,7 +183,7 @@ function audit(): Findings {
       }
     }
   }
-  return { clipped, brokenImages, covered, overlapped };
+  return { brokenImages, covered, overlapped };
 }
 
 /**
@@ -1154,7 +1003,7 @@ async function walk(
     if (step.isMoneyOnly) continue;
     const found = await page.evaluate(audit);
     for (const line of [
-      ...found.clipped,
+      ...(await page.evaluate(boxCuts, {})),
       ...found.brokenImages,
       ...found.covered,
       ...found.overlapped,
@@ -1227,75 +1076,6 @@ for (const lang of ["zh", "ug"] as const) {
   });
 }
 
-/**
- * Runs in the page: words cut by a box they widened. An ellipsis or a line clamp shows that words
- * were cut only while the box holding them stays inside what clips it; a box its own words pushed
- * past its row (a ticket's stub) is cut whole, its ellipsis with it. Words in a list item of a
- * dialog (a coupon's ticket) stay inside that item too.
- */
-function wholeInOwnBox(): string[] {
-  const found: string[] = [];
-  const describe = (el: Element) =>
-    `${el.tagName.toLowerCase()} "${(el.textContent ?? "").trim().slice(0, 40)}"`;
-  const isAside = (el: Element) =>
-    el.closest('[aria-hidden="true"], [hidden], [inert], [role="marquee"]') != null;
-  const ownText = (el: Element) =>
-    [...el.childNodes].some(
-      (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? "").trim() !== "",
-    );
-  for (const el of document.querySelectorAll<HTMLElement>("body *")) {
-    if (isAside(el) || !ownText(el)) continue;
-    if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-    const style = getComputedStyle(el);
-    if (style.clipPath !== "none" && el.offsetWidth <= 1) continue;
-    const own = el.getBoundingClientRect();
-    if (own.width === 0 || own.bottom <= 0 || own.top >= window.innerHeight) continue;
-    const isEllipsised =
-      style.textOverflow === "ellipsis" ||
-      (style.getPropertyValue("-webkit-line-clamp") || "none") !== "none";
-    if (isEllipsised) {
-      // The first box that clips sideways, or the screen; a sideways scroller moves its words.
-      let frame: DOMRect | null = new DOMRect(0, 0, window.innerWidth, 1e6);
-      for (let p = el.parentElement; p != null && p !== document.body; p = p.parentElement) {
-        const ps = getComputedStyle(p);
-        if (/auto|scroll/.test(ps.overflowX)) {
-          frame = null;
-          break;
-        }
-        if (ps.overflowX !== "visible") {
-          frame = p.getBoundingClientRect();
-          break;
-        }
-      }
-      const isOffSlide = frame != null && (own.right <= frame.left || own.left >= frame.right);
-      if (
-        frame != null &&
-        !isOffSlide &&
-        (own.left < frame.left - 1.5 || own.right > frame.right + 1.5)
-      ) {
-        found.push(`${describe(el)} runs past the box that clips it, its ellipsis too`);
-        continue;
-      }
-    }
-    // A dialog's ticket draws its parts (a stub, a body) as shapes: its words lie inside the part
-    // they are written on, though nothing clips them at its drawn edge.
-    const item = el.closest('[role="dialog"] li');
-    const parts = item == null ? [] : [...item.querySelectorAll("svg path")];
-    if (parts.length > 0) {
-      const words = document.createRange();
-      words.selectNodeContents(el);
-      // Words its own box cuts with an ellipsis end where that box ends.
-      const t = isEllipsised ? own : words.getBoundingClientRect();
-      const isOnAPart = parts.some((part) => {
-        const b = part.getBoundingClientRect();
-        return t.left >= b.left - 1 && t.right <= b.right + 1;
-      });
-      if (t.width > 0 && !isOnAPart) found.push(`${describe(el)} runs off its ticket's drawn part`);
-    }
-  }
-  return found;
-}
-
 /** Runs in the page: the focused element draws no focus ring (nothing was done by keyboard). */
 function restingRing(): string[] {
   const el = document.activeElement;
@@ -1349,10 +1129,8 @@ for (const lang of ["ug", "zh"] as const) {
       await startSignedIn(page, lang);
       await openStartRedPacket(page);
       await page.screenshot({ path: info.outputPath(`${lang}-${width}-start-red-packet.png`) });
-      const found = await page.evaluate(audit);
       const report = [
-        ...found.clipped,
-        ...(await page.evaluate(wholeInOwnBox)),
+        ...(await page.evaluate(boxCuts, {})),
         ...(await page.evaluate(moneyAudit)),
         // Opened by the start, not by a key.
         ...(await page.evaluate(restingRing)),
@@ -1459,8 +1237,7 @@ for (const lang of ["ug", "zh"] as const) {
 
 /**
  * Runs in the page: a floating entry hides none of the words or pictures under it, not even a
- * word's first letters, and its own words show whole (none cut by the screen edge, by its box or
- * scrolled through it).
+ * word's first letters, and none of its lines scrolls (its words show whole by the cut check).
  */
 function floatingAudit(): string[] {
   const found: string[] = [];
@@ -1509,24 +1286,6 @@ function floatingAudit(): string[] {
     const name = entry.getAttribute("data-floating-entry");
     const f = entry.getBoundingClientRect();
     if (f.width < 1 || f.height < 1) continue;
-    // Its own words: whole, or not drawn at all.
-    const own = document.createTreeWalker(entry, NodeFilter.SHOW_TEXT);
-    for (let node = own.nextNode(); node != null; node = own.nextNode()) {
-      const parent = node.parentElement;
-      if (parent == null || (node.textContent ?? "").trim() === "" || !isShown(parent)) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const box = range.getBoundingClientRect();
-      if (box.width < 1 || box.height < 1) continue;
-      const shown = inView(parent, box);
-      if (shown.width < 1 || shown.height < 1) continue;
-      const style = getComputedStyle(parent);
-      const isEllipsised =
-        style.textOverflow === "ellipsis" && parent.scrollWidth > parent.clientWidth + 1;
-      if (isEllipsised || shown.width < box.width - 1.5) {
-        found.push(`${name}'s words "${(node.textContent ?? "").trim().slice(0, 24)}" cut`);
-      }
-    }
     for (const moving of entry.querySelectorAll('[role="marquee"]')) {
       if (isShown(moving))
         found.push(`${name}'s line "${moving.textContent?.slice(0, 24)}" scrolls`);
@@ -1698,11 +1457,24 @@ const SLOT_STEPS: Step[] = [
   { name: "group-order", open: (page) => push(page, "/groupOrderPage", {}) },
 ];
 
-const COVER_WALKS: { name: string; steps: readonly Step[]; audit: () => string[] }[] = [
+/** A floating entry's own words show whole: none cut by the screen edge, its box or a scroll. */
+const FLOATING_WORDS: CutScope = {
+  within: "[data-floating-entry]",
+  isEllipsisCut: true,
+  isScrollCut: true,
+};
+
+const COVER_WALKS: {
+  name: string;
+  steps: readonly Step[];
+  audit: () => string[];
+  cuts?: CutScope;
+}[] = [
   {
     name: "floating entries leave the words and pictures under them",
     steps: FLOATING_STEPS,
     audit: floatingAudit,
+    cuts: FLOATING_WORDS,
   },
   {
     name: "a fixed bottom button covers no row",
@@ -1724,7 +1496,8 @@ for (const walkOf of COVER_WALKS) {
           await step.open(page, lang);
           await settle(page);
           await page.screenshot({ path: info.outputPath(`${lang}-${width}-${step.name}.png`) });
-          for (const line of await page.evaluate(walkOf.audit))
+          const cuts = walkOf.cuts == null ? [] : await page.evaluate(boxCuts, walkOf.cuts);
+          for (const line of [...(await page.evaluate(walkOf.audit)), ...cuts])
             report.push(`${step.name}: ${line}`);
         }
         expect(report, report.join("\n")).toEqual([]);
@@ -2054,7 +1827,11 @@ test.describe("figures from their first draw and lines that scroll", () => {
     return found;
   }
 
-  /** In the page: words of the order-status card in view, cut by the screen edge. */
+  /**
+   * In the page: words of the order-status card in view, cut by the screen edge. Drawn words
+   * count whatever their `aria-hidden` (the drawn title is hidden from readers, who read its
+   * copy); only that one-pixel copy is never drawn.
+   */
   function cardWordsCut(): string[] {
     const card = document.querySelector('[data-floating-entry="order-status"]');
     if (card == null) return [];
@@ -2063,13 +1840,7 @@ test.describe("figures from their first draw and lines that scroll", () => {
     for (let node = walker.nextNode(); node != null; node = walker.nextNode()) {
       const parent = node.parentElement;
       if (parent == null || (node.textContent ?? "").trim() === "") continue;
-      if (
-        parent.closest('[aria-hidden="true"]') != null &&
-        parent.closest('[role="marquee"]') == null
-      )
-        continue;
       if (!parent.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-      // Words kept only for screen readers sit in a one-pixel clip: they are never drawn.
       const box = parent.getBoundingClientRect();
       if (box.width <= 1 && box.height <= 1) continue;
       const range = document.createRange();

@@ -15,6 +15,7 @@ import {
   receivedEvents,
   receivedLogs,
 } from "./handlers/event_tracking";
+import { groupOrdersListControl } from "./handlers/group_order";
 import { marketSurveyControl } from "./handlers/market_survey";
 import { myOrderControl } from "./handlers/my_order";
 import { orderControl } from "./handlers/order";
@@ -67,6 +68,8 @@ export interface StandInControl {
   liveFeedbackReports(): Array<Record<string, unknown>>;
   /** The camera programme without any shop, for the tab (its list pages come back empty). */
   setCameraShopsEmpty(isEmpty: boolean): void;
+  /** No group order listed for any building, for the tab (the home shows the special prices). */
+  setGroupOrdersEmpty(isEmpty: boolean): void;
   /** The home start dialogs of the first notice (on unless switched off for the tab). */
   setStartDialogs(isOn: boolean): void;
   /** The published version: this build's, 3.2 optional or forced, or the older 3.0.10. */
@@ -144,6 +147,7 @@ export async function startStandIn(): Promise<void> {
     findOrder: myOrderControl.findOrder,
     orderListRequests: myOrderControl.listRequests,
     setCameraShopsEmpty: (isEmpty) => cameraShopsControl.setEmpty(isEmpty),
+    setGroupOrdersEmpty: (isEmpty) => groupOrdersListControl.setEmpty(isEmpty),
     setStartDialogs: (isOn) => startDialogsControl.setOn(isOn),
     setTerminal: (reply) => startDialogsControl.setTerminal(reply),
     setCouponCentre: (mode) => couponCentreControl.setMode(mode),

@@ -6,6 +6,7 @@ import { ProductStoreData } from "@/data/models/group_order/group_order_model";
 import { GroupOrderRepository } from "@/data/repositories/group_order/group_order_repository";
 import { resetStandIn } from "./db";
 import { groupOrderControl, joinOrOpenTeam } from "./fixtures/group_order";
+import { groupOrdersListControl } from "./handlers/group_order";
 import { takeTimeJson } from "./handlers/order";
 
 let repo: GroupOrderRepository;
@@ -39,6 +40,19 @@ describe("the stand-in's group orders", () => {
       expect(Number.isInteger(food.productStoreData?.productPrice)).toBe(true);
     }
     expect(first?.activeTeams?.slice(0, 2).map((t) => t.teamId)).toEqual(["T-3001", "T-3002"]);
+  });
+
+  it("lists no team and no food with its switch on, and lists them again after a reset", async () => {
+    // Given the switch that leaves the buildings without group orders
+    groupOrdersListControl.setEmpty(true);
+    // When the home asks for building 12's
+    const none = (await repo.getGroupOrderList(12, 1, 20)).data;
+    // Then none is listed, until the stand-in is reset
+    expect([none?.activeTeams?.length, none?.availableFoods?.length]).toEqual([0, 0]);
+    resetStandIn();
+    const listed = (await repo.getGroupOrderList(12, 1, 20)).data;
+    expect(listed?.activeTeams?.length).toBeGreaterThan(0);
+    expect(listed?.availableFoods?.length).toBe(20);
   });
 
   it("lists 27 teams nearby, and a team 70 s into the session is gone after it ends", async () => {

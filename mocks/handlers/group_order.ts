@@ -8,6 +8,18 @@ import {
   searchGroupFoodsJson,
 } from "../fixtures/group_order";
 import { apiRoute, ok, refuse } from "../stand_in";
+import { tabSwitch } from "../tab_switch";
+
+const noGroupOrders = tabSwitch("standIn.groupOrders");
+
+/**
+ * With the switch on, no group order is listed for a building (no team under way, no food): the
+ * home shows the special prices in their place.
+ */
+export const groupOrdersListControl = {
+  setEmpty: (isEmpty: boolean) => noGroupOrders.set(isEmpty),
+  isEmpty: () => noGroupOrders.isOn(),
+};
 
 function query(request: Request) {
   const q = new URL(request.url).searchParams;
@@ -28,11 +40,12 @@ export const handlers = [
     const lang = String(params.lang);
     const { buildingId, page, limit, teamId } = query(request);
     const invited = teamId ? invitedTeamJson(teamId, buildingId, lang) : null;
+    const isEmpty = groupOrdersListControl.isEmpty();
     return ok(
       {
         ...(invited ? { invited_team: invited } : {}),
-        active_teams: homeActiveTeamsJson(buildingId, lang),
-        available_foods: groupFoodsJson(buildingId, page, limit, lang),
+        active_teams: isEmpty ? [] : homeActiveTeamsJson(buildingId, lang),
+        available_foods: isEmpty ? [] : groupFoodsJson(buildingId, page, limit, lang),
       },
       { lang },
     );

@@ -5,37 +5,22 @@ import {
   liveUrlReply,
 } from "../fixtures/restaurants/live_kitchen";
 import { apiRoute, ok, readBody, refuse } from "../stand_in";
+import { tabSwitch } from "../tab_switch";
 
 let feedbackReports: Array<Record<string, unknown>> = [];
 
-// The browser keeps the switch for the tab (a reload keeps it); unit tests keep it in memory.
-const NO_CAMERA_SHOPS_KEY = "standIn.cameraShops";
-let hasNoCameraShopsInMemory = false;
-
-function session(): Storage | null {
-  return import.meta.env.MODE === "test" || typeof sessionStorage === "undefined"
-    ? null
-    : sessionStorage;
-}
+const noCameraShops = tabSwitch("standIn.cameraShops");
 
 /** With the switch on, the camera programme has no shop: every page comes back empty. */
 export const cameraShopsControl = {
-  setEmpty(isEmpty: boolean): void {
-    hasNoCameraShopsInMemory = isEmpty;
-    const store = session();
-    if (isEmpty) store?.setItem(NO_CAMERA_SHOPS_KEY, "none");
-    else store?.removeItem(NO_CAMERA_SHOPS_KEY);
-  },
-  isEmpty(): boolean {
-    const store = session();
-    return store ? store.getItem(NO_CAMERA_SHOPS_KEY) === "none" : hasNoCameraShopsInMemory;
-  },
+  setEmpty: (isEmpty: boolean) => noCameraShops.set(isEmpty),
+  isEmpty: () => noCameraShops.isOn(),
 };
+
 let nextReportId = 1;
 
 registerReset(() => {
   feedbackReports = [];
-  hasNoCameraShopsInMemory = false;
   nextReportId = 1;
 });
 

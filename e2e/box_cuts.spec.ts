@@ -1,0 +1,87 @@
+import { boxCuts } from "./box_cuts";
+import { expect, test } from "./test_base";
+
+// The shared cut check on small pages of its own: each case is a box as the app draws one, and
+// whether the check must call it cut.
+
+/** A card of a row: a picture, a name and a price line with its "+", in a row `rowHeight` tall. */
+const foodRow = (rowStyle: string) => `
+  <div style="display:flex; gap:8px; width:360px; ${rowStyle}">
+    <div style="flex:none; width:110px">
+      <div style="height:79px; background:#ddd"></div>
+      <div style="font-size:13px; line-height:18px">羊肉抓饭</div>
+      <span style="display:flex; font-size:14px; line-height:20px">
+        <b>¥28</b> <s>¥32</s>
+        <button aria-label="+ 羊肉抓饭" style="width:24px; height:24px; padding:0; border:0">
+          <svg width="16" height="16" aria-hidden="true"><path d="M8 2v12M2 8h12"/></svg>
+        </button>
+      </span>
+    </div>
+  </div>`;
+
+const CASES: { name: string; html: string; isCut: boolean }[] = [
+  {
+    name: "a row whose clipped height leaves its price line and its + below",
+    html: foodRow("height:100px; overflow-x:auto; overflow-y:hidden"),
+    isCut: true,
+  },
+  {
+    name: "the same row as tall as its cards",
+    html: foodRow("overflow-x:auto; overflow-y:hidden"),
+    isCut: false,
+  },
+  {
+    name: "a card cut through its name line by its own clip",
+    html: `<div style="height:12px; overflow:hidden; font-size:16px; line-height:24px">进行中的拼单</div>`,
+    isCut: true,
+  },
+  {
+    name: "a title drawn under aria-hidden, cut at the screen's edge",
+    html: `<div aria-hidden="true" style="position:fixed; left:-40px; top:0; font-size:16px">等待支付请尽快</div>`,
+    isCut: true,
+  },
+  {
+    name: "an ellipsis line inside a box that shows it whole",
+    html: `<div style="width:80px; overflow:hidden; white-space:nowrap; text-overflow:ellipsis">雪莲抓饭馆雪莲抓饭馆雪莲抓饭馆</div>`,
+    isCut: false,
+  },
+  {
+    name: "an ellipsis line whose box runs past the box that clips it",
+    html: `<div style="width:60px; overflow:hidden"><div style="width:120px; overflow:hidden; white-space:nowrap; text-overflow:ellipsis">雪莲抓饭馆雪莲抓饭馆雪莲抓饭馆</div></div>`,
+    isCut: true,
+  },
+  {
+    name: "cards of a sideways scroller partly scrolled out along it",
+    html: `<div style="display:flex; width:200px; overflow-x:auto">${"<div style='flex:none; width:90px'>拌面 ¥15</div>".repeat(4)}</div>`,
+    isCut: false,
+  },
+  {
+    name: "a carousel's next slide, wholly outside its box",
+    html: `<div style="width:200px; overflow:hidden"><div style="display:flex; transform:translateX(-200px)">${"<div style='flex:none; width:200px'>新店开业 满¥30减¥5</div>".repeat(3)}</div></div>`,
+    isCut: false,
+  },
+  {
+    name: "a one-pixel copy for screen readers",
+    html: `<span style="position:absolute; width:1px; height:1px; overflow:hidden; clip-path:inset(50%); white-space:nowrap">原价 ¥32 的完整说明</span>`,
+    isCut: false,
+  },
+  {
+    name: "a pill that pulses by a scale, its label whole",
+    html: `<button style="transform:scale(1.05); display:flex; padding:0 12px"><span style="overflow:hidden; white-space:nowrap">分享</span></button>`,
+    isCut: false,
+  },
+  {
+    name: "a label that runs out of its pill",
+    html: `<button style="width:40px; padding:0; white-space:nowrap">سېتىۋېلىش</button>`,
+    isCut: true,
+  },
+];
+
+test("the cut check finds what a box cuts off, and passes what it may", async ({ page }) => {
+  const judged: [string, boolean][] = [];
+  for (const c of CASES) {
+    await page.setContent(`<body style="margin:20px; font-family:sans-serif">${c.html}</body>`);
+    judged.push([c.name, (await page.evaluate(boxCuts, {})).length > 0]);
+  }
+  expect(judged).toEqual(CASES.map((c) => [c.name, c.isCut]));
+});
