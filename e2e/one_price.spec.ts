@@ -1,5 +1,5 @@
-import { type AppControl, push, startSignedIn, topPage } from "./app_control";
-import { expect as baseExpect, type Page, test } from "./test_base";
+import { type AppControl, openedWith, push, startSignedIn, topPage } from "./app_control";
+import { expect as baseExpect, type Locator, type Page, test } from "./test_base";
 
 /*
  * One price per food on every screen, the delay request staying with its own order, the order
@@ -186,6 +186,135 @@ test("zh: 羊肉抓饭 from the discount tab costs one figure to the order sent"
   expect(Number(forms[0].pay_price)).toBe(Number(shown));
   expect(forms[0]["foods[0][id]"]).toBe(String(PILAF.id));
 });
+
+/*
+ * Orders from shop 101's menu: each line of the new order's page is the cart's line, its units
+ * and their price to the fen, and the order's total is the cart's. Rows: the foods put in the
+ * cart, each by its card's button (its stepper, its size dialog, the set's own) and how many.
+ */
+const ORDER_STORIES = [
+  {
+    name: "3 small 手抓饭 past their offer's two, a 奶茶 and the 拌面奶茶套餐",
+    lang: "zh",
+    foods: [
+      { id: 10111, name: "手抓饭", times: 3, by: "spec" },
+      { id: 10109, name: "奶茶", times: 1, by: "add" },
+      { id: 10114, name: "拌面奶茶套餐", times: 1, by: "set" },
+    ],
+  },
+  {
+    name: "3 small پولۇ past their offer's two, an ئەتكەن چاي and the set",
+    lang: "ug",
+    foods: [
+      { id: 10111, name: "پولۇ", times: 3, by: "spec" },
+      { id: 10109, name: "ئەتكەن چاي", times: 1, by: "add" },
+      { id: 10114, name: "لەغمەن ئەتكەن چاي يۈرۈشلۈكى", times: 1, by: "set" },
+    ],
+  },
+] as const;
+
+const STORY_TEXTS = {
+  zh: { spec: "选规格", set: "套餐", addToCart: "加入购物车", total: "总价" },
+  ug: { spec: "تاللاش", set: "يۈرۈشلۈك", addToCart: "قوشۇش", total: "زاكاز سوممىسى" },
+} as const;
+
+const fenOf = (text: string | null) => Math.round(Number(amount(text) ?? Number.NaN) * 100);
+/** The figure a row charges: its last amount in sight (a struck list price comes before it). */
+const chargedIn = (row: Locator) => row.getByText(/^¥\d/).filter({ visible: true }).last();
+
+for (const story of ORDER_STORIES) {
+  const t = { ...TEXTS[story.lang], ...STORY_TEXTS[story.lang] };
+
+  test(`${story.lang}: ${story.name}: the order's page charges each line as the cart did`, async ({
+    page,
+  }) => {
+    // Given the foods put in shop 101's cart
+    await startSignedIn(page, story.lang);
+    await push(page, "/restaurantDetailPage", { restaurantId: 101, buildingId: 12, ids: [] });
+    const search = topPage(page).getByRole("searchbox");
+    await expect(search).toBeVisible({ timeout: 20_000 });
+    for (const food of story.foods) {
+      // The menu draws the cards near the screen; its search brings each one up.
+      await search.fill(food.name);
+      const shown = card(page, food.id);
+      await expect(shown).toBeVisible();
+      if (food.by !== "spec") {
+        // A set's first unit comes from its own button, the rest from the stepper it becomes.
+        if (food.by === "set")
+          await shown.getByRole("button", { name: t.set, exact: true }).click();
+        for (let i = food.by === "set" ? 1 : 0; i < food.times; i++) {
+          await shown.getByRole("button", { name: t.add }).first().click();
+        }
+        continue;
+      }
+      // The size dialog opens on its default, the small plain one; its stepper adds the rest.
+      await shown.getByRole("button", { name: t.spec }).click();
+      const dialog = page.getByRole("dialog", { name: food.name });
+      await dialog.getByRole("button", { name: t.addToCart, exact: true }).click();
+      for (let i = 1; i < food.times; i++) {
+        await dialog.getByRole("button", { name: t.add }).click();
+      }
+      await page.getByTestId("dialog-barrier").click({ position: { x: 4, y: 4 } });
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+    }
+    await search.fill("");
+    const units = story.foods.reduce((sum, f) => sum + f.times, 0);
+    await expect(bar(page).getByTestId("cart-badge")).toHaveText(String(units));
+
+    // And the cart's figures on the submit page: each line's units and price, and the total
+    await bar(page).getByRole("button", { name: t.done }).click();
+    await expect(page).toHaveURL(/submitOrderPage/);
+    const submit = topPage(page);
+    await expect(submit.getByTestId("total-value")).toBeVisible({ timeout: 20_000 });
+    const cart: (string | number)[][] = [];
+    for (const food of story.foods) {
+      const line = submit
+        .getByTestId(/^order-food-\d+$/)
+        .filter({ has: page.getByText(food.name, { exact: true }) });
+      await expect(line).toHaveCount(1);
+      const count = await line.getByText(/^×\d+$/).textContent();
+      cart.push([
+        food.name,
+        Number(amount(count)),
+        fenOf(await line.getByTestId("line-price").textContent()),
+      ]);
+    }
+    const cartTotal = fenOf(await submit.getByTestId("total-value").textContent());
+
+    // When it is paid for and its own page opened
+    await submit.getByRole("button", { name: t.pay, exact: true }).click();
+    const { orderId } = await openedWith(page, "/paymentPage");
+    await push(page, `/myOrderDetail/${orderId}`);
+    const detail = topPage(page);
+    await expect(detail.getByTestId("food-line").first()).toBeVisible({ timeout: 20_000 });
+
+    // Then each dish's lines hold the cart line's units at the cart line's price, to the fen
+    const ordered: (string | number)[][] = [];
+    let rowsSeen = 0;
+    for (const food of story.foods) {
+      const rows = detail.getByTestId("food-line").filter({
+        has: page.getByText(food.name, { exact: true }).filter({ visible: true }),
+      });
+      let count = 0;
+      let fen = 0;
+      for (const row of await rows.all()) {
+        rowsSeen += 1;
+        await row.scrollIntoViewIfNeeded();
+        const n = Number(amount(await row.getByText(/^x\d+$/).textContent()));
+        count += n;
+        fen += n * fenOf(await chargedIn(row).textContent());
+      }
+      ordered.push([food.name, count, fen]);
+    }
+    expect(ordered).toEqual(cart);
+    // Every line is one of the cart's dishes.
+    await expect(detail.getByTestId("food-line")).toHaveCount(rowsSeen);
+    // And nothing is taken off that the cart did not take: the total is the cart's
+    const total = detail.getByText(t.total, { exact: true }).locator("..");
+    await total.scrollIntoViewIfNeeded();
+    expect(fenOf(await chargedIn(total).textContent())).toBe(cartTotal);
+  });
+}
 
 /** Every distance the top page writes on a card that names the shop. */
 async function shopDistances(page: Page, shopName: string): Promise<string[]> {
