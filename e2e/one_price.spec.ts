@@ -211,6 +211,15 @@ const ORDER_STORIES = [
       { id: 10114, name: "لەغمەن ئەتكەن چاي يۈرۈشلۈكى", times: 1, by: "set" },
     ],
   },
+  {
+    name: "step prices: 2 手工酸奶, 2 mild 炒拉条子 and 3 馕",
+    lang: "zh",
+    foods: [
+      { id: 10104, name: "手工酸奶", times: 2, by: "add" },
+      { id: 10112, name: "炒拉条子", times: 2, by: "spec" },
+      { id: 10110, name: "馕", times: 3, by: "add" },
+    ],
+  },
 ] as const;
 
 const STORY_TEXTS = {
@@ -247,7 +256,8 @@ for (const story of ORDER_STORIES) {
         }
         continue;
       }
-      // The size dialog opens on its default, the small plain one; its stepper adds the rest.
+      // The size dialog opens on its default (the small plain pilaf, the mild noodles); its stepper
+      // adds the rest.
       await shown.getByRole("button", { name: t.spec }).click();
       const dialog = page.getByRole("dialog", { name: food.name });
       await dialog.getByRole("button", { name: t.addToCart, exact: true }).click();

@@ -81,14 +81,15 @@ describe("the order-history stand-in", () => {
 });
 
 describe("orders the session places", () => {
-  // Two sized portions of pilaf (small, plain) and two yoghurts, to address 1001.
+  // Two sized portions of pilaf (small, plain) and two yoghurts (the second at half price), to
+  // address 1001.
   const FORM = {
     restaurant_id: 101,
     timezone: "CST",
     booking_time: "2026-12-27 12:30",
     order_type: 1,
     description: "(餐具 1 人)",
-    price: 44,
+    price: 41,
     lunch_box_fee: 0,
     delivery_type: 1,
     activity_id: 0,
@@ -103,8 +104,9 @@ describe("orders the session places", () => {
     "foods[1][count]": 2,
     "foods[1][food_type]": 0,
     address_id: 1001,
-    // The small plain pilaf at its offer (two units within its quota), as the cart charges it.
-    pay_price: 44,
+    // The small plain pilaf at its offer (two units within its quota) and the yoghurts at ¥6 and
+    // ¥3, as the cart charges them.
+    pay_price: 41,
     original_price: 52,
   };
 
@@ -124,22 +126,24 @@ describe("orders the session places", () => {
     const foods = detail?.orderDetail?.foods ?? [];
     expect(foods.map((f) => [f.foodId, f.name, f.number, f.price, f.foodType])).toEqual([
       [10111, "手抓饭", 2, 16, 1],
-      [10104, "手工酸奶", 2, 6, 0],
+      [10104, "手工酸奶", 1, 6, 0],
+      [10104, "手工酸奶", 1, 3, 0],
     ]);
     expect(foods[0]?.selectedFood?.specOptions?.map((o) => [o.name, o.specType?.name])).toEqual([
       ["小份", "份量"],
       ["原味", "加料"],
     ]);
     expect(foods[1]?.selectedFood ?? null).toBeNull();
+    expect(foods[2]?.selectedFood ?? null).toBeNull();
     const address = savedAddresses().find((a) => a.row.id === 1001)?.row;
     expect(detail?.orderAddress).toBe(address == null ? undefined : addressLine(address, "zh"));
     expect(detail?.name).toBe(address?.name);
-    expect(detail?.actualPaid).toBe(44);
+    expect(detail?.actualPaid).toBe(41);
     // Its lines add up to what was paid: nothing is taken off that the menu did not offer.
     expect(detail?.marketing ?? []).toEqual([]);
     const today = (await service.getMyOrder(1, 1)).data?.items ?? [];
     const item = today.find((o) => o.id === orderId);
-    expect(item).toMatchObject({ sum: 4, actualPaid: 44 });
+    expect(item).toMatchObject({ sum: 4, actualPaid: 41 });
   });
 
   // Shop 101: the small plain pilaf is ¥16 for two, then ¥20; the large plain one ¥18 for one,
@@ -149,7 +153,10 @@ describe("orders the session places", () => {
   const LARGE = [101112, 101113];
   const TEA = { id: 10109, type: 0 };
   const SET = { id: 10114, type: 2 };
-  type Ordered = readonly [{ id: number; type: number }, number, number[]?];
+  // Step discounts: the mild fried noodles' second ¥3 off; the naan's third free, spread over three.
+  const NOODLES = { id: 10112, type: 1 };
+  const NAAN = { id: 10110, type: 0 };
+  type Ordered = readonly [{ id: number; type: number }, number, (readonly number[])?];
   const formOf = (
     foods: readonly Ordered[],
     payFen: number,
@@ -208,6 +215,20 @@ describe("orders the session places", () => {
       lines: [
         [10111, 1, 18, 25],
         [10111, 1, 25, 25],
+      ],
+      off: [],
+    },
+    {
+      name: "two mild fried noodles, the second ¥3 off; three naan, one of them free",
+      foods: [
+        [NOODLES, 2, [101121]],
+        [NAAN, 3],
+      ] as const,
+      paidFen: 4700,
+      lines: [
+        [10112, 1, 22, 22],
+        [10112, 1, 19, 22],
+        [10110, 3, 2, 3],
       ],
       off: [],
     },

@@ -1,4 +1,6 @@
 import { foodPriceParts, type LinePriceInput } from "@/data/cart/coupon_totals";
+import { stepUnitPricesFen } from "@/data/cart/step_discount_prices";
+import { type MultiDiscountStep, StepDiscount } from "@/data/models/restaurant/foods_list_model";
 import { registerReset } from "../db";
 import { addressBuildingById, addressLine, demoAddresses } from "../fixtures/address";
 import { orderGroupTeamJson } from "../fixtures/group_order";
@@ -22,6 +24,7 @@ import {
   currentFoodPrice,
   type MenuFoodDef,
   type SpecOptionDef,
+  stepDiscountJson,
 } from "../fixtures/restaurants/menu_model";
 import { menuFoodById, shopById } from "../fixtures/restaurants/menu_replies";
 import { apiRoute, ok, readBody, refuse } from "../stand_in";
@@ -285,13 +288,46 @@ function cartLineOf(
   optionIds: readonly number[],
   count: number,
 ): LinePriceInput {
-  const line = { count, multiDiscountSteps: null, specialActive: 0 };
+  const priced = offeredLineOf(food, optionIds);
+  const multiDiscountSteps = stepsOf(food, optionIds, count, toFen(priced.unitPrice));
+  return { ...priced, count, specialActive: 0, multiDiscountSteps };
+}
+
+/**
+ * The unit prices of a step discount on the food for `count` units, as the cart sets them; none
+ * when the food has none, or when it holds for another choice of the food than this one.
+ */
+function stepsOf(
+  food: MenuFoodDef,
+  optionIds: readonly number[],
+  count: number,
+  unitFen: number,
+): MultiDiscountStep[] | null {
+  const json = stepDiscountJson(food);
+  if (json == null) return null;
+  const discount = StepDiscount.fromJson(json);
+  if (!discount.activityId || discount.tiers.length === 0) return null;
+  const limitedTo = food.spec?.defaultOptionIds ?? [];
+  const qualifies =
+    limitedTo.length === optionIds.length && limitedTo.every((id) => optionIds.includes(id));
+  if (!qualifies) return null;
+  return stepUnitPricesFen(discount, count, unitFen).map((fen, i) => ({
+    index: i + 1,
+    name: null,
+    number: i + 1,
+    price: fen == null ? null : yuanOf(fen),
+    foodId: food.id,
+    advancePrice: null,
+  }));
+}
+
+/** The line's prices and offers, before any step discount. */
+function offeredLineOf(food: MenuFoodDef, optionIds: readonly number[]) {
   if (food.spec != null && optionIds.length > 0) {
     const listFen = optionsOf(food, optionIds).reduce((sum, o) => sum + toFen(o.price), 0);
     const seckill = offerOn(food.spec.seckill, optionIds);
     const pref = offerOn(food.spec.pref, optionIds);
     return {
-      ...line,
       unitPrice: yuanOf(seckill?.priceFen ?? pref?.priceFen ?? listFen),
       originPrice: yuanOf(listFen),
       isSeckill: seckill != null,
@@ -304,7 +340,6 @@ function cartLineOf(
   const list = currentFoodPrice(food);
   const seckill = food.seckill != null && (food.seckill.startsIn ?? 0) <= 0 ? food.seckill : null;
   return {
-    ...line,
     unitPrice: list,
     originPrice: food.originPrice ?? list,
     isSeckill: seckill != null,
