@@ -1,5 +1,5 @@
-import { type AppControl, push, startSignedIn, topPage } from "./app_control";
-import { expect as baseExpect, type Page, test } from "./test_base";
+import { type AppControl, openedWith, push, startSignedIn, topPage } from "./app_control";
+import { expect as baseExpect, type Locator, type Page, test } from "./test_base";
 
 /*
  * One price per food on every screen, the delay request staying with its own order, the order
@@ -186,6 +186,172 @@ test("zh: 羊肉抓饭 from the discount tab costs one figure to the order sent"
   expect(Number(forms[0].pay_price)).toBe(Number(shown));
   expect(forms[0]["foods[0][id]"]).toBe(String(PILAF.id));
 });
+
+/*
+ * Orders from shop 101's menu: each line of the new order's page is the cart's line, its units
+ * and their price to the fen, and the order's total is the cart's. Rows: the foods put in the
+ * cart, each by its card's button (its stepper, its size dialog, the set's own) and how many.
+ */
+/** Shop 101's dishes the stories order, each with the button its card adds it by. */
+const DISHES = {
+  pilaf: { id: 10111, zh: "手抓饭", ug: "پولۇ", by: "spec" },
+  tea: { id: 10109, zh: "奶茶", ug: "ئەتكەن چاي", by: "add" },
+  set: { id: 10114, zh: "拌面奶茶套餐", ug: "لەغمەن ئەتكەن چاي يۈرۈشلۈكى", by: "set" },
+  yoghurt: { id: 10104, zh: "手工酸奶", ug: "قېتىق", by: "add" },
+  noodles: { id: 10112, zh: "炒拉条子", ug: "قورۇما لەغمەن", by: "spec" },
+  naan: { id: 10110, zh: "馕", ug: "نان", by: "add" },
+} as const;
+
+const ORDER_STORIES = [
+  {
+    name: "3 small 手抓饭 past their offer's two, a 奶茶 and the 拌面奶茶套餐",
+    langs: ["zh", "ug"],
+    foods: [
+      ["pilaf", 3],
+      ["tea", 1],
+      ["set", 1],
+    ],
+  },
+  {
+    name: "step prices: 2 手工酸奶, 2 mild 炒拉条子 and 3 馕",
+    langs: ["zh"],
+    foods: [
+      ["yoghurt", 2],
+      ["noodles", 2],
+      ["naan", 3],
+    ],
+  },
+] as const;
+
+const STORY_TEXTS = {
+  zh: { spec: "选规格", set: "套餐", addToCart: "加入购物车", total: "总价" },
+  ug: { spec: "تاللاش", set: "يۈرۈشلۈك", addToCart: "قوشۇش", total: "زاكاز سوممىسى" },
+} as const;
+
+const fenOf = (text: string | null) => Math.round(Number(amount(text) ?? Number.NaN) * 100);
+/** The figure a row charges: its last amount in sight (a struck list price comes before it). */
+const chargedIn = (row: Locator) => row.getByText(/^¥\d/).filter({ visible: true }).last();
+
+type StoryTexts = (typeof TEXTS)[Lang] & (typeof STORY_TEXTS)[Lang];
+type Lang = keyof typeof TEXTS;
+interface StoryFood {
+  readonly id: number;
+  readonly by: "spec" | "add" | "set";
+  readonly name: string;
+  readonly times: number;
+}
+
+/** Puts the foods in the open shop's cart, each by its card's button, as often as the row says. */
+async function fillCart(page: Page, t: StoryTexts, foods: readonly StoryFood[]) {
+  const search = topPage(page).getByRole("searchbox");
+  await expect(search).toBeVisible({ timeout: 20_000 });
+  for (const food of foods) {
+    // The menu draws the cards near the screen; its search brings each one up.
+    await search.fill(food.name);
+    const shown = card(page, food.id);
+    await expect(shown).toBeVisible();
+    if (food.by !== "spec") {
+      // A set's first unit comes from its own button, the rest from the stepper it becomes.
+      if (food.by === "set") await shown.getByRole("button", { name: t.set, exact: true }).click();
+      for (let i = food.by === "set" ? 1 : 0; i < food.times; i++) {
+        await shown.getByRole("button", { name: t.add }).first().click();
+      }
+      continue;
+    }
+    // The size dialog opens on its default (the small plain pilaf, the mild noodles); its
+    // stepper adds the rest.
+    await shown.getByRole("button", { name: t.spec }).click();
+    const dialog = page.getByRole("dialog", { name: food.name });
+    await dialog.getByRole("button", { name: t.addToCart, exact: true }).click();
+    for (let i = 1; i < food.times; i++) {
+      await dialog.getByRole("button", { name: t.add }).click();
+    }
+    await page.getByTestId("dialog-barrier").click({ position: { x: 4, y: 4 } });
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+  }
+  await search.fill("");
+  const units = foods.reduce((sum, f) => sum + f.times, 0);
+  await expect(bar(page).getByTestId("cart-badge")).toHaveText(String(units));
+}
+
+/** Each food's [name, units, fen] as the submit page's cart line shows it. */
+async function cartFigures(submit: Locator, foods: readonly StoryFood[]) {
+  const figures: (string | number)[][] = [];
+  for (const food of foods) {
+    const line = submit
+      .getByTestId(/^order-food-\d+$/)
+      .filter({ has: submit.page().getByText(food.name, { exact: true }) });
+    await expect(line).toHaveCount(1);
+    const count = await line.getByText(/^×\d+$/).textContent();
+    const charged = await line.getByTestId("line-price").textContent();
+    figures.push([food.name, Number(amount(count)), fenOf(charged)]);
+  }
+  return figures;
+}
+
+/** Each food's [name, units, fen] summed over its lines on the order's page, and their count. */
+async function orderFigures(detail: Locator, foods: readonly StoryFood[]) {
+  const figures: (string | number)[][] = [];
+  let rows = 0;
+  for (const food of foods) {
+    const lines = detail.getByTestId("food-line").filter({
+      has: detail.page().getByText(food.name, { exact: true }).filter({ visible: true }),
+    });
+    let count = 0;
+    let fen = 0;
+    for (const line of await lines.all()) {
+      rows += 1;
+      await line.scrollIntoViewIfNeeded();
+      const units = Number(amount(await line.getByText(/^x\d+$/).textContent()));
+      count += units;
+      fen += units * fenOf(await chargedIn(line).textContent());
+    }
+    figures.push([food.name, count, fen]);
+  }
+  return { figures, rows };
+}
+
+for (const story of ORDER_STORIES) {
+  for (const lang of story.langs) {
+    const t = { ...TEXTS[lang], ...STORY_TEXTS[lang] };
+    const foods: StoryFood[] = story.foods.map(([dish, times]) => {
+      const { id, by, [lang]: name } = DISHES[dish];
+      return { id, by, name, times };
+    });
+
+    test(`${lang}: ${story.name}: the order's page charges each line as the cart did`, async ({
+      page,
+    }) => {
+      // Given the foods in shop 101's cart, and the cart's figures on the submit page
+      await startSignedIn(page, lang);
+      await push(page, "/restaurantDetailPage", { restaurantId: 101, buildingId: 12, ids: [] });
+      await fillCart(page, t, foods);
+      await bar(page).getByRole("button", { name: t.done }).click();
+      await expect(page).toHaveURL(/submitOrderPage/);
+      const submit = topPage(page);
+      await expect(submit.getByTestId("total-value")).toBeVisible({ timeout: 20_000 });
+      const cart = await cartFigures(submit, foods);
+      const cartTotal = fenOf(await submit.getByTestId("total-value").textContent());
+
+      // When it is paid for and its own page opened
+      await submit.getByRole("button", { name: t.pay, exact: true }).click();
+      const { orderId } = await openedWith(page, "/paymentPage");
+      await push(page, `/myOrderDetail/${orderId}`);
+      const detail = topPage(page);
+      await expect(detail.getByTestId("food-line").first()).toBeVisible({ timeout: 20_000 });
+
+      // Then each dish's lines hold the cart line's units at the cart line's price, to the fen,
+      // and every line is one of the cart's dishes
+      const ordered = await orderFigures(detail, foods);
+      expect(ordered.figures).toEqual(cart);
+      await expect(detail.getByTestId("food-line")).toHaveCount(ordered.rows);
+      // And nothing is taken off that the cart did not take: the total is the cart's
+      const total = detail.getByText(t.total, { exact: true }).locator("..");
+      await total.scrollIntoViewIfNeeded();
+      expect(fenOf(await chargedIn(total).textContent())).toBe(cartTotal);
+    });
+  }
+}
 
 /** Every distance the top page writes on a card that names the shop. */
 async function shopDistances(page: Page, shopName: string): Promise<string[]> {

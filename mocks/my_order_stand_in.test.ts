@@ -81,14 +81,15 @@ describe("the order-history stand-in", () => {
 });
 
 describe("orders the session places", () => {
-  // Two sized portions of pilaf (small, plain) and two yoghurts, to address 1001.
+  // Two sized portions of pilaf (small, plain) and two yoghurts (the second at half price), to
+  // address 1001.
   const FORM = {
     restaurant_id: 101,
     timezone: "CST",
     booking_time: "2026-12-27 12:30",
     order_type: 1,
     description: "(餐具 1 人)",
-    price: 44,
+    price: 41,
     lunch_box_fee: 0,
     delivery_type: 1,
     activity_id: 0,
@@ -103,15 +104,16 @@ describe("orders the session places", () => {
     "foods[1][count]": 2,
     "foods[1][food_type]": 0,
     address_id: 1001,
-    // The small plain pilaf at its offer (two units within its quota), as the cart charges it.
-    pay_price: 44,
+    // The small plain pilaf at its offer (two units within its quota) and the yoghurts at ¥6 and
+    // ¥3, as the cart charges them.
+    pay_price: 41,
     original_price: 52,
   };
 
-  async function placed() {
+  async function placed(form: Record<string, string | number> = FORM, key = "k-placed") {
     const service = await given();
     const repository = globalContainer.get(orderRepositoryProvider);
-    const created = await repository.createOrder(FORM, { idempotencyKey: "k-placed" });
+    const created = await repository.createOrder(form, { idempotencyKey: key });
     const temp = created.data?.tempOrderId ?? "";
     await repository.queryOrder({ temp_order_id: temp });
     const orderId = (await repository.queryOrder({ temp_order_id: temp })).data?.orderId ?? 0;
@@ -124,22 +126,135 @@ describe("orders the session places", () => {
     const foods = detail?.orderDetail?.foods ?? [];
     expect(foods.map((f) => [f.foodId, f.name, f.number, f.price, f.foodType])).toEqual([
       [10111, "手抓饭", 2, 16, 1],
-      [10104, "手工酸奶", 2, 6, 0],
+      [10104, "手工酸奶", 1, 6, 0],
+      [10104, "手工酸奶", 1, 3, 0],
     ]);
     expect(foods[0]?.selectedFood?.specOptions?.map((o) => [o.name, o.specType?.name])).toEqual([
       ["小份", "份量"],
       ["原味", "加料"],
     ]);
     expect(foods[1]?.selectedFood ?? null).toBeNull();
+    expect(foods[2]?.selectedFood ?? null).toBeNull();
     const address = savedAddresses().find((a) => a.row.id === 1001)?.row;
     expect(detail?.orderAddress).toBe(address == null ? undefined : addressLine(address, "zh"));
     expect(detail?.name).toBe(address?.name);
-    expect(detail?.actualPaid).toBe(44);
+    expect(detail?.actualPaid).toBe(41);
     // Its lines add up to what was paid: nothing is taken off that the menu did not offer.
     expect(detail?.marketing ?? []).toEqual([]);
     const today = (await service.getMyOrder(1, 1)).data?.items ?? [];
     const item = today.find((o) => o.id === orderId);
-    expect(item).toMatchObject({ sum: 4, actualPaid: 44 });
+    expect(item).toMatchObject({ sum: 4, actualPaid: 41 });
+  });
+
+  // Shop 101: the small plain pilaf is ¥16 for two, then ¥20; the large plain one ¥18 for one,
+  // then ¥25; the milk tea ¥8 for two, then ¥12; the noodle-and-tea set ¥26 for two, then ¥30.
+  const PILAF = { id: 10111, type: 1 };
+  const SMALL = [101111, 101113];
+  const LARGE = [101112, 101113];
+  const TEA = { id: 10109, type: 0 };
+  const SET = { id: 10114, type: 2 };
+  // Step discounts: the mild fried noodles' second ¥3 off; the naan's third free, spread over three.
+  const NOODLES = { id: 10112, type: 1 };
+  const NAAN = { id: 10110, type: 0 };
+  type Ordered = readonly [{ id: number; type: number }, number, (readonly number[])?];
+  const formOf = (
+    foods: readonly Ordered[],
+    payFen: number,
+    extra: Record<string, string> = {},
+  ) => {
+    const form: Record<string, string | number> = {
+      ...FORM,
+      price: payFen / 100,
+      pay_price: payFen / 100,
+      ...extra,
+    };
+    for (const key of Object.keys(FORM)) if (key.startsWith("foods[")) delete form[key];
+    foods.forEach(([food, count, options = []], i) => {
+      form[`foods[${i}][id]`] = food.id;
+      form[`foods[${i}][count]`] = count;
+      form[`foods[${i}][food_type]`] = food.type;
+      options.forEach((id, j) => {
+        form[`foods[${i}][option_ids][${j}]`] = id;
+      });
+    });
+    return form;
+  };
+
+  it.each([
+    {
+      name: "three small pilafs past their offer's two, a milk tea and the set",
+      foods: [
+        [PILAF, 3, SMALL],
+        [TEA, 1],
+        [SET, 1],
+      ] as const,
+      paidFen: 8600,
+      // [food, units, charged, struck list price]
+      lines: [
+        [10111, 2, 16, 20],
+        [10111, 1, 20, 20],
+        [10109, 1, 8, 12],
+        [10114, 1, 26, 30],
+      ],
+      off: [],
+    },
+    {
+      name: "three milk teas: two at the offer, the third at the list price",
+      foods: [[TEA, 3]] as const,
+      paidFen: 2800,
+      lines: [
+        [10109, 2, 8, 12],
+        [10109, 1, 12, 12],
+      ],
+      off: [],
+    },
+    {
+      name: "two large pilafs: one at the flash sale, one at the list price",
+      foods: [[PILAF, 2, LARGE]] as const,
+      paidFen: 4300,
+      lines: [
+        [10111, 1, 18, 25],
+        [10111, 1, 25, 25],
+      ],
+      off: [],
+    },
+    {
+      name: "two mild fried noodles, the second ¥3 off; three naan, one of them free",
+      foods: [
+        [NOODLES, 2, [101121]],
+        [NAAN, 3],
+      ] as const,
+      paidFen: 4700,
+      lines: [
+        [10112, 1, 22, 22],
+        [10112, 1, 19, 22],
+        [10110, 3, 2, 3],
+      ],
+      off: [],
+    },
+    {
+      name: "a shop coupon the form names is the one amount taken off",
+      foods: [[PILAF, 2, SMALL]] as const,
+      paidFen: 2900,
+      extra: { price: "32", "target_coupons[0][item_id]": "1", "target_coupons[0][price]": "300" },
+      lines: [[10111, 2, 16, 20]],
+      off: [["店铺优惠券", 3]],
+    },
+  ])("charges the lines as the cart did: $name", async ({ foods, paidFen, extra, lines, off }) => {
+    const { service, orderId } = await placed(formOf(foods, paidFen, extra), `k-${paidFen}`);
+    const detail = await service.getOrderDetail(anOrderId(orderId));
+    const told = detail?.orderDetail?.foods ?? [];
+    expect(told.map((f) => [f.foodId, f.number, f.price, f.originalPrice])).toEqual(lines);
+    expect((detail?.marketing ?? []).map((m) => [m.name, m.price])).toEqual(off);
+    expect(detail?.coupon ?? null).toBeNull();
+    // Lines less what was taken off are what was paid, to the fen.
+    const linesFen = told.reduce(
+      (sum, f) => sum + Math.round((f.price ?? 0) * 100) * (f.number ?? 0),
+      0,
+    );
+    const offFen = off.reduce((sum, [, yuan]) => sum + Number(yuan) * 100, 0);
+    expect(linesFen - offFen).toBe(paidFen);
+    expect(detail?.actualPaid).toBe(paidFen / 100);
   });
 
   it("lets every unpaid demo order be paid: the cashier, the pay poll and the cash check answer", async () => {

@@ -1,3 +1,6 @@
+import { foodPriceParts, type LinePriceInput } from "@/data/cart/coupon_totals";
+import { stepUnitPricesFen } from "@/data/cart/step_discount_prices";
+import { type MultiDiscountStep, StepDiscount } from "@/data/models/restaurant/foods_list_model";
 import { registerReset } from "../db";
 import { addressBuildingById, addressLine, demoAddresses } from "../fixtures/address";
 import { orderGroupTeamJson } from "../fixtures/group_order";
@@ -19,15 +22,16 @@ import { detailExtras, orderLineImage, REFUND_STEP_MINUTES } from "../fixtures/o
 import {
   comboItemsJson,
   currentFoodPrice,
-  firstUnitPrice,
   type MenuFoodDef,
   type SpecOptionDef,
+  stepDiscountJson,
 } from "../fixtures/restaurants/menu_model";
 import { menuFoodById, shopById } from "../fixtures/restaurants/menu_replies";
 import { apiRoute, ok, readBody, refuse } from "../stand_in";
 import { savedAddresses } from "./address";
 import {
   formCoupon,
+  formShopCouponsFen,
   orderControl,
   registerHistoryPayable,
   type StandInCoupon,
@@ -186,7 +190,10 @@ interface LineOption {
 }
 
 interface OrderLine {
+  /** Its price is what one unit was charged. */
   readonly food: { readonly id: number; readonly name: Bilingual; readonly price: number };
+  /** Yuan: one unit at the list price, struck beside a lower charge. */
+  readonly listPrice: number;
   readonly count: number;
   readonly options: readonly LineOption[];
   /** 0 plain, 1 with a specification, 2 a combo. */
@@ -223,35 +230,15 @@ function formLines(form: Readonly<Record<string, string>>): OrderLine[] {
   for (let i = 0; form[`foods[${i}][id]`] != null; i++) {
     const found = menuFoodById(Number(form[`foods[${i}][id]`]));
     if (found == null) continue;
-    const { food } = found;
     const count = Number(form[`foods[${i}][count]`] ?? 1);
     const optionIds: number[] = [];
     for (let j = 0; form[`foods[${i}][option_ids][${j}]`] != null; j++) {
       optionIds.push(Number(form[`foods[${i}][option_ids][${j}]`]));
     }
-    const options = optionsOf(food, optionIds);
-    let setPrice: number | null = null;
-    let added = 0;
-    for (const group of food.spec?.groups ?? []) {
-      for (const option of group.options) {
-        if (!optionIds.includes(option.id)) continue;
-        if (group.priceType === 1) setPrice = (setPrice ?? 0) + option.priceFen;
-        else added += option.priceFen;
-      }
-    }
-    const first = firstUnitPrice(food);
-    // The offer holds for its quota of units; a line beyond it pays the list price.
-    const unit = first.quota === 0 || count <= first.quota ? first.price : currentFoodPrice(food);
-    const baseFen = setPrice ?? Math.round(unit * 100);
-    // A choice the menu offers cheaper is charged its offer, as the cart charged it.
-    const offer = specOfferOf(food, optionIds);
-    const unitFen = offer != null && count <= offer.max ? offer.priceFen : baseFen + added;
-    lines.push({
-      food: { id: food.id, name: food.name, price: unitFen / 100 },
-      count: count > 0 ? count : 1,
-      options,
-      foodType: Number(form[`foods[${i}][food_type]`]) || (options.length > 0 ? 1 : 0),
-    });
+    const foodType =
+      Number(form[`foods[${i}][food_type]`]) ||
+      (optionsOf(found.food, optionIds).length > 0 ? 1 : 0);
+    lines.push(...chargedLines(found.food, optionIds, count > 0 ? count : 1, foodType));
   }
   return lines;
 }
@@ -280,30 +267,107 @@ function demoChoice(food: MenuFoodDef): number[] {
   });
 }
 
-/** The flash sale or offer the menu sells exactly this choice of the food at, if any. */
-function specOfferOf(food: MenuFoodDef, optionIds: readonly number[]) {
-  const isThisChoice = (ids: readonly number[]) =>
-    ids.length === optionIds.length && ids.every((id) => optionIds.includes(id));
-  return [food.spec?.seckill, food.spec?.pref].find(
-    (o) => o != null && optionIds.length > 0 && isThisChoice(o.optionIds),
-  );
+/** The menu's offer on exactly this choice of the food, if it has one. */
+function offerOn<T extends { readonly optionIds: readonly number[] }>(
+  offer: T | undefined,
+  optionIds: readonly number[],
+): T | null {
+  const isThisChoice =
+    offer != null &&
+    optionIds.length === offer.optionIds.length &&
+    offer.optionIds.every((id) => optionIds.includes(id));
+  return isThisChoice ? offer : null;
 }
 
-/** Yuan: what the menu charges for one unit of the food with these options, its offers first. */
-function chosenUnitPrice(food: MenuFoodDef, optionIds: readonly number[]): number {
-  const spec = food.spec;
-  if (spec == null || optionIds.length === 0) return firstUnitPrice(food).price;
-  const offer = specOfferOf(food, optionIds);
-  if (offer != null) return offer.priceFen / 100;
-  let setFen: number | null = null;
-  let addedFen = 0;
-  for (const option of optionsOf(food, optionIds)) {
-    const group = spec.groups.find((g) => g.id === option.group.id);
-    const fen = Math.round(option.price * 100);
-    if (group?.priceType === 1) setFen = (setFen ?? 0) + fen;
-    else addedFen += fen;
+/**
+ * The cart's line of `count` units of the food in this choice, from what its menu sends: a choice
+ * costs its options' total, sold at the offer the menu makes for exactly that choice.
+ */
+function cartLineOf(
+  food: MenuFoodDef,
+  optionIds: readonly number[],
+  count: number,
+): LinePriceInput {
+  const priced = offeredLineOf(food, optionIds);
+  const multiDiscountSteps = stepsOf(food, optionIds, count, toFen(priced.unitPrice));
+  return { ...priced, count, specialActive: 0, multiDiscountSteps };
+}
+
+/**
+ * The unit prices of a step discount on the food for `count` units, as the cart sets them; none
+ * when the food has none, or when it holds for another choice of the food than this one.
+ */
+function stepsOf(
+  food: MenuFoodDef,
+  optionIds: readonly number[],
+  count: number,
+  unitFen: number,
+): MultiDiscountStep[] | null {
+  const json = stepDiscountJson(food);
+  if (json == null) return null;
+  const discount = StepDiscount.fromJson(json);
+  if (!discount.activityId || discount.tiers.length === 0) return null;
+  const limitedTo = food.spec?.defaultOptionIds ?? [];
+  const qualifies =
+    limitedTo.length === optionIds.length && limitedTo.every((id) => optionIds.includes(id));
+  if (!qualifies) return null;
+  return stepUnitPricesFen(discount, count, unitFen).map((fen, i) => ({
+    index: i + 1,
+    name: null,
+    number: i + 1,
+    price: fen == null ? null : yuanOf(fen),
+    foodId: food.id,
+    advancePrice: null,
+  }));
+}
+
+/** The line's prices and offers, before any step discount. */
+function offeredLineOf(food: MenuFoodDef, optionIds: readonly number[]) {
+  if (food.spec != null && optionIds.length > 0) {
+    const listFen = optionsOf(food, optionIds).reduce((sum, o) => sum + toFen(o.price), 0);
+    const seckill = offerOn(food.spec.seckill, optionIds);
+    const pref = offerOn(food.spec.pref, optionIds);
+    return {
+      unitPrice: yuanOf(seckill?.priceFen ?? pref?.priceFen ?? listFen),
+      originPrice: yuanOf(listFen),
+      isSeckill: seckill != null,
+      seckillMaxCount: seckill?.max ?? 0,
+      seckillPrice: seckill == null ? null : yuanOf(seckill.priceFen),
+      prefrentialPrice: pref == null ? null : yuanOf(pref.priceFen),
+      maxOrderCount: pref?.max ?? 0,
+    };
   }
-  return ((setFen ?? Math.round(currentFoodPrice(food) * 100)) + addedFen) / 100;
+  const list = currentFoodPrice(food);
+  const seckill = food.seckill != null && (food.seckill.startsIn ?? 0) <= 0 ? food.seckill : null;
+  return {
+    unitPrice: list,
+    originPrice: food.originPrice ?? list,
+    isSeckill: seckill != null,
+    seckillMaxCount: seckill?.max ?? 0,
+    seckillPrice: seckill?.price ?? null,
+    prefrentialPrice: food.pref?.price ?? null,
+    maxOrderCount: food.pref?.count ?? food.maxOrderCount ?? 99,
+  };
+}
+
+/**
+ * An order's lines of the food, charged as the cart charges them: a line per unit price, the
+ * offer's units first and the rest at the list price.
+ */
+function chargedLines(
+  food: MenuFoodDef,
+  optionIds: readonly number[],
+  count: number,
+  foodType: number,
+): OrderLine[] {
+  const options = optionsOf(food, optionIds);
+  return foodPriceParts(cartLineOf(food, optionIds, count)).map((part) => ({
+    food: { id: food.id, name: food.name, price: yuanOf(part.unitFen) },
+    listPrice: yuanOf(part.listFen),
+    count: part.count,
+    options,
+    foodType,
+  }));
 }
 
 function linesOf(order: HistoryOrder): OrderLine[] {
@@ -313,15 +377,8 @@ function linesOf(order: HistoryOrder): OrderLine[] {
   return order.def.foods.flatMap(([index, count]) => {
     const food = shop?.foods[index - 1];
     if (food == null) return [];
-    const optionIds = demoChoice(food);
-    return [
-      {
-        food: { id: food.id, name: food.name, price: chosenUnitPrice(food, optionIds) },
-        count,
-        options: optionsOf(food, optionIds),
-        foodType: food.spec != null ? 1 : food.combo != null ? 2 : 0,
-      },
-    ];
+    const foodType = food.spec != null ? 1 : food.combo != null ? 2 : 0;
+    return chargedLines(food, demoChoice(food), count, foodType);
   });
 }
 
@@ -389,7 +446,7 @@ const FULL_REDUCTION_RULE = { min: 30, off: 5 } as const;
 const DEMO_SHIPMENT_FEN = 300;
 const BOX_FEN_PER_UNIT = 100;
 const NEW_CUSTOMER_COUPON: Bilingual = { ug: "يېڭى خېرىدار ئېتىبار بېلىتى", zh: "新客优惠券" };
-const OTHER_COUPONS: Bilingual = { ug: "دۇكان ئېتىبار بېلىتى", zh: "店铺优惠券" };
+const SHOP_COUPONS: Bilingual = { ug: "دۇكان ئېتىبار بېلىتى", zh: "店铺优惠券" };
 
 const fullReductionName = (min: number, off: number): Bilingual => ({
   ug: `تولۇقى ¥${min} بولسا ¥${off} كېمەيتىش`,
@@ -484,10 +541,10 @@ function formCharges(
   const known = order.coupon ?? formCoupon(form);
   const couponFen = known == null ? 0 : Math.min(toFen(known.price), before - paidFen);
   const coupon = known == null || couponFen <= 0 ? null : { name: known.name, fen: couponFen };
-  // What else the cart took off: the shop's coupons.
-  const restFen = before - paidFen - couponFen;
-  if (restFen > 0) {
-    marketing.push({ name: OTHER_COUPONS, fen: restFen, marketingType: 3, image: "coupon.svg" });
+  // The shop's coupons, those the form names: nothing else was taken off.
+  const shopFen = Math.min(formShopCouponsFen(form), before - paidFen - Math.max(0, couponFen));
+  if (shopFen > 0) {
+    marketing.push({ name: SHOP_COUPONS, fen: shopFen, marketingType: 3, image: "coupon.svg" });
   }
   return { boxFen, shipmentFen, shipmentOffFen, marketing, coupon, paidFen };
 }
@@ -639,12 +696,12 @@ function detailJson(order: HistoryOrder, at: number, lang: string) {
     order_detail: {
       original_price: yuanOf(figures.foodsFen),
       price: yuanOf(figures.foodsFen),
-      foods: figures.lines.map(({ food, count, options, foodType }, i) => ({
+      foods: figures.lines.map(({ food, listPrice, count, options, foodType }, i) => ({
         id: order.def.id * 10 + i,
         food_id: food.id,
         name: pick(food.name, lang),
         img: orderLineImage(food.id),
-        original_price: food.price,
+        original_price: listPrice,
         price: food.price,
         number: count,
         lunch_box_count: count,

@@ -460,15 +460,21 @@ const toFen = (yuan: number) => Math.round(yuan * 100);
  */
 function expectedPayFen(form: Readonly<Record<string, string>>): number {
   const fen = (key: string) => toFen(Number(form[key] ?? 0) || 0);
-  let coupons = 0;
-  for (const [key, value] of Object.entries(form)) {
-    if (/^target_coupons\[\d+\]\[price\]$/.test(key)) coupons += Number(value) || 0;
-  }
+  let coupons = formShopCouponsFen(form);
   const platform = [...USABLE_COUPONS, USING_COUPON].find((c) => String(c.id) === form.coupon_id);
   if (platform) coupons += toFen(platform.price);
   const shipment = form.delivery_type === "1" ? fen("shipment") : 0;
   const beforeCoupons = fen("price") + fen("lunch_box_fee") + shipment - fen("reduction_fee");
   return Math.max(1, beforeCoupons - Math.min(coupons, fen("price")));
+}
+
+/** The shop's coupons the form says the cart used, in fen (as the form sends them). */
+export function formShopCouponsFen(form: Readonly<Record<string, string>>): number {
+  let fen = 0;
+  for (const [key, value] of Object.entries(form)) {
+    if (/^target_coupons\[\d+\]\[price\]$/.test(key)) fen += Number(value) || 0;
+  }
+  return fen;
 }
 
 /** A food whose price changed since the app was last sent the menu. */

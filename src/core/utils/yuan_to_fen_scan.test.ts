@@ -61,7 +61,7 @@ const SERVER_YUAN_FIELDS = new Set([
 const SERVER_YUAN_PARAMETERS: ReadonlyMap<string, string> = new Map([
   ["src/data/cart/shopping_cart.ts unitPrice", "a menu food's own price"],
   ["src/data/cart/spec_selection.ts prices", "the spec options' own prices"],
-  ["src/data/cart/step_discount_label_util.ts value", "a step-discount tier's value"],
+  ["src/data/cart/step_discount_prices.ts value", "a step-discount tier's value"],
   [
     "src/data/cart/step_discount_label_util.ts price",
     "a menu food's own price (the distributed prices: only their tests call them)",

@@ -29,6 +29,22 @@ const ALLOWED = new Map<string, string>([
   ["src/core/services/deep_link_service.ts", "the link code: every use sits in a try"],
   ["src/core/services/live_player/live_player.ts", "the player view draws its failure and retry"],
   ["src/core/services/map/map_surface.ts", "its callers catch and draw the plain surface"],
+  // Loaders that forget a failed fetch so the next call fetches again, and rethrow it.
+  [
+    "src/core/services/event_tracking/tracking_loader.ts",
+    "tracking: its prefetch and queue catch, and every awaited use sits in a try or a catch",
+  ],
+  ["src/core/services/last_location.ts", "its one use catches: no fix until the code comes"],
+  ["src/core/widgets/loading_widget.tsx", "its one use answers a failure with no layer"],
+  [
+    "src/data/repositories/world_cup/world_cup_rule_prefetch.ts",
+    "a warm-up: each run catches and logs, so its callers never meet a rejection",
+  ],
+  ["src/features/home/pages/parts/swiper_part.tsx", "the banner catches and stands still"],
+  [
+    "src/features/home/widgets/coupon_pricing_loader.ts",
+    "its one use catches and keeps plain prices",
+  ],
   ["src/data/repositories/questionnaire/market_survey_entry.ts", "every use sits in a try"],
   ["src/features/auth/providers/auth_provider.ts", "every use sits in a try"],
   ["src/features/activity/pages/discount_detail_page.tsx", "tracking: every send is caught"],
@@ -120,29 +136,37 @@ function closing(code: string, open: number): number {
   return code.length;
 }
 
-/** Whether the chain after the load answers a rejection: a catch, or a then with two handlers. */
+/**
+ * Whether the chain after the load answers a rejection: a catch, or a then with two handlers,
+ * whose handler does not throw it on (a loader that forgets its failure and rethrows leaves the
+ * rejection to its callers).
+ */
 function chainCatches(code: string, from: number): boolean {
   let i = from;
   for (;;) {
     const link = /^\s*\.\s*(then|catch|finally)\s*\(/.exec(code.slice(i));
     if (!link) return false;
-    if (link[1] === "catch") return true;
     const open = i + link[0].length - 1;
     const end = closing(code, open);
-    if (link[1] === "then" && topLevelCommas(code.slice(open + 1, end)) > 0) return true;
+    const args = code.slice(open + 1, end);
+    const handler =
+      link[1] === "catch" ? args : link[1] === "then" ? afterFirstArgument(args) : null;
+    if (handler != null && !/\bthrow\b/.test(handler)) return true;
     i = end + 1;
   }
 }
 
-function topLevelCommas(args: string): number {
+/** A call's arguments after its first, or null when it has one only. */
+function afterFirstArgument(args: string): string | null {
   let depth = 0;
-  let count = 0;
-  for (const c of args.replace(/,\s*$/, "")) {
+  const trimmed = args.replace(/,\s*$/, "");
+  for (let i = 0; i < trimmed.length; i++) {
+    const c = trimmed[i];
     if ("([{".includes(c)) depth += 1;
     else if (")]}".includes(c)) depth -= 1;
-    else if (c === "," && depth === 0) count += 1;
+    else if (c === "," && depth === 0) return trimmed.slice(i + 1);
   }
-  return count;
+  return null;
 }
 
 /** The loads of one file that nothing catches, as "line: code". */
@@ -202,6 +226,11 @@ describe("code fetched on first use", () => {
       "a then with a failure handler",
       `import("./a").then(\n  (m) => m.go(),\n  () => null,\n);`,
       0,
+    ],
+    [
+      "a loader that rethrows its failure",
+      `const load = () => import("./a").catch((e) => {\n  cached = null;\n  throw e;\n});`,
+      1,
     ],
     ["a load inside try", `try {\n  const m = await import("./a");\n} catch {}`, 0],
     [

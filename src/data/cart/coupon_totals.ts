@@ -7,22 +7,20 @@ import type { TargetCoupon, TargetCouponItem } from "@/data/models/restaurant/ta
 
 const { toFen, fromFen } = DecimalUtils;
 
-export function multiDiscountFen(
+/** Each unit's price in fen under per-position steps: a position without a step pays `unitFen`. */
+function multiDiscountUnitsFen(
   count: number,
   unitFen: number,
   steps: readonly MultiDiscountStep[],
-) {
-  if (count < 1) return 0;
+): number[] {
   const byNumber = new Map<number, MultiDiscountStep>();
   for (const step of steps) {
     if (step.number != null && !byNumber.has(step.number)) byNumber.set(step.number, step);
   }
-  let total = 0;
-  for (let n = 1; n <= count; n++) {
-    const price = byNumber.get(n)?.price;
-    total += price == null ? unitFen : toFen(price);
-  }
-  return total;
+  return Array.from({ length: Math.max(0, count) }, (_, i) => {
+    const price = byNumber.get(i + 1)?.price;
+    return price == null ? unitFen : toFen(price);
+  });
 }
 
 export interface LinePriceInput {
@@ -38,13 +36,38 @@ export interface LinePriceInput {
   specialActive: number | null;
 }
 
-export function foodPriceFen(input: LinePriceInput): number {
+/** Units of a line charged at one unit price, in fen, beside the unit's list price. */
+export interface PricedUnits {
+  readonly count: number;
+  readonly unitFen: number;
+  readonly listFen: number;
+}
+
+/**
+ * A line's units in the order the cart prices them, each run at one unit price: the flash-sale
+ * units, the preferential ones, the special ones, then the rest at the list price (or each
+ * position's step price). Their sum is the line's price; an order's lines are these runs.
+ */
+export function foodPriceParts(input: LinePriceInput): PricedUnits[] {
   const { count, maxOrderCount, seckillMaxCount } = input;
   const unit = toFen(input.unitPrice);
+  // A list price of 0 is what the menu gives when it sent none: it must not make units free.
+  const list = input.originPrice != null && input.originPrice > 0 ? toFen(input.originPrice) : unit;
+  const parts: PricedUnits[] = [];
+  const add = (units: number, unitFen: number, listFen: number) => {
+    if (units < 1) return;
+    const last = parts.at(-1);
+    if (last != null && last.unitFen === unitFen && last.listFen === listFen) {
+      parts[parts.length - 1] = { count: last.count + units, unitFen, listFen };
+    } else parts.push({ count: units, unitFen, listFen });
+  };
   if (input.multiDiscountSteps != null && input.multiDiscountSteps.length > 0) {
-    return multiDiscountFen(count, unit, input.multiDiscountSteps);
+    for (const fen of multiDiscountUnitsFen(count, unit, input.multiDiscountSteps)) {
+      add(1, fen, unit);
+    }
+    return parts;
   }
-  if (count < 1) return 0;
+  if (count < 1) return parts;
   const seckillUnits =
     input.isSeckill && seckillMaxCount > 0 ? Math.min(seckillMaxCount, count) : 0;
   const prefUnits =
@@ -57,15 +80,15 @@ export function foodPriceFen(input: LinePriceInput): number {
     input.specialActive === 1 && maxOrderCount > 0
       ? Math.min(maxOrderCount, count - seckillUnits - prefUnits)
       : 0;
-  let price =
-    seckillUnits * (input.seckillPrice == null ? unit : toFen(input.seckillPrice)) +
-    prefUnits * toFen(input.prefrentialPrice) +
-    specialUnits * unit;
-  const rest = count - seckillUnits - prefUnits - specialUnits;
-  // A list price of 0 is what the menu gives when it sent none: it must not make units free.
-  const list = input.originPrice != null && input.originPrice > 0 ? toFen(input.originPrice) : unit;
-  if (rest >= 1) price += rest * list;
-  return price;
+  add(seckillUnits, input.seckillPrice == null ? unit : toFen(input.seckillPrice), list);
+  add(prefUnits, toFen(input.prefrentialPrice), list);
+  add(specialUnits, unit, list);
+  add(count - seckillUnits - prefUnits - specialUnits, list, list);
+  return parts;
+}
+
+export function foodPriceFen(input: LinePriceInput): number {
+  return foodPriceParts(input).reduce((sum, part) => sum + part.count * part.unitFen, 0);
 }
 
 export function linePriceFen(line: SelectFoodItem): number {

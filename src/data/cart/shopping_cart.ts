@@ -20,14 +20,8 @@ import { type CartTotals, cartTotalsProvider, type ProfitValues } from "./cart_t
 import { restaurantDetailControllerProvider } from "./restaurant_detail_controller_provider";
 import { onShoppingCartDropped, shoppingCartProvider } from "./shopping_cart_provider";
 import { SpecService } from "./spec_service";
-import {
-  isStepDiscountActive,
-  itemPriceFen,
-  mode2DistributedFen,
-  optionIdsOf,
-  reachedTier,
-  sortedTiers,
-} from "./step_discount_label_util";
+import { isStepDiscountActive, optionIdsOf } from "./step_discount_label_util";
+import { itemPriceFen, sortedTiers, stepUnitPricesFen } from "./step_discount_prices";
 
 const TAG = "ShoppingCart";
 const TOAST_MS = 3000;
@@ -500,31 +494,16 @@ export class ShoppingCart {
       if (!qualifies) return SelectFoodItem.copyWith(line, { count, multiDiscountSteps: [] });
     }
     const unitFen = toFen(line.foodsPrice ?? food.price ?? 0);
-    const tiers = sortedTiers(discount);
-    const step = (k: number, fen: number | null): MultiDiscountStep => ({
-      index: k,
-      name: null,
-      number: k,
-      price: fen == null ? null : fromFen(fen),
-      foodId: line.id,
-      advancePrice: null,
-    });
-    const steps: MultiDiscountStep[] = [];
-    if ((discount.mode ?? 1) === 1) {
-      for (let k = 1; k <= count; k++) {
-        const tier = tiers.find((t) => t.number === k);
-        steps.push(
-          step(k, tier == null ? unitFen : itemPriceFen(discount.type, unitFen, tier.value)),
-        );
-      }
-    } else {
-      const tier = reachedTier(tiers, count);
-      const prices =
-        tier == null
-          ? null
-          : mode2DistributedFen(count, discount.type, unitFen, tier.value, tier.number);
-      for (let k = 1; k <= count; k++) steps.push(step(k, prices == null ? null : prices[k - 1]));
-    }
+    const steps: MultiDiscountStep[] = stepUnitPricesFen(discount, count, unitFen).map(
+      (fen, i) => ({
+        index: i + 1,
+        name: null,
+        number: i + 1,
+        price: fen == null ? null : fromFen(fen),
+        foodId: line.id,
+        advancePrice: null,
+      }),
+    );
     return SelectFoodItem.copyWith(line, { count, multiDiscountSteps: steps });
   }
 

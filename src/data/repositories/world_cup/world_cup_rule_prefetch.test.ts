@@ -2,12 +2,21 @@ import { nextPaint } from "@test/next_paint";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 const ensure = vi.hoisted(() => vi.fn(async (_key: string) => undefined));
+// How many of the next fetches of the caches' code fail, as offline.
+const failing = vi.hoisted(() => ({ imports: 0, fetches: 0 }));
 
-vi.mock("./world_cup_rule_caches", () => ({
-  worldCupRuleKey: (type: string | null) => `zh|${type ?? ""}`,
-  worldCupActivityRuleDetailCache: { ensure },
-  worldCupActivityRuleListCache: { ensure },
-}));
+vi.mock("./world_cup_rule_caches", () => {
+  failing.fetches += 1;
+  if (failing.imports > 0) {
+    failing.imports -= 1;
+    throw new TypeError("Failed to fetch dynamically imported module");
+  }
+  return {
+    worldCupRuleKey: (type: string | null) => `zh|${type ?? ""}`,
+    worldCupActivityRuleDetailCache: { ensure },
+    worldCupActivityRuleListCache: { ensure },
+  };
+});
 
 const { prefetchWorldCupActivityRule, prefetchWorldCupActivityRuleList } = await import(
   "./world_cup_rule_prefetch"
@@ -21,6 +30,37 @@ afterEach(() => {
 });
 
 describe("warming the rules", () => {
+  it("offline after the start: a failed fetch of its code rejects nothing, and a later call fetches again", async () => {
+    vi.spyOn(performance, "now").mockReturnValue(60_000);
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on("unhandledRejection", onUnhandled);
+    try {
+      failing.imports = 1;
+      const before = failing.fetches;
+      // As the home calls it: nothing of its own catches.
+      const warmed = prefetchWorldCupActivityRule("activity");
+      await expect(warmed).resolves.toBeUndefined();
+      expect(failing.fetches).toBe(before + 1);
+      expect(ensure).not.toHaveBeenCalled();
+      // Online again: the next call fetches the code once more and warms; later ones reuse it.
+      await prefetchWorldCupActivityRuleList();
+      await prefetchWorldCupActivityRule("points");
+      expect(failing.fetches).toBe(before + 2);
+      expect(ensure.mock.calls).toEqual([["zh|"], ["zh|points"]]);
+      await settle();
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off("unhandledRejection", onUnhandled);
+    }
+  });
+
+  it("a rule text that does not come rejects nothing either", async () => {
+    vi.spyOn(performance, "now").mockReturnValue(60_000);
+    ensure.mockRejectedValueOnce(new Error("offline"));
+    await expect(prefetchWorldCupActivityRule("activity")).resolves.toBeUndefined();
+  });
+
   it("after the start: warms the trimmed type at once, nothing for a blank one", async () => {
     vi.spyOn(performance, "now").mockReturnValue(60_000);
     await prefetchWorldCupActivityRule("  points ");

@@ -1,4 +1,6 @@
 import { afterNextPaint } from "@/core/utils/first_frame";
+import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 
 /*
  * The home and the cup shell warm the rule texts; the caches' code comes with the first call so the
@@ -19,18 +21,24 @@ function loadCaches(): Promise<Caches> {
 /**
  * Warming is never urgent: a call during the start waits for the user's first tap or key (and
  * resolves at once), so the cup's readers are no part of what a start fetches. Later calls, such
- * as a rule button's, run at once and resolve when the text is there.
+ * as a rule button's, run at once and resolve when the text is there. A warm-up never fails: code
+ * or text that did not come (offline) is the rule page's to load, and the next call tries again.
  */
 const START_GRACE_MS = 6000;
 
 function runAfterStart(warm: (m: Caches) => Promise<void>): Promise<void> {
-  const run = () => loadCaches().then(warm);
+  const run = () =>
+    loadCaches()
+      .then(warm)
+      .catch((error: unknown) =>
+        Logger.info("WorldCupRules", `规则预热未完成: ${thrownText(error)}`),
+      );
   if (typeof window === "undefined" || performance.now() >= START_GRACE_MS) return run();
   const onFirstInput = () => {
     window.removeEventListener("pointerdown", onFirstInput, true);
     window.removeEventListener("keydown", onFirstInput, true);
     // After the frame that answers the tap: linking the caches' code would hold it up.
-    afterNextPaint(() => void run().catch(() => undefined));
+    afterNextPaint(() => void run());
   };
   window.addEventListener("pointerdown", onFirstInput, true);
   window.addEventListener("keydown", onFirstInput, true);

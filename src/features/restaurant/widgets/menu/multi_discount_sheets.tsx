@@ -1,7 +1,8 @@
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { ui } from "@/core/services/ui_service";
-import { StepDiscountLabelUtil, sortedTiers } from "@/data/cart/step_discount_label_util";
+import { StepDiscountLabelUtil } from "@/data/cart/step_discount_label_util";
+import { sortedTiers } from "@/data/cart/step_discount_prices";
 import type { SelectFoodItem } from "@/data/models/cart/select_food_item";
 import type {
   MultiDiscountStep,
