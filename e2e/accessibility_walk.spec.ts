@@ -99,6 +99,7 @@ const SECOND_OPENINGS: readonly Stop[] = [
   { path: "/restaurantDetailPage", width: NARROW },
   // Last: the switch holds for the tab.
   { path: "/", tab: 0, beforeOpening: listNoGroupOrders },
+  { path: "/", tab: 0, width: NARROW, beforeOpening: listNoGroupOrders },
 ];
 
 /**
