@@ -17,7 +17,8 @@ const TAG = "LazyCode";
 
 /**
  * One attempt and one more: after a new deploy or a dropped connection the second fetch often
- * comes. The browser does not keep a failed module, so calling `load` again fetches it again.
+ * comes. A chunk whose dependencies' preload failed is fetched again; one whose own fetch failed
+ * stays failed in Chromium, which `importAfresh` gets round for the modules that need it.
  */
 async function loadOnceMore<T>(load: () => Promise<T>): Promise<T> {
   try {

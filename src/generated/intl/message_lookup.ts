@@ -3,6 +3,7 @@
  * every text accessor goes through. The Uyghur catalogue is registered as "en"
  * because "ug" is no supported locale; "zh" is the Chinese one.
  */
+import { importAfresh } from "@/core/utils/import_afresh";
 import { builtInTexts, loadMessagesUgStart, loadMessagesZhStart } from "../messages_start";
 import type { Catalogue, MessageArg, MessageEntry } from "./message";
 
@@ -51,7 +52,8 @@ const _deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map([
     "en",
     async () => {
       if (catalogues.get("en")?.isFull) return;
-      const { messagesUg } = await import("../messages_ug");
+      // A fetch that failed offline would fail for good under its own address.
+      const { messagesUg } = await importAfresh(() => import("../messages_ug"));
       register(new MessageLookup("en", messagesUg));
     },
   ],
@@ -59,7 +61,7 @@ const _deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map([
     "zh",
     async () => {
       if (catalogues.get("zh")?.isFull) return;
-      const { messagesZh } = await import("../messages_zh");
+      const { messagesZh } = await importAfresh(() => import("../messages_zh"));
       register(new MessageLookup("zh", messagesZh));
     },
   ],

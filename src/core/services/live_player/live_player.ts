@@ -5,6 +5,8 @@
  * view's event channel does, so the views above read one protocol.
  */
 
+import { importAfresh } from "@/core/utils/import_afresh";
+
 /** "flv": a video stream address; "web": a web page that plays a camera. */
 export type LivePlayerKind = "flv" | "web";
 
@@ -42,7 +44,8 @@ export const LivePlayer = {
 
   async platform(): Promise<LivePlayerPlatform> {
     if (installed) return installed;
-    const { browserLivePlayer } = await import("./browser_live_player");
+    // A fetch that failed offline would fail for good under its own address.
+    const { browserLivePlayer } = await importAfresh(() => import("./browser_live_player"));
     return installed ?? browserLivePlayer;
   },
 };
