@@ -23,6 +23,10 @@ const ALLOWED = new Map<string, string>([
     "a plugin's web side: the plugin call that needs it rejects, and its caller answers that",
   ],
   ["src/core/services/clipboard_service.ts", "the phone build's clipboard, shipped with the app"],
+  [
+    "src/core/utils/import_afresh.ts",
+    "a failed module's second fetch: its failure is its caller's, as the first fetch's was",
+  ],
   ["src/core/services/image_picker.ts", "the phone build's camera, shipped with the app"],
   ["src/core/storage/platform_store.ts", "the secret store, read once in start-up's try"],
   ["src/core/network/api_client.ts", "the developer log, loaded when its switch is turned on"],

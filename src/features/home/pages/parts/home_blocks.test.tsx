@@ -17,6 +17,7 @@ import {
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ui } from "@/core/services/ui_service";
+import { FirstFrame } from "@/core/utils/first_frame";
 import { contrastRatio } from "@/core/widgets/brightness";
 import { PagePart } from "@/core/widgets/page_part";
 import { UiHost } from "@/core/widgets/ui_host";
@@ -131,11 +132,16 @@ describe("the flash sale's name", () => {
   const seconds = () =>
     screen.getByRole("timer", { hidden: true }).querySelector('[data-part="seconds"]')?.textContent;
 
-  it("stays while its digits run; its description says the end in whole minutes", () => {
-    // Given a sale ending in 2 min 5 s
+  it("stays while its digits run; its description says the end in whole minutes", async () => {
+    // Given a sale ending in 2 min 5 s, its description's code in once the first cards painted
     vi.useFakeTimers();
+    FirstFrame.markContent();
     const record = seckill(3);
     show(saleBlock(record, 125, 12));
+    await act(async () => {
+      vi.advanceTimersByTime(16);
+      await vi.dynamicImportSettled();
+    });
     const first = name();
     expect(first).toMatch(/^秒杀专区\s*更多/);
     // When two seconds tick by

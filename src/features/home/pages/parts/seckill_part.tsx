@@ -1,14 +1,13 @@
-import { useId } from "react";
+import { Suspense, useId } from "react";
 import { appNavigator } from "@/core/services/app_navigator";
 import { colorBlack, colorPrimary } from "@/core/theme/app_colors";
 import { FormatUtil } from "@/core/utils/format_util";
-import { minutesTitle } from "@/core/utils/minutes_title";
 import { RoutePath } from "@/core/utils/route_paths";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
+import { lazyAfterContent } from "@/core/widgets/lazy_after_content";
 import { OldPrice } from "@/core/widgets/old_price";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import { CountdownWidgetStyle1 } from "@/core/widgets/seckill_countdown_widget";
-import { useCountdown, useEndAtFor } from "@/core/widgets/use_countdown";
 import type { SecKillFoods } from "@/data/models/home/home_blocks";
 import type { HomeData } from "@/data/models/home/home_data";
 import { useS } from "@/generated/l10n";
@@ -81,20 +80,10 @@ export function SecKillProductList({
   );
 }
 
-/**
- * The sale's end for screen readers in whole minutes, rounded up: the card's description changes
- * once a minute where its digits change every second. Hidden, so the card's name leaves it out.
- */
-function SaleEndDescription({ id, seconds }: { id: string; seconds: number }) {
-  const s = useS();
-  const left = useCountdown(useEndAtFor(seconds));
-  const minutes = Math.ceil(left / 60);
-  return (
-    <span id={id} hidden>
-      {minutes > 0 ? `${minutesTitle(minutes, s)}${s.in_end_out_sec}` : ""}
-    </span>
-  );
-}
+// Words no eye reads: their code comes after the first cards.
+const SeckillEndDescription = lazyAfterContent(
+  async () => (await import("./seckill_end_description")).SeckillEndDescription,
+);
 
 /**
  * The flash-sale block: the whole card opens the flash-sale page. It is named by its words; its
@@ -143,7 +132,9 @@ export function SeckillPart({
           />
         </CustomShimmerEffect>
       </span>
-      <SaleEndDescription id={endId} seconds={remainingSecond} />
+      <Suspense fallback={null}>
+        <SeckillEndDescription id={endId} seconds={remainingSecond} />
+      </Suspense>
     </TapCard>
   );
 }
