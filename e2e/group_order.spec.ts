@@ -156,6 +156,26 @@ for (const lang of ["zh", "ug"] as const) {
   });
 }
 
+/** Waits until the element stands still over two frames (a snap or slide has ended). */
+async function atRest(element: Locator) {
+  await element.evaluate(
+    (node) =>
+      new Promise<void>((resolve) => {
+        let last = "";
+        const look = () => {
+          const box = node.getBoundingClientRect();
+          const now = `${box.x},${box.y}`;
+          if (now === last) resolve();
+          else {
+            last = now;
+            requestAnimationFrame(() => requestAnimationFrame(look));
+          }
+        };
+        look();
+      }),
+  );
+}
+
 /** What a customer sees of an element: its box, cut by every ancestor that clips it. */
 function seenBox(element: Locator) {
   return element.evaluate((node) => {
@@ -201,6 +221,9 @@ for (const [width, height] of [
           await card.scrollIntoViewIfNeeded();
           const price = card.getByTestId("team-price-button");
           await expect(price).toContainText("¥");
+          // The row snaps to its card after the scroll, later on a busy machine: it is measured
+          // once it rests.
+          await atRest(price);
           // A scroller stops on whole pixels: a card at its end may stand a fraction past it.
           const seen = await seenBox(card);
           const box = await price.boundingBox();
