@@ -1,5 +1,3 @@
-import { useAtomValue } from "jotai";
-import { languageProvider } from "@/core/providers/app_providers";
 import { colorPrimary, colorWhite } from "@/core/theme/app_colors";
 import { du, viewportSize } from "@/core/theme/design_units";
 import { FormatUtil } from "@/core/utils/format_util";
@@ -82,7 +80,6 @@ export function SpecialPart({
   buildingId: number;
 }) {
   const s = useS();
-  const language = useAtomValue(languageProvider);
   const isMounted = useIsMounted();
   const first = special[0];
   const fee = first ? shipmentFeeOf(first) : null;
@@ -102,7 +99,7 @@ export function SpecialPart({
     );
   } else {
     body = (
-      <span className={`${styles.scrollBox} ${language === "ug" ? styles.toRight : ""}`}>
+      <span className={styles.scrollBox}>
         <ul className={styles.scroller}>
           {special.map((item, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a list may hold one food twice
