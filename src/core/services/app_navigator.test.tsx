@@ -375,3 +375,38 @@ describe("a dialog opened while a closed one's step back is on its way", () => {
     expect(window.history.length).toBeGreaterThanOrEqual(startLength);
   });
 });
+
+describe("one tap that closes a dialog and opens a page", () => {
+  const orders = [
+    ["closes, then opens", (close: () => void) => [close, () => appNavigator.push("/other")]],
+    ["opens, then closes", (close: () => void) => [() => appNavigator.push("/other"), close]],
+  ] as const;
+
+  it.each(orders)("%s: lands on the page, and it stays", async (_, steps) => {
+    await mountHome();
+    let close: () => void = () => undefined;
+    act(() => {
+      void ui.showDialog((done) => {
+        close = () => done();
+        return <p>sheet</p>;
+      });
+    });
+    await screen.findByRole("dialog");
+    act(() => {
+      for (const step of steps(close)) void step();
+    });
+
+    await waitFor(() => expect(window.location.pathname).toBe("/other"));
+    await ui.historySettled();
+    // Whatever the browser does with the dialog's step back, the page is still there after it.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(window.location.pathname).toBe("/other");
+    expect(locations()).toEqual(["/", "/other"]);
+    expect(screen.queryByRole("dialog")).toBeNull();
+
+    // Back from it goes home, in one press.
+    pressBack();
+    await waitFor(() => expect(locations()).toEqual(["/"]));
+    expect(window.location.pathname).toBe("/");
+  });
+});

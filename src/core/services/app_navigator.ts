@@ -6,6 +6,7 @@ import { whenIdle } from "@/core/utils/first_frame";
 import { Logger } from "@/core/utils/logger";
 import { type RouteLocation, RoutePath } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
+import { ownHistorySteps } from "./own_history_steps";
 
 /** What observers see of a page: its settings name and arguments. */
 export interface PageDescriptor {
@@ -282,13 +283,18 @@ export class AppNavigator {
     );
   }
 
-  /** History moves run one after another so a POP always meets a settled stack. */
+  /**
+   * History moves run one after another so a POP always meets a settled stack, and each after the
+   * steps back closed dialogs and sheets still owe: a page pushed before such a step lands is the
+   * entry it would take away.
+   */
   private moveHistory(move: () => Promise<void> | undefined): Promise<unknown> {
     if (this.heldMoves) {
       this.heldMoves.push(move);
       return this.historyQueue;
     }
-    this.historyQueue = this.historyQueue.then(move).catch((error: unknown) => {
+    const afterOwnSteps = () => ownHistorySteps.settled().then(move);
+    this.historyQueue = this.historyQueue.then(afterOwnSteps).catch((error: unknown) => {
       Logger.error("ROUTER", `history move failed: ${thrownText(error)}`);
     });
     return this.historyQueue;

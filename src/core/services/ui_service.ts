@@ -2,6 +2,7 @@ import { atom } from "jotai";
 import type { ReactNode } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator, pageStackProvider } from "./app_navigator";
+import { ownHistorySteps } from "./own_history_steps";
 
 /** Dialogs, toasts, overlay layers and the tooltip; drawn by the one UiHost. */
 export interface DialogEntry {
@@ -65,18 +66,6 @@ let nextId = 1;
 const resolvers = new Map<number, (value: unknown) => void>();
 const layerRecords = new Map<number, LayerRecord>();
 const toastTimers = new Map<number, ReturnType<typeof setTimeout>>();
-// Pops we caused ourselves (removing a dialog's history guard) that nobody else should see.
-let silentPops = 0;
-// Callers waiting for a dialog's own step back to land before they move the history themselves.
-let settledWaiters: Array<() => void> = [];
-
-function settleIfQuiet(): void {
-  if (silentPops > 0) return;
-  const waiters = settledWaiters;
-  settledWaiters = [];
-  for (const resolve of waiters) resolve();
-}
-
 const read = () => globalContainer.get(uiStateAtom);
 const write = (next: Partial<UiState>) => globalContainer.set(uiStateAtom, { ...read(), ...next });
 
@@ -88,7 +77,7 @@ function guardState(id: number): unknown {
 
 // A dialog holds one history entry of the same URL, so the system back closes it, not the page.
 function pushGuard(id: number): void {
-  if (silentPops === 0) {
+  if (ownHistorySteps.pending === 0) {
     window.history.pushState(guardState(id), "", window.location.href);
     return;
   }
@@ -128,10 +117,7 @@ function closeDialog(id: number, value: unknown, isFromBack: boolean): void {
   const { dialogs } = read();
   if (!dialogs.some((d) => d.id === id)) return;
   write({ dialogs: dialogs.filter((d) => d.id !== id) });
-  if (!isFromBack && currentGuard() === id) {
-    silentPops += 1;
-    window.history.back();
-  }
+  if (!isFromBack && currentGuard() === id) ownHistorySteps.back();
   const resolve = resolvers.get(id);
   resolvers.delete(id);
   resolve?.(value);
@@ -144,10 +130,8 @@ export function isCoveredByPage(dialog: DialogEntry): boolean {
 }
 
 function onPopState(event: PopStateEvent): void {
-  if (silentPops > 0) {
-    silentPops -= 1;
+  if (ownHistorySteps.takeOwn()) {
     event.stopImmediatePropagation();
-    settleIfQuiet();
     return;
   }
   const top = read().dialogs.at(-1);
@@ -179,23 +163,13 @@ function closeOrphanedDialogs(): void {
 
 let isListening = false;
 
-const SETTLE_LIMIT_MS = 500;
-
 export const ui = {
   /**
-   * Resolves once the history entries closed dialogs held are gone. A page pushed before that
-   * would be undone by the dialog's own step back, so code that navigates after a dialog waits.
+   * Resolves once the history entries closed dialogs held are gone. The navigator waits for it
+   * by itself; code that moves the history on its own (a link service) waits too.
    */
   historySettled(): Promise<void> {
-    if (silentPops === 0) return Promise.resolve();
-    return new Promise<void>((resolve) => {
-      const timer = setTimeout(done, SETTLE_LIMIT_MS);
-      function done() {
-        clearTimeout(timer);
-        resolve();
-      }
-      settledWaiters.push(done);
-    });
+    return ownHistorySteps.settled();
   },
 
   /** Installs the back-button handling; UiHost calls it once mounted. */
@@ -358,8 +332,7 @@ export const ui = {
     resolvers.clear();
     for (const resolve of pending) resolve(undefined);
     layerRecords.clear();
-    silentPops = 0;
-    settleIfQuiet();
+    ownHistorySteps.reset();
     globalContainer.set(uiStateAtom, EMPTY);
   },
 };
