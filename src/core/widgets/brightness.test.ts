@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { contrastRatio, isLightColor, readableOn } from "./brightness";
+import { contrastRatio, groundUnderLightWords, isLightColor, readableOn } from "./brightness";
 
 describe("isLightColor", () => {
   it.each([
@@ -47,6 +47,26 @@ describe("contrastRatio", () => {
   });
 });
 
+describe("groundUnderLightWords", () => {
+  it.each([
+    ["a pale grey", "#F5F5F5"],
+    ["yellow", "#FFFF00"],
+    ["a mid blue", "#2F8CFF"],
+  ])("darkens %s just enough for white and gold on it", (_, colour) => {
+    const out = groundUnderLightWords(colour, ["#FFFFFF", "#FFD200"]);
+    expect(contrastRatio("#FFD200", out)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio("#FFFFFF", out)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    ["one that already carries them", "#1A1A40"],
+    ["a see-through one", "rgba(255, 255, 255, 0.5)"],
+    ["a name", "white"],
+  ])("leaves %s as it was", (_, colour) => {
+    expect(groundUnderLightWords(colour, ["#FFFFFF", "#FFD200"])).toBe(colour);
+  });
+});
+
 describe("readableOn", () => {
   it.each([
     ["a light green tag on white", "#10C35A", "#ffffff"],
@@ -66,8 +86,17 @@ describe("readableOn", () => {
       : (colour.match(/\d+/g) ?? []).slice(0, 3).map(Number);
     const after = channels(out);
     expect(after.indexOf(Math.max(...after))).toBe(before.indexOf(Math.max(...before)));
-    // Only as dark as it must be: one step lighter would not read.
-    expect(contrastRatio(out, background)).toBeLessThan(6);
+    // Only as dark as it must be: one level of its strongest channel lighter would not read.
+    const top = Math.max(...before);
+    const level = Math.max(...after);
+    const lighter = `#${before
+      .map((c) =>
+        Math.round((c * (level + 1)) / top)
+          .toString(16)
+          .padStart(2, "0"),
+      )
+      .join("")}`;
+    expect(contrastRatio(lighter, background)).toBeLessThan(4.5);
   });
 
   it.each([

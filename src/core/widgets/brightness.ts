@@ -53,6 +53,25 @@ const toHex = (channels: readonly number[]) =>
   `#${channels.map((c) => Math.round(c).toString(16).padStart(2, "0")).join("")}`;
 
 /**
+ * The lightest shade of `channels` (each scaled alike, so the hue stays) at which every one of
+ * `words` reads at `ratio`: the nearest one that passes, searched one level of the strongest
+ * channel at a time. Black when none does.
+ */
+function nearestDarkerShade(
+  channels: readonly [number, number, number],
+  words: readonly string[],
+  ratio: number,
+): string {
+  const reads = (hex: string) => words.every((word) => contrastRatio(hex, word) >= ratio);
+  const top = Math.max(...channels);
+  for (let level = top; level > 0; level -= 1) {
+    const shade = toHex(channels.map((c) => (c * level) / top));
+    if (reads(shade)) return shade;
+  }
+  return colorBlack;
+}
+
+/**
  * A colour the server chose for text (a tag's words and frame), darkened just enough to read on
  * `background` at `ratio`: its hue stays, its light greens and blues no longer vanish on white.
  * A colour that already reads, one it cannot read (a name, a see-through one), or one set against
@@ -65,9 +84,21 @@ export function readableOn(colour: string, background = colorWhite, ratio = 4.5)
   if (channels == null || contrastRatio(toHex(channels), under) >= ratio) return colour;
   // Darkening only helps against something lighter: dark words on it stay the server's choice.
   if (relativeLuminance(under) <= relativeLuminance(toHex(channels))) return colour;
-  for (let scale = 0.95; scale > 0; scale -= 0.05) {
-    const next = toHex(channels.map((c) => c * scale));
-    if (contrastRatio(next, under) >= ratio) return next;
-  }
-  return colorBlack;
+  return nearestDarkerShade(channels, [under], ratio);
+}
+
+/**
+ * A ground the server chose under light words of our own (white, a gold glint): darkened just
+ * enough for every one of them to read on it, however light the server's colour. One it cannot
+ * read comes back as it was.
+ */
+export function groundUnderLightWords(
+  colour: string,
+  words: readonly string[],
+  ratio = 4.5,
+): string {
+  const channels = channelsOf(colour);
+  if (channels == null) return colour;
+  if (words.every((word) => contrastRatio(toHex(channels), word) >= ratio)) return colour;
+  return nearestDarkerShade(channels, words, ratio);
 }

@@ -3,7 +3,7 @@ import { sourceCode } from "@test/source_scan";
 import { describe, expect, it } from "vitest";
 import * as appColours from "@/core/theme/app_colors";
 import * as homeColours from "@/features/home/home_colors";
-import { discountCardColour } from "@/features/home/pages/parts/discount_part";
+import { discountCardColour, discountColor } from "@/features/home/pages/parts/discount_part";
 import { worldCupNavy } from "@/features/world_cup/world_cup_colors";
 import { contrastRatio } from "./brightness";
 
@@ -172,13 +172,41 @@ describe("text painted through its glyphs", () => {
       expect(sorted(uses.map((use) => use.file))).toEqual(sorted(Object.keys(SHIMMER_USES)));
     });
 
-    it.each(["fb3455", "10C35A", "2F8CFF", "FFB3C1"])(
-      "a promotion's own colour %s is darkened till the gold glint reads on it",
-      (colour) => {
-        const card = discountCardColour(colour);
-        expect(contrastRatio(homeColours.shimmerGold, card)).toBeGreaterThanOrEqual(4.5);
-      },
-    );
+    it.each<[string | null, string]>([
+      ["F5F5F5", "a pale grey"],
+      ["FFE4B5", "moccasin"],
+      ["E0FFFF", "a pale cyan"],
+      ["FFD700", "the glint's own gold"],
+      ["FFFF00", "yellow"],
+      [null, "none named: the default red"],
+      ["fb3455", "the default red named"],
+      ["10C35A", "a light green"],
+      ["2F8CFF", "a light blue"],
+      ["FFB3C1", "a pale pink"],
+      ["1A1A40", "a dark navy, which reads as it is"],
+    ])("a promotion's colour %s (%s) carries the white name and the gold glint", (colour, _) => {
+      const card = discountCardColour(colour);
+      for (const words of [appColours.colorWhite, homeColours.shimmerGold]) {
+        expect(contrastRatio(words, card), `${words} on ${card}`).toBeGreaterThanOrEqual(4.5);
+      }
+      // The nearest shade that passes: one level lighter of its strongest channel would not.
+      const channels = [1, 3, 5].map((i) => Number.parseInt(card.slice(i, i + 2), 16));
+      const source = discountColor(colour).match(/\d+/g)?.slice(0, 3).map(Number) ?? [];
+      const top = Math.max(...source);
+      const level = Math.max(...channels);
+      if (level < top) {
+        const lighter = `#${source
+          .map((c) =>
+            Math.round((c * (level + 1)) / top)
+              .toString(16)
+              .padStart(2, "0"),
+          )
+          .join("")}`;
+        expect(contrastRatio(homeColours.shimmerGold, lighter)).toBeLessThan(4.5);
+      } else {
+        expect(card).toBe(discountColor(colour));
+      }
+    });
 
     it.each(uses.map((use) => [use.file, use] as const))(
       "%s reads in its colour and at the glint's height on its ground",

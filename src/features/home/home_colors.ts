@@ -22,11 +22,12 @@ export const specialTagOldPrice = "#86EDB3";
 /** The group-order countdown, dark enough to read on its grey pill. */
 export const groupOrderCountdownOrange = "#AA5C00";
 /**
- * The group-order cards' price figures: the group-order red darkened just enough to read on the
- * lone team's pale red price row (so on white too); the avatar rings and the "more" dot keep the
- * lighter red.
+ * The group-order cards' price figures: the group-order red (#FF4D4F) at the nearest shade that
+ * reads on their own ground, the lone team's pale red price row or the compact cards' white; the
+ * avatar rings and the "more" dot keep the lighter red.
  */
 export const groupOrderPrice = "#BE393B";
+export const groupOrderPriceOnWhite = "#D54042";
 
 /** The snow game's places 1 to 5, and every other place's; upper case, as its config hands on. */
 export const snowRankLevelColors: Readonly<Record<number, string>> = {

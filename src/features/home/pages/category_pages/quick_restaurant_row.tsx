@@ -51,7 +51,11 @@ export function QuickRestaurantRow({
               )}
             </span>
           )}
-          {isResting && <span className={styles.restingCover}>{s.resting}</span>}
+          {isResting && (
+            <span className={styles.restingCover}>
+              <span className={styles.restingWord}>{s.resting}</span>
+            </span>
+          )}
         </span>
         <span className={styles.info}>
           <span className={styles.name}>{item.name ?? ""}</span>

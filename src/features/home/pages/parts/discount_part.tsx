@@ -4,7 +4,7 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { colorWhite } from "@/core/theme/app_colors";
 import { FormatUtil } from "@/core/utils/format_util";
 import { RoutePath } from "@/core/utils/route_paths";
-import { readableOn } from "@/core/widgets/brightness";
+import { groundUnderLightWords } from "@/core/widgets/brightness";
 import { CardPrimaryButton } from "@/core/widgets/card_primary_button";
 import { ExposureTrackerWidget } from "@/core/widgets/exposure_tracker_widget";
 import { OldPrice } from "@/core/widgets/old_price";
@@ -27,11 +27,11 @@ export function discountColor(color: string | null | undefined): string {
 }
 
 /**
- * The card under the promotion's words: its colour darkened just enough for the gold glint over
- * the white name to read (and so the white words too).
+ * The card under the promotion's words: its colour darkened just enough for the white words and
+ * the gold glint over the name to read, a pale one included.
  */
 export function discountCardColour(color: string | null | undefined): string {
-  return readableOn(discountColor(color), shimmerGold);
+  return groundUnderLightWords(discountColor(color), [colorWhite, shimmerGold]);
 }
 
 function FoodItem({ food }: { food: ThemActivePreferential }) {

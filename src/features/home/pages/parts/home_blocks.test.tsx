@@ -17,8 +17,9 @@ import {
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ui } from "@/core/services/ui_service";
+import { colorGroupOrderRed } from "@/core/theme/app_colors";
 import { FirstFrame } from "@/core/utils/first_frame";
-import { contrastRatio } from "@/core/widgets/brightness";
+import { contrastRatio, readableOn } from "@/core/widgets/brightness";
 import { PagePart } from "@/core/widgets/page_part";
 import { UiHost } from "@/core/widgets/ui_host";
 import { GroupOrderItem } from "@/data/models/group_order/group_order_model";
@@ -30,6 +31,7 @@ import { OrderRankingActive } from "@/data/models/order_ranking/order_ranking_ac
 import { MarketSurveyEntryData } from "@/data/models/questionnaire/market_survey_models";
 import { GroupOrderController } from "@/data/repositories/group_order/group_order_controller";
 import { S } from "@/generated/l10n";
+import { groupOrderPrice, groupOrderPriceOnWhite } from "../../home_colors";
 import * as header from "../../providers/home_group_order_header_provider";
 import {
   HomeGroupOrderHorizontalItemWidget,
@@ -549,6 +551,16 @@ describe("figures coloured in code", () => {
       expect(contrastRatio(hex(colour), under), colour).toBeGreaterThanOrEqual(4.5);
     }
   });
+
+  it.each([
+    ["the compact cards' white", () => groupOrderPriceOnWhite, () => "#ffffff"],
+    ["the lone team's price row", () => groupOrderPrice, () => priceRowGround],
+  ])(
+    "the group price on %s is the group red's nearest shade that reads there",
+    (_, colour, ground) => {
+      expect(colour().toLowerCase()).toBe(readableOn(colorGroupOrderRed, ground()));
+    },
+  );
 
   it("the special tags' prices read at 4.5:1 on a ground of the tags' orange-red, darkened just enough", () => {
     // Given three special foods, drawn as the scroller's tags

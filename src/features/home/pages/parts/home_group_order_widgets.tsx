@@ -14,7 +14,11 @@ import { GroupOrderCard } from "@/data/models/group_order/group_order_card";
 import type { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import { groupOrderControllerProvider } from "@/data/repositories/group_order/group_order_controller";
 import { useS } from "@/generated/l10n";
-import { groupOrderCountdownOrange, groupOrderPrice } from "../../home_colors";
+import {
+  groupOrderCountdownOrange,
+  groupOrderPrice,
+  groupOrderPriceOnWhite,
+} from "../../home_colors";
 import { refreshHomeGroupOrderHeader } from "../../providers/home_group_order_header_provider";
 import { ShimmerText } from "./custom_shimmer_effect";
 import { EndArrow } from "./end_arrow";
@@ -47,9 +51,20 @@ export function onLargeCountdownEnd(): void {
   );
 }
 
-function Price({ card, size, signSize }: { card: GroupOrderCard; size: number; signSize: number }) {
+function Price({
+  card,
+  size,
+  signSize,
+  colour,
+}: {
+  card: GroupOrderCard;
+  size: number;
+  signSize: number;
+  /** The figures' red, at the nearest shade that reads on the ground they sit on. */
+  colour: string;
+}) {
   const spans = FormatUtil.buildPriceTextSpans(
-    groupOrderPrice,
+    colour,
     FormatUtil.formatAmount(card.productPrice),
     size,
     { fontFamily: "NumberFont" },
@@ -117,7 +132,7 @@ export function HomeGroupOrderHorizontalItemWidget({ item }: { item: GroupOrderI
         </span>
         <span className={styles.compactInfo}>
           <span className={styles.name2}>{card.productName}</span>
-          <Price card={card} size={20} signSize={16} />
+          <Price card={card} size={20} signSize={16} colour={groupOrderPriceOnWhite} />
           <span className={styles.buy}>{s.buy}</span>
         </span>
       </span>
@@ -171,7 +186,7 @@ export function HomeHeaderGroupOrderSingleWidget({ item }: { item: GroupOrderIte
         </span>
         <span className={styles.priceRow}>
           <img src="/assets/images/group_order/fire_red.png" alt="" className={styles.fire} />
-          <Price card={card} size={25} signSize={25} />
+          <Price card={card} size={25} signSize={25} colour={groupOrderPrice} />
           <span className={styles.buy}>{s.buy}</span>
         </span>
       </span>
