@@ -226,8 +226,12 @@ describe("text painted through its glyphs", () => {
 
 const PRIZE = "features/order_ranking/pages/order_ranking_prize/order_ranking_prize.module.css";
 const COUPON_TAG = "core/widgets/coupon_price_tag_widget.module.css";
+const CATEGORY = "features/home/pages/category_pages/category_page.module.css";
 
-/** Words in a plain colour on a gradient; `sizeFrom` is the rule the words take their size from. */
+/**
+ * Words in a plain colour on a gradient or on a plate over a picture; `sizeFrom` is the rule the
+ * words take their size from.
+ */
 const ON_GRADIENTS: ReadonlyArray<{
   readonly text: readonly [file: string, selector: string];
   readonly sizeFrom?: readonly [file: string, selector: string];
@@ -249,6 +253,11 @@ const ON_GRADIENTS: ReadonlyArray<{
     text: [COUPON_TAG, ".badge"],
     ground: [COUPON_TAG, '[dir="rtl"] .badge'],
     why: "the same, its gradient turned for right to left",
+  },
+  {
+    text: [CATEGORY, ".restingWord"],
+    ground: [CATEGORY, ".restingWord"],
+    why: "a resting shop's word, on its own plate over the see-through cover and any logo",
   },
 ];
 
