@@ -1,3 +1,5 @@
+import { contrastRatio } from "../src/core/widgets/brightness";
+import { shimmerGold } from "../src/features/home/home_colors";
 import { clearFault, dismissDialogs, push, setFault, topPage } from "./app_control";
 import { expect as baseExpect, type Page, test } from "./test_base";
 
@@ -224,6 +226,26 @@ test("the discount page from home: theme, search, empty result and the default c
   await items.first().getByRole("button").click();
   await expect(page).toHaveURL(/\/restaurantDetailPage/);
 });
+
+// Pale promotion colours: the card under the white name and its gold glint still carries both.
+for (const lang of ["zh", "ug"] as const) {
+  for (const themeColor of ["#F5F5F5", "#FFFF00", "#FFE4B5"]) {
+    test(`${lang}: a themed card of ${themeColor} carries its white name and gold glint`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 360, height: 780 });
+      await start(page, lang, { themeColor });
+      const name = lang === "zh" ? "冬日美食节" : "قىشلىق تاماق بايرىمى";
+      const block = topPage(page).getByRole("article", { name, exact: true });
+      await block.scrollIntoViewIfNeeded();
+      await expect(block).toBeVisible();
+      const ground = await block.evaluate((el) => getComputedStyle(el).backgroundColor);
+      for (const words of ["#FFFFFF", shimmerGold]) {
+        expect(contrastRatio(words, ground), `${words} on ${ground}`).toBeGreaterThanOrEqual(4.5);
+      }
+    });
+  }
+}
 
 test("the snow block's rules: a bordered table, no script, a barrier tap keeps it", async ({
   page,
