@@ -58,9 +58,9 @@ describe("AddAddressData.toJson", () => {
 
 describe("addressTagColors", () => {
   it.each([
-    // Light greens and blues under white words are darkened until the words read at 4.5:1.
-    ["#15c45b", "#FFFFFF", { background: "#0E7F3B", text: "#FFFFFF" }],
-    ["2F8CFF", "##FFFFFF", { background: "#2670CC", text: "#FFFFFF" }],
+    // Light greens and blues under white words take the nearest shade at which the words read at 4.5:1.
+    ["#15c45b", "#FFFFFF", { background: "#0F883F", text: "#FFFFFF" }],
+    ["2F8CFF", "##FFFFFF", { background: "#2876D7", text: "#FFFFFF" }],
     ["#0A7A3D", "#FFFFFF", { background: "#0A7A3D", text: "#FFFFFF" }],
     ["80FF7800", "FFFFFF", { background: "#FF780080", text: "#FFFFFF" }],
     ["orange", "white", { background: "#0A7A3D", text: "#FFFFFF" }],

@@ -117,7 +117,7 @@ describe("the address sheet's list", () => {
   });
 
   it.each([
-    ["#FF8800", "#FFFFFF", { background: "#B25F00", text: "#FFFFFF" }],
+    ["#FF8800", "#FFFFFF", { background: "#B46000", text: "#FFFFFF" }],
     ["#80FF8800", "FF000000", { background: "#FF880080", text: "#000000FF" }],
     ["", "red", { background: "#0A7A3D", text: "#FFFFFF" }],
     [null, "#12", { background: "#0A7A3D", text: "#FFFFFF" }],
