@@ -634,13 +634,13 @@ export const CartPricing = {
     return fromFen(
       foodPriceFen({
         count,
-        unitPrice,
+        unitFen: toFen(unitPrice),
         isSeckill,
         maxOrderCount,
-        originPrice,
-        prefrentialPrice,
+        originFen: originPrice == null ? null : toFen(originPrice),
+        prefrentialFen: prefrentialPrice == null ? null : toFen(prefrentialPrice),
         seckillMaxCount,
-        seckillPrice,
+        seckillFen: seckillPrice == null ? null : toFen(seckillPrice),
         multiDiscountSteps,
         specialActive,
       }),
