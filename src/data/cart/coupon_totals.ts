@@ -92,9 +92,6 @@ export function foodPriceFen(input: LinePriceInput): number {
   return foodPriceParts(input).reduce((sum, part) => sum + part.count * part.unitFen, 0);
 }
 
-/** A yuan amount of a menu record in fen, null kept. */
-const fenOrNull = (yuan: number | null | undefined) => (yuan == null ? null : toFen(yuan));
-
 /** The price rule's reading of a cart line, whose record keeps the menu's yuan. */
 export function linePriceInput(line: SelectFoodItem): LinePriceInput {
   return {
@@ -102,10 +99,10 @@ export function linePriceInput(line: SelectFoodItem): LinePriceInput {
     unitFen: toFen(line.foodsPrice ?? 0),
     isSeckill: line.isSeckill,
     maxOrderCount: line.maxOrderCount ?? 0,
-    originFen: fenOrNull(line.originPrice),
-    prefrentialFen: fenOrNull(line.prefrentialPrice),
+    originFen: line.originPrice == null ? null : toFen(line.originPrice),
+    prefrentialFen: line.prefrentialPrice == null ? null : toFen(line.prefrentialPrice),
     seckillMaxCount: line.seckillMaxCount ?? 0,
-    seckillFen: fenOrNull(line.seckillPrice),
+    seckillFen: line.seckillPrice == null ? null : toFen(line.seckillPrice),
     multiDiscountSteps: line.multiDiscountSteps,
     specialActive: line.specialActive,
   };
