@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { orderFigures, type PricedOrder } from "./order_figures";
-import type { OrderLine } from "./order_lines";
+import { orderFigures, type PricedOrder } from "./handlers/order_figures";
+import type { OrderLine } from "./handlers/order_lines";
 
 // Two small pilafs at the offer (¥16, ¥20 struck) and a milk tea at ¥12.
 const LINES: OrderLine[] = [
