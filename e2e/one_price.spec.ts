@@ -233,6 +233,17 @@ const ORDER_STORIES = [
     savedFen: null,
     struckFen: null,
   },
+  {
+    name: "step positions: 1 手工酸奶 at its full price and 2 mild 炒拉条子",
+    langs: ["zh"],
+    foods: [
+      // A step prices its own position only: one yoghurt is no second, so ¥6.
+      ["yoghurt", 1, 600],
+      ["noodles", 2, 4100],
+    ],
+    savedFen: null,
+    struckFen: null,
+  },
 ] as const;
 
 const STORY_TEXTS = {

@@ -233,6 +233,13 @@ describe("orders the session places", () => {
       off: [],
     },
     {
+      name: "one yoghurt is no second: ¥6, the step's half price not reached",
+      foods: [[{ id: 10104, type: 0 }, 1]] as const,
+      paidFen: 600,
+      lines: [[10104, 1, 6, 6]],
+      off: [],
+    },
+    {
       name: "a shop coupon the form names is the one amount taken off",
       foods: [[PILAF, 2, SMALL]] as const,
       paidFen: 2900,
