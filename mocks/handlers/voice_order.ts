@@ -262,13 +262,7 @@ function typedSummary(text: string, lang: string) {
     const spec = foodSpecJson(pilaf, lang);
     const first = summaryItemJson(pilaf, lang, 1, spec);
     const second = { ...summaryItemJson(pilaf, lang, 1, spec), option_ids: ["101112", "101114"] };
-    return proposedSummaryCard(
-      101,
-      lang,
-      address,
-      [first, second],
-      soonestProposal(lang),
-    );
+    return proposedSummaryCard(101, lang, address, [first, second], soonestProposal(lang));
   }
   if (scheduled == null && has("cash")) {
     const foods = (shopById(102)?.foods ?? []).filter((f) => !f.spec).slice(0, 2);
