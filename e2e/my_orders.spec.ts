@@ -190,8 +190,9 @@ test("an order paid outside the app joins today's list when the customer comes b
         "foods[0][id]": "10101",
         "foods[0][count]": "2",
         delivery_type: "1",
-        price: "10",
-        pay_price: "10",
+        // Two lamb pilafs at their ¥28 offer: the server prices the lines itself.
+        price: "56",
+        pay_price: "56",
       }),
     ).then((r) => r.json());
     const temp = created.data.temp_order_id as string;

@@ -202,33 +202,67 @@ const DISHES = {
   naan: { id: 10110, zh: "馕", ug: "نان", by: "add" },
 } as const;
 
+/*
+ * Each row's figures are written by hand, from the menu's offers, not by the rule under test:
+ * [units, fen] per dish as the cart charges it, and the checkout's saving and struck total.
+ */
 const ORDER_STORIES = [
   {
     name: "3 small 手抓饭 past their offer's two, a 奶茶 and the 拌面奶茶套餐",
     langs: ["zh", "ug"],
     foods: [
-      ["pilaf", 3],
-      ["tea", 1],
-      ["set", 1],
+      // ¥16 twice, then ¥20; ¥8 (¥12 struck); ¥26 (¥30 struck).
+      ["pilaf", 3, 5200],
+      ["tea", 1, 800],
+      ["set", 1, 2600],
     ],
+    // The foods' ¥16 off their list prices and the shop's ¥10 off; ¥81 paid, ¥107 struck.
+    savedFen: 2600,
+    struckFen: 10_700,
   },
   {
     name: "step prices: 2 手工酸奶, 2 mild 炒拉条子 and 3 馕",
     langs: ["zh"],
     foods: [
-      ["yoghurt", 2],
-      ["noodles", 2],
-      ["naan", 3],
+      // The second yoghurt half price (¥6, ¥3), the second noodles ¥3 off (¥22, ¥19), the
+      // third naan free, spread over the three (¥2 each).
+      ["yoghurt", 2, 900],
+      ["noodles", 2, 4100],
+      ["naan", 3, 600],
     ],
+    savedFen: null,
+    struckFen: null,
+  },
+  {
+    name: "step positions: 1 手工酸奶 at its full price and 2 mild 炒拉条子",
+    langs: ["zh"],
+    foods: [
+      // A step prices its own position only: one yoghurt is no second, so ¥6.
+      ["yoghurt", 1, 600],
+      ["noodles", 2, 4100],
+    ],
+    savedFen: null,
+    struckFen: null,
   },
 ] as const;
 
 const STORY_TEXTS = {
-  zh: { spec: "选规格", set: "套餐", addToCart: "加入购物车", total: "总价" },
-  ug: { spec: "تاللاش", set: "يۈرۈشلۈك", addToCart: "قوشۇش", total: "زاكاز سوممىسى" },
+  zh: { spec: "选规格", set: "套餐", addToCart: "加入购物车", total: "总价", off: "优惠金额" },
+  ug: {
+    spec: "تاللاش",
+    set: "يۈرۈشلۈك",
+    addToCart: "قوشۇش",
+    total: "زاكاز سوممىسى",
+    off: "ئېتىبار سوممىسى",
+  },
 } as const;
 
 const fenOf = (text: string | null) => Math.round(Number(amount(text) ?? Number.NaN) * 100);
+/** Every amount of a text in fen, in reading order. */
+const fensIn = (text: string | null) =>
+  [...(text ?? "").replace(/\s/g, "").matchAll(/\d+(?:\.\d+)?/g)].map((m) =>
+    Math.round(Number(m[0]) * 100),
+  );
 /** The figure a row charges: its last amount in sight (a struck list price comes before it). */
 const chargedIn = (row: Locator) => row.getByText(/^¥\d/).filter({ visible: true }).last();
 
@@ -318,6 +352,7 @@ for (const story of ORDER_STORIES) {
       const { id, by, [lang]: name } = DISHES[dish];
       return { id, by, name, times };
     });
+    const charged = story.foods.map(([dish, times, fen]) => [DISHES[dish][lang], times, fen]);
 
     test(`${lang}: ${story.name}: the order's page charges each line as the cart did`, async ({
       page,
@@ -331,7 +366,12 @@ for (const story of ORDER_STORIES) {
       const submit = topPage(page);
       await expect(submit.getByTestId("total-value")).toBeVisible({ timeout: 20_000 });
       const cart = await cartFigures(submit, foods);
+      expect(cart).toEqual(charged);
       const cartTotal = fenOf(await submit.getByTestId("total-value").textContent());
+      const savedFen = fenOf(await submit.getByTestId("discounts").textContent());
+      const [, struckFen] = fensIn(await submit.getByTestId("bottom-card-amounts").textContent());
+      if (story.savedFen != null)
+        expect([savedFen, struckFen]).toEqual([story.savedFen, story.struckFen]);
 
       // When it is paid for and its own page opened
       await submit.getByRole("button", { name: t.pay, exact: true }).click();
@@ -349,6 +389,91 @@ for (const story of ORDER_STORIES) {
       const total = detail.getByText(t.total, { exact: true }).locator("..");
       await total.scrollIntoViewIfNeeded();
       expect(fenOf(await chargedIn(total).textContent())).toBe(cartTotal);
+      // And the page's saving and struck total are the checkout's
+      const saved = detail.getByText(t.off, { exact: true }).locator("..");
+      expect([fenOf(await saved.textContent()), fensIn(await total.textContent())[0]]).toEqual([
+        savedFen,
+        struckFen,
+      ]);
+    });
+  }
+}
+
+/*
+ * Group orders: the submit page's unit price is the order page's, and both the group price
+ * written here by hand. Rows: how the customer comes to the food's page, the bar's button.
+ */
+const GROUP_TEXTS = {
+  zh: { start: "发起拼单", join: "加入拼单", yes: "确定", noodles: "拌面", pilaf: "手抓饭" },
+  ug: {
+    start: "كوللېكتىپ زاكاز قوزغىتىش",
+    join: "كوللېكتىپ زاكازغا قاتنىشىش",
+    yes: "ھەئە",
+    noodles: "لەغمەن",
+    pilaf: "پولۇ",
+  },
+} as const;
+
+const GROUP_STORIES = [
+  {
+    name: "a team of 拌面 started from its page",
+    food: "noodles",
+    button: "start",
+    // Group food 6001: ¥15 a member, ¥18 struck.
+    unitFen: 1500,
+    open: (page: Page) =>
+      push(page, "/groupOrderDetailPage", { groupOrderFoodId: 6001, buildingId: 12 }),
+  },
+  {
+    name: "the invited team of 手抓饭 joined",
+    food: "pilaf",
+    button: "join",
+    // Group food 6002: ¥20 a member, ¥25 struck.
+    unitFen: 2000,
+    open: async (page: Page) => {
+      const link = "https://link.velkora.test/groupOrderPage?teamId=TM8801";
+      await page.goto(`/?deeplink=${encodeURIComponent(link)}`);
+      await page.getByTestId("invited-team").getByTestId("invited-buy").click();
+    },
+  },
+] as const;
+
+for (const story of GROUP_STORIES) {
+  for (const lang of ["zh", "ug"] as const) {
+    const g = GROUP_TEXTS[lang];
+    test(`${lang}: ${story.name}: the order's page lists the food at the submit page's group price`, async ({
+      page,
+    }) => {
+      // Given the group food's page, signed in
+      await startSignedIn(page, lang);
+      await story.open(page);
+      await expect(page).toHaveURL(/groupOrderDetailPage/, { timeout: 20_000 });
+      await expect(topPage(page).getByRole("heading", { name: g[story.food] })).toBeVisible({
+        timeout: 20_000,
+      });
+
+      // When the team is started or joined, and the order paid
+      await topPage(page)
+        .getByTestId("group-order-bar")
+        .getByRole("button", { name: new RegExp(g[story.button]) })
+        .click();
+      await expect(page).toHaveURL(/submitOrderPage/);
+      const submit = topPage(page);
+      await expect(submit.getByTestId(/^order-food-/)).toHaveCount(1, { timeout: 20_000 });
+      const submitted = fenOf(await submit.getByTestId("line-price").textContent());
+      await submit.getByRole("button", { name: TEXTS[lang].pay, exact: true }).click();
+      // Late in the evening only tomorrow's times are left, and the page asks to confirm one.
+      const confirm = page.getByRole("dialog").getByRole("button", { name: g.yes });
+      if (await confirm.isVisible({ timeout: 3000 }).catch(() => false)) await confirm.click();
+      const { orderId } = await openedWith(page, "/paymentPage");
+      await push(page, `/myOrderDetail/${orderId}`);
+      const line = topPage(page).getByTestId("food-line");
+      await expect(line).toHaveCount(1, { timeout: 20_000 });
+
+      // Then the submit page and the order's page charge the group price, and nothing else
+      const listed = fenOf(await chargedIn(line).textContent());
+      expect([submitted, listed]).toEqual([story.unitFen, story.unitFen]);
+      await expect(line.getByText(/^x\d+$/)).toHaveText("x1");
     });
   }
 }

@@ -834,21 +834,27 @@ describe.each(LANGS)("the demo orders' sums in %s", (lang) => {
     expect(told).toEqual(own);
   });
 
-  it("charges each line what its shop's menu charges for it, within the offer's quota", async () => {
-    const lines = (await allOrders()).flatMap(({ card, detail }) =>
-      detail.order_detail.foods.map((food) => ({ id: card.id, food })),
-    );
-    const told = lines.map(({ id, food }) => [id, food.food_id, fenOf(food.price), food.number]);
-    const menu = lines.map(({ id, food }) => {
-      const menuFood = menuFoodById(food.food_id)?.food;
-      if (menuFood == null) return [id, food.food_id, "not on its shop's menu"];
-      const { price, quota } = firstUnitPrice(menuFood);
-      return [
-        id,
-        food.food_id,
-        fenOf(price),
-        quota === 0 ? food.number : Math.min(quota, food.number),
-      ];
+  it("charges a food's units at its offer up to the offer's quota and the rest at its list price", async () => {
+    // Per order and food, the [fen, units] of its lines in order, the offer's run first.
+    const byFood = new Map<string, { foodId: number; runs: number[][] }>();
+    for (const { card, detail } of await allOrders()) {
+      for (const food of detail.order_detail.foods) {
+        const key = `${card.id}/${food.food_id}`;
+        const entry = byFood.get(key) ?? { foodId: food.food_id, runs: [] };
+        entry.runs.push([fenOf(food.price), food.number]);
+        byFood.set(key, entry);
+      }
+    }
+    const told = [...byFood].map(([key, { runs }]) => [key, runs]);
+    const menu = [...byFood].map(([key, { foodId, runs }]) => {
+      const menuFood = menuFoodById(foodId)?.food;
+      if (menuFood == null) return [key, "not on its shop's menu"];
+      const units = runs.reduce((sum, [, n]) => sum + n, 0);
+      const { price, origin, quota } = firstUnitPrice(menuFood);
+      const offered = quota === 0 ? units : Math.min(quota, units);
+      const expected = [[fenOf(price), offered]];
+      if (units > offered) expected.push([fenOf(origin), units - offered]);
+      return [key, expected];
     });
     expect(told).toEqual(menu);
   });

@@ -233,6 +233,13 @@ describe("orders the session places", () => {
       off: [],
     },
     {
+      name: "one yoghurt is no second: ¥6, the step's half price not reached",
+      foods: [[{ id: 10104, type: 0 }, 1]] as const,
+      paidFen: 600,
+      lines: [[10104, 1, 6, 6]],
+      off: [],
+    },
+    {
       name: "a shop coupon the form names is the one amount taken off",
       foods: [[PILAF, 2, SMALL]] as const,
       paidFen: 2900,
@@ -256,6 +263,113 @@ describe("orders the session places", () => {
     expect(linesFen - offFen).toBe(paidFen);
     expect(detail?.actualPaid).toBe(paidFen / 100);
   });
+
+  // The special-price block 801 sells at ¥9.9 for up to two units (shop 104's large chicken
+  // struck at ¥108, shop 106's yoghurt with one left); block 804 at ¥5. Group food 6001 is the
+  // noodles at ¥15 (¥18 struck) for up to three, 6002 the pilaf at ¥20 (¥25).
+  const CHICKEN = { id: 10402, type: 0 };
+  const YOGHURT_106 = { id: 10601, type: 0 };
+  const ROSE_TEA = { id: 10701, type: 0 };
+  const NOODLES_101 = { id: 10105, type: 0 };
+  const special = (shop: number, id: number) => ({
+    restaurant_id: String(shop),
+    special_id: String(id),
+  });
+  const group = (foodItem: number, groupId: number) => ({
+    group_order_food_item_id: String(foodItem),
+    group_order_id: String(groupId),
+  });
+
+  it.each([
+    {
+      name: "a special-price chicken: ¥9.9, not the menu's ¥98 offer",
+      foods: [[CHICKEN, 1]] as const,
+      extra: special(104, 801),
+      paidFen: 990,
+      lines: [[10402, 1, 9.9, 108]],
+    },
+    {
+      name: "three special-price chickens: two at ¥9.9, the third at its struck ¥108",
+      foods: [[CHICKEN, 3]] as const,
+      extra: special(104, 801),
+      paidFen: 2 * 990 + 10800,
+      lines: [
+        [10402, 2, 9.9, 108],
+        [10402, 1, 108, 108],
+      ],
+    },
+    {
+      name: "a special yoghurt with one left: one at ¥9.9, the second at ¥10",
+      foods: [[YOGHURT_106, 2]] as const,
+      extra: special(106, 801),
+      paidFen: 990 + 1000,
+      lines: [
+        [10601, 1, 9.9, 10],
+        [10601, 1, 10, 10],
+      ],
+    },
+    {
+      name: "a rose tea of the ¥5 block",
+      foods: [[ROSE_TEA, 1]] as const,
+      extra: special(107, 804),
+      paidFen: 500,
+      lines: [[10701, 1, 5, 18]],
+    },
+    {
+      name: "a team's three noodles at the group price",
+      foods: [[NOODLES_101, 3]] as const,
+      extra: group(6001, 6101),
+      paidFen: 4500,
+      lines: [[10105, 3, 15, 18]],
+    },
+    {
+      name: "a team's pilaf at the group price, not the menu's size price",
+      foods: [[PILAF, 1, LARGE]] as const,
+      extra: group(6002, 6102),
+      paidFen: 2000,
+      lines: [[10111, 1, 20, 25]],
+    },
+  ])("prices the line as the cart did: $name", async ({ foods, extra, paidFen, lines }) => {
+    const { service, orderId } = await placed(formOf(foods, paidFen, extra), `k-${paidFen}`);
+    const detail = await service.getOrderDetail(anOrderId(orderId));
+    const told = detail?.orderDetail?.foods ?? [];
+    expect(told.map((f) => [f.foodId, f.number, f.price, f.originalPrice])).toEqual(lines);
+    // Nothing taken off: the lines are what was paid, to the fen.
+    expect(detail?.marketing ?? []).toEqual([]);
+    expect(detail?.actualPaid).toBe(paidFen / 100);
+  });
+
+  it.each([
+    {
+      name: "a special-price chicken sent without its special id",
+      foods: [[CHICKEN, 1]] as const,
+      extra: { restaurant_id: "104" },
+      paidFen: 990,
+    },
+    {
+      name: "a team's noodles at the menu's price with the group fields",
+      foods: [[NOODLES_101, 1]] as const,
+      extra: group(6001, 6101),
+      paidFen: 1800,
+    },
+    {
+      name: "three small pilafs paid as if all three were at the offer",
+      foods: [[PILAF, 3, SMALL]] as const,
+      extra: {} as Record<string, string>,
+      paidFen: 4800,
+    },
+  ])(
+    "refuses a form that pays other than its lines cost: $name",
+    async ({ foods, extra, paidFen }) => {
+      await given();
+      const repository = globalContainer.get(orderRepositoryProvider);
+      const created = await repository.createOrder(formOf(foods, paidFen, extra), {
+        idempotencyKey: `k-refused-${paidFen}`,
+      });
+      expect(created.status).toBe(422);
+      expect(created.data?.tempOrderId ?? null).toBeNull();
+    },
+  );
 
   it("lets every unpaid demo order be paid: the cashier, the pay poll and the cash check answer", async () => {
     const service = await given();

@@ -1,5 +1,5 @@
 import { startClient } from "@test/network_fixture";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VoiceOrderRepository } from "@/features/voice_order/repositories/voice_order_repository";
 
 const repo = new VoiceOrderRepository();
@@ -44,6 +44,25 @@ describe("the stand-in's assistant", () => {
     const answer = (await chat(words)).data;
     expect(answer?.card?.type ?? null).toBe(type);
     expect(answer?.selection?.addressText).toBeTruthy();
+  });
+
+  describe("proposes a time its own slot list has", () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    // China time is UTC+8; the list drops "immediately" in the late evening and starts tomorrow.
+    it.each([
+      ["at noon: immediately", "2026-12-27T04:00:00Z", "立即送达"],
+      ["at 23:30: tomorrow's first slot", "2026-12-27T15:30:00Z", "2026-12-28 10:00"],
+    ])("%s", async (_name, at, expected) => {
+      vi.useFakeTimers({ toFake: ["Date"], shouldAdvanceTime: true });
+      vi.setSystemTime(new Date(at));
+      const answer = (await chat("确认订单")).data;
+      const data = answer?.card?.data;
+      expect(answer?.card?.type).toBe("order_summary");
+      expect(data?.kind === "order_summary" ? data.scheduledTime : null).toBe(expected);
+    });
   });
 
   it("gives rising ids, and keeps the session's messages in its history", async () => {

@@ -1,6 +1,3 @@
-import { foodPriceParts, type LinePriceInput } from "@/data/cart/coupon_totals";
-import { stepUnitPricesFen } from "@/data/cart/step_discount_prices";
-import { type MultiDiscountStep, StepDiscount } from "@/data/models/restaurant/foods_list_model";
 import { registerReset } from "../db";
 import { addressBuildingById, addressLine, demoAddresses } from "../fixtures/address";
 import { orderGroupTeamJson } from "../fixtures/group_order";
@@ -19,24 +16,24 @@ import {
   TODAY_ORDERS,
 } from "../fixtures/my_orders";
 import { detailExtras, orderLineImage, REFUND_STEP_MINUTES } from "../fixtures/order_detail_extras";
-import {
-  comboItemsJson,
-  currentFoodPrice,
-  type MenuFoodDef,
-  type SpecOptionDef,
-  stepDiscountJson,
-} from "../fixtures/restaurants/menu_model";
+import { comboItemsJson } from "../fixtures/restaurants/menu_model";
 import { menuFoodById, shopById } from "../fixtures/restaurants/menu_replies";
 import { apiRoute, ok, readBody, refuse } from "../stand_in";
 import { savedAddresses } from "./address";
 import {
-  formCoupon,
-  formShopCouponsFen,
   orderControl,
   registerHistoryPayable,
   type StandInCoupon,
   type StandInOrder,
 } from "./order";
+import {
+  BOX_FEN_PER_UNIT,
+  type Figures,
+  orderFigures,
+  reductionsJson,
+  takenOffFen,
+} from "./order_figures";
+import { formLines, type LineOption, menuLines, type OrderLine } from "./order_lines";
 
 /*
  * The demo customer's order history: the fixtures' orders and those the create path made this
@@ -182,192 +179,17 @@ function localText(epochMs: number): string {
 const isToday = (epochMs: number, at: number) =>
   chinaText(epochMs).slice(0, 10) === chinaText(at).slice(0, 10);
 
-interface LineOption {
-  readonly id: number;
-  readonly name: Bilingual;
-  readonly price: number;
-  readonly group: { readonly id: number; readonly name: Bilingual };
-}
-
-interface OrderLine {
-  /** Its price is what one unit was charged. */
-  readonly food: { readonly id: number; readonly name: Bilingual; readonly price: number };
-  /** Yuan: one unit at the list price, struck beside a lower charge. */
-  readonly listPrice: number;
-  readonly count: number;
-  readonly options: readonly LineOption[];
-  /** 0 plain, 1 with a specification, 2 a combo. */
-  readonly foodType: number;
-}
-
 /** A line's chosen specification as a reply carries it, each option in the reply's own shape. */
 function chosenSpecJson(
-  food: OrderLine["food"],
-  options: readonly LineOption[],
+  line: OrderLine,
   optionJson: (option: LineOption) => Record<string, unknown>,
 ) {
-  if (options.length === 0) return null;
-  return { id: food.id, price: food.price, spec_options: options.map(optionJson) };
-}
-
-/** The chosen options of a food's specification, in the menu's order; unknown ids are dropped. */
-function optionsOf(food: MenuFoodDef, optionIds: readonly number[]): LineOption[] {
-  return (food.spec?.groups ?? []).flatMap((group) =>
-    group.options
-      .filter((option) => optionIds.includes(option.id))
-      .map((option) => ({
-        id: option.id,
-        name: option.name,
-        price: option.priceFen / 100,
-        group: { id: group.id, name: group.name },
-      })),
-  );
-}
-
-/** A created order's lines: the foods, options and counts its form named, by id. */
-function formLines(form: Readonly<Record<string, string>>): OrderLine[] {
-  const lines: OrderLine[] = [];
-  for (let i = 0; form[`foods[${i}][id]`] != null; i++) {
-    const found = menuFoodById(Number(form[`foods[${i}][id]`]));
-    if (found == null) continue;
-    const count = Number(form[`foods[${i}][count]`] ?? 1);
-    const optionIds: number[] = [];
-    for (let j = 0; form[`foods[${i}][option_ids][${j}]`] != null; j++) {
-      optionIds.push(Number(form[`foods[${i}][option_ids][${j}]`]));
-    }
-    const foodType =
-      Number(form[`foods[${i}][food_type]`]) ||
-      (optionsOf(found.food, optionIds).length > 0 ? 1 : 0);
-    lines.push(...chargedLines(found.food, optionIds, count > 0 ? count : 1, foodType));
-  }
-  return lines;
-}
-
-/**
- * What a demo line of the food was ordered with: in every group the menu makes one choose in,
- * the size its name names (a "（小份）" dish is the small one), else the menu's own default.
- */
-function demoChoice(food: MenuFoodDef): number[] {
-  const spec = food.spec;
-  if (spec == null) return [];
-  return spec.groups.flatMap((group) => {
-    if (!group.required && group.minSelect === 0) return [];
-    const isOn = (o: SpecOptionDef) => (o.state ?? 1) === 1;
-    const named =
-      group.options.find((o) => food.name.zh.includes(o.name.zh)) ??
-      group.options.find((o) => food.name.ug.includes(o.name.ug));
-    const defaults = group.options.filter((o) => spec.defaultOptionIds.includes(o.id));
-    const chosen =
-      named != null
-        ? [named]
-        : defaults.length > 0
-          ? defaults
-          : group.options.filter(isOn).slice(0, 1);
-    return chosen.map((o) => o.id);
-  });
-}
-
-/** The menu's offer on exactly this choice of the food, if it has one. */
-function offerOn<T extends { readonly optionIds: readonly number[] }>(
-  offer: T | undefined,
-  optionIds: readonly number[],
-): T | null {
-  const isThisChoice =
-    offer != null &&
-    optionIds.length === offer.optionIds.length &&
-    offer.optionIds.every((id) => optionIds.includes(id));
-  return isThisChoice ? offer : null;
-}
-
-/**
- * The cart's line of `count` units of the food in this choice, from what its menu sends: a choice
- * costs its options' total, sold at the offer the menu makes for exactly that choice.
- */
-function cartLineOf(
-  food: MenuFoodDef,
-  optionIds: readonly number[],
-  count: number,
-): LinePriceInput {
-  const priced = offeredLineOf(food, optionIds);
-  const multiDiscountSteps = stepsOf(food, optionIds, count, toFen(priced.unitPrice));
-  return { ...priced, count, specialActive: 0, multiDiscountSteps };
-}
-
-/**
- * The unit prices of a step discount on the food for `count` units, as the cart sets them; none
- * when the food has none, or when it holds for another choice of the food than this one.
- */
-function stepsOf(
-  food: MenuFoodDef,
-  optionIds: readonly number[],
-  count: number,
-  unitFen: number,
-): MultiDiscountStep[] | null {
-  const json = stepDiscountJson(food);
-  if (json == null) return null;
-  const discount = StepDiscount.fromJson(json);
-  if (!discount.activityId || discount.tiers.length === 0) return null;
-  const limitedTo = food.spec?.defaultOptionIds ?? [];
-  const qualifies =
-    limitedTo.length === optionIds.length && limitedTo.every((id) => optionIds.includes(id));
-  if (!qualifies) return null;
-  return stepUnitPricesFen(discount, count, unitFen).map((fen, i) => ({
-    index: i + 1,
-    name: null,
-    number: i + 1,
-    price: fen == null ? null : yuanOf(fen),
-    foodId: food.id,
-    advancePrice: null,
-  }));
-}
-
-/** The line's prices and offers, before any step discount. */
-function offeredLineOf(food: MenuFoodDef, optionIds: readonly number[]) {
-  if (food.spec != null && optionIds.length > 0) {
-    const listFen = optionsOf(food, optionIds).reduce((sum, o) => sum + toFen(o.price), 0);
-    const seckill = offerOn(food.spec.seckill, optionIds);
-    const pref = offerOn(food.spec.pref, optionIds);
-    return {
-      unitPrice: yuanOf(seckill?.priceFen ?? pref?.priceFen ?? listFen),
-      originPrice: yuanOf(listFen),
-      isSeckill: seckill != null,
-      seckillMaxCount: seckill?.max ?? 0,
-      seckillPrice: seckill == null ? null : yuanOf(seckill.priceFen),
-      prefrentialPrice: pref == null ? null : yuanOf(pref.priceFen),
-      maxOrderCount: pref?.max ?? 0,
-    };
-  }
-  const list = currentFoodPrice(food);
-  const seckill = food.seckill != null && (food.seckill.startsIn ?? 0) <= 0 ? food.seckill : null;
+  if (line.options.length === 0) return null;
   return {
-    unitPrice: list,
-    originPrice: food.originPrice ?? list,
-    isSeckill: seckill != null,
-    seckillMaxCount: seckill?.max ?? 0,
-    seckillPrice: seckill?.price ?? null,
-    prefrentialPrice: food.pref?.price ?? null,
-    maxOrderCount: food.pref?.count ?? food.maxOrderCount ?? 99,
+    id: line.food.id,
+    price: yuanOf(line.unitFen),
+    spec_options: line.options.map(optionJson),
   };
-}
-
-/**
- * An order's lines of the food, charged as the cart charges them: a line per unit price, the
- * offer's units first and the rest at the list price.
- */
-function chargedLines(
-  food: MenuFoodDef,
-  optionIds: readonly number[],
-  count: number,
-  foodType: number,
-): OrderLine[] {
-  const options = optionsOf(food, optionIds);
-  return foodPriceParts(cartLineOf(food, optionIds, count)).map((part) => ({
-    food: { id: food.id, name: food.name, price: yuanOf(part.unitFen) },
-    listPrice: yuanOf(part.listFen),
-    count: part.count,
-    options,
-    foodType,
-  }));
 }
 
 function linesOf(order: HistoryOrder): OrderLine[] {
@@ -376,9 +198,7 @@ function linesOf(order: HistoryOrder): OrderLine[] {
   const shop = shopById(order.def.restaurantId);
   return order.def.foods.flatMap(([index, count]) => {
     const food = shop?.foods[index - 1];
-    if (food == null) return [];
-    const foodType = food.spec != null ? 1 : food.combo != null ? 2 : 0;
-    return chargedLines(food, demoChoice(food), count, foodType);
+    return shop == null || food == null ? [] : menuLines(shop, food, count);
   });
 }
 
@@ -415,138 +235,10 @@ function receiverOf(order: HistoryOrder, lang: string) {
   };
 }
 
-const toFen = (yuan: unknown) => Math.round((Number(yuan) || 0) * 100);
 const yuanOf = (fenAmount: number) => fenAmount / 100;
 
-/** A reduction as the detail's marketing card lists it. */
-interface Reduction {
-  readonly name: Bilingual;
-  readonly fen: number;
-  readonly marketingType: number;
-  readonly image: string;
-}
-
-/** What an order charged, in fen: its lines, fees and every amount taken off. */
-interface Figures {
-  readonly lines: OrderLine[];
-  readonly count: number;
-  readonly foodsFen: number;
-  readonly boxFen: number;
-  /** The delivery fee charged, after its reduction. */
-  readonly shipmentFen: number;
-  readonly shipmentOffFen: number;
-  /** The reductions, the delivery fee's among them. */
-  readonly marketing: readonly Reduction[];
-  readonly coupon: { readonly name: Bilingual; readonly fen: number } | null;
-  readonly paidFen: number;
-}
-
-/** The shops' full reduction the demo's orders take, where the food reaches its threshold. */
-const FULL_REDUCTION_RULE = { min: 30, off: 5 } as const;
-const DEMO_SHIPMENT_FEN = 300;
-const BOX_FEN_PER_UNIT = 100;
-const NEW_CUSTOMER_COUPON: Bilingual = { ug: "يېڭى خېرىدار ئېتىبار بېلىتى", zh: "新客优惠券" };
-const SHOP_COUPONS: Bilingual = { ug: "دۇكان ئېتىبار بېلىتى", zh: "店铺优惠券" };
-
-const fullReductionName = (min: number, off: number): Bilingual => ({
-  ug: `تولۇقى ¥${min} بولسا ¥${off} كېمەيتىش`,
-  zh: `满¥${min}减¥${off}`,
-});
-const shipmentReductionName = (off: number): Bilingual => ({
-  ug: `يەتكۈزۈش ھەققىدىن ¥${off} كېمەيتىلدى`,
-  zh: `配送费减¥${off}`,
-});
-
-function fullReduction(min: number, off: number): Reduction {
-  return {
-    name: fullReductionName(min, off),
-    fen: toFen(off),
-    marketingType: 1,
-    image: "full_reduction.svg",
-  };
-}
-
-function shipmentReduction(offFen: number): Reduction {
-  return {
-    name: shipmentReductionName(yuanOf(offFen)),
-    fen: offFen,
-    marketingType: 2,
-    image: "shipment_reduction.svg",
-  };
-}
-
-/** The fees, reductions and total of an order, on top of its lines. */
-type Charges = Omit<Figures, "lines" | "count" | "foodsFen">;
-
 function figuresOf(order: HistoryOrder): Figures {
-  const lines = linesOf(order);
-  const count = lines.reduce((sum, l) => sum + l.count, 0);
-  const foodsFen = lines.reduce((sum, l) => sum + toFen(l.food.price) * l.count, 0);
-  const charges =
-    order.form == null
-      ? demoCharges(order, count, foodsFen)
-      : formCharges(order, order.form, count, foodsFen);
-  return { lines, count, foodsFen, ...charges };
-}
-
-/** A demo order's: a box per unit, the delivery fee, and what its fixture took off. */
-function demoCharges(order: HistoryOrder, count: number, foodsFen: number): Charges {
-  const isDelivery = order.def.deliveryType === 1;
-  const off = order.def.reductions;
-  const shipmentOffFen = isDelivery ? toFen(off?.shipment) : 0;
-  const marketing = [
-    ...(off?.isFull ? [fullReduction(FULL_REDUCTION_RULE.min, FULL_REDUCTION_RULE.off)] : []),
-    ...(shipmentOffFen > 0 ? [shipmentReduction(shipmentOffFen)] : []),
-  ];
-  const coupon =
-    (off?.coupon ?? 0) > 0 ? { name: NEW_CUSTOMER_COUPON, fen: toFen(off?.coupon) } : null;
-  const boxFen = count * BOX_FEN_PER_UNIT;
-  const shipmentFen = isDelivery ? DEMO_SHIPMENT_FEN : 0;
-  // The delivery fee charged is already less its reduction.
-  const takenFen = marketing.reduce((sum, m) => sum + m.fen, 0) - shipmentOffFen;
-  const paidFen = foodsFen + boxFen + shipmentFen - takenFen - (coupon?.fen ?? 0);
-  return { boxFen, shipmentFen, shipmentOffFen, marketing, coupon, paidFen };
-}
-
-/** A created order's: the fees and reductions its form was priced with. */
-function formCharges(
-  order: HistoryOrder,
-  form: Readonly<Record<string, string>>,
-  count: number,
-  foodsFen: number,
-): Charges {
-  const isDelivery = order.def.deliveryType === 1;
-  const boxFen = form.lunch_box_fee == null ? count * BOX_FEN_PER_UNIT : toFen(form.lunch_box_fee);
-  const shipmentFen = !isDelivery
-    ? 0
-    : form.shipment == null
-      ? DEMO_SHIPMENT_FEN
-      : toFen(form.shipment);
-  const shipmentOffFen = isDelivery ? toFen(form.reduce_shipment) : 0;
-  const fullFen = toFen(form.reduction_fee);
-  const rule = shopById(order.def.restaurantId)?.reductions.find(
-    (r) => toFen(r.reduce) === fullFen,
-  );
-  const marketing: Reduction[] = [];
-  if (fullFen > 0) {
-    marketing.push(
-      rule == null
-        ? { ...fullReduction(0, yuanOf(fullFen)), name: { ug: "تولۇق ئېتىبار", zh: "满减优惠" } }
-        : fullReduction(rule.price, rule.reduce),
-    );
-  }
-  if (shipmentOffFen > 0) marketing.push(shipmentReduction(shipmentOffFen));
-  const before = foodsFen + boxFen + shipmentFen - fullFen;
-  const paidFen = toFen(form.pay_price) > 0 ? toFen(form.pay_price) : before;
-  const known = order.coupon ?? formCoupon(form);
-  const couponFen = known == null ? 0 : Math.min(toFen(known.price), before - paidFen);
-  const coupon = known == null || couponFen <= 0 ? null : { name: known.name, fen: couponFen };
-  // The shop's coupons, those the form names: nothing else was taken off.
-  const shopFen = Math.min(formShopCouponsFen(form), before - paidFen - Math.max(0, couponFen));
-  if (shopFen > 0) {
-    marketing.push({ name: SHOP_COUPONS, fen: shopFen, marketingType: 3, image: "coupon.svg" });
-  }
-  return { boxFen, shipmentFen, shipmentOffFen, marketing, coupon, paidFen };
+  return orderFigures(order, linesOf(order));
 }
 
 function listItemJson(order: HistoryOrder, at: number, lang: string) {
@@ -580,9 +272,7 @@ function listItemJson(order: HistoryOrder, at: number, lang: string) {
     created_at: chinaText(order.createdAt),
     expired: isExpired(order, at) ? 1 : 0,
     is_coupon: false,
-    total_discount_amount: yuanOf(
-      figures.marketing.reduce((sum, m) => sum + m.fen, 0) + (figures.coupon?.fen ?? 0),
-    ),
+    total_discount_amount: yuanOf(takenOffFen(figures)),
     coupon_price: yuanOf(figures.coupon?.fen ?? 0),
     has_order_ranking_lucky: false,
     part_refund_id: order.def.partRefundType === 2 ? order.def.id + 1_000_000 : 0,
@@ -694,26 +384,26 @@ function detailJson(order: HistoryOrder, at: number, lang: string) {
     // The chat room shows no conversation yet: no order counts unread chat.
     msg_count: 0,
     order_detail: {
-      original_price: yuanOf(figures.foodsFen),
+      original_price: yuanOf(figures.foodsListFen),
       price: yuanOf(figures.foodsFen),
-      foods: figures.lines.map(({ food, listPrice, count, options, foodType }, i) => ({
+      foods: figures.lines.map((line, i) => ({
         id: order.def.id * 10 + i,
-        food_id: food.id,
-        name: pick(food.name, lang),
-        img: orderLineImage(food.id),
-        original_price: listPrice,
-        price: food.price,
-        number: count,
-        lunch_box_count: count,
+        food_id: line.food.id,
+        name: pick(line.food.name, lang),
+        img: orderLineImage(line.food.id),
+        original_price: yuanOf(line.listFen),
+        price: yuanOf(line.unitFen),
+        number: line.count,
+        lunch_box_count: line.count,
         lunch_box_fee: 1,
-        food_type: foodType,
-        selected_food: chosenSpecJson(food, options, (o) => ({
+        food_type: line.foodType,
+        selected_food: chosenSpecJson(line, (o) => ({
           id: o.id,
           name: pick(o.name, lang),
-          price: o.price,
+          price: yuanOf(o.priceFen),
           spec_type: { id: o.group.id, name: pick(o.group.name, lang) },
         })),
-        ...(foodType === 2 ? { combo_items: setPartsJson(food.id, lang) } : {}),
+        ...(line.foodType === 2 ? { combo_items: setPartsJson(line.food.id, lang) } : {}),
       })),
     },
     order_state_log: stateLog,
@@ -780,32 +470,6 @@ function isUrgeable(order: HistoryOrder, at: number): boolean {
   return state >= 4 && state <= 6 && (order.urgeAvailableAt == null || at >= order.urgeAvailableAt);
 }
 
-/** The reduction lines and the coupon an order was charged with, as the detail sends them. */
-function reductionsJson(figures: Figures, orderId: number, lang: string) {
-  return {
-    ...(figures.marketing.length === 0
-      ? {}
-      : {
-          marketing: figures.marketing.map((m) => ({
-            name: pick(m.name, lang),
-            price: yuanOf(m.fen),
-            marketing_type: m.marketingType,
-            detail: pick(m.name, lang),
-            image: m.image,
-          })),
-        }),
-    ...(figures.coupon == null
-      ? {}
-      : {
-          coupon: {
-            id: orderId % 1000,
-            name: pick(figures.coupon.name, lang),
-            price: String(yuanOf(figures.coupon.fen)),
-          },
-        }),
-  };
-}
-
 const MEMBER_NAMES: readonly Bilingual[] = [
   { ug: "ئالىم", zh: "阿里木" },
   { ug: "گۈلنار", zh: "古丽娜" },
@@ -842,18 +506,18 @@ const REFUND_REASON: Bilingual = {
 function partRefundJson(order: HistoryOrder, lang: string) {
   const shop = restaurantById(order.def.restaurantId);
   const lines = linesOf(order).slice(0, 2);
-  const foods = lines.map(({ food, options, foodType }) => ({
-    food_name: pick(food.name, lang),
-    price: food.price,
-    refund_price: food.price,
+  const foods = lines.map((line) => ({
+    food_name: pick(line.food.name, lang),
+    price: yuanOf(line.unitFen),
+    refund_price: yuanOf(line.unitFen),
     count: 1,
-    image: orderLineImage(food.id),
-    food_type: foodType,
+    image: orderLineImage(line.food.id),
+    food_type: line.foodType,
     // The size the order's own line was chosen in.
-    selected_spec: chosenSpecJson(food, options, (o) => ({
+    selected_spec: chosenSpecJson(line, (o) => ({
       id: o.id,
       name: pick(o.name, lang),
-      price: o.price,
+      price: yuanOf(o.priceFen),
       is_selected: 1,
       state: 1,
     })),
@@ -861,7 +525,7 @@ function partRefundJson(order: HistoryOrder, lang: string) {
   const box = lines.length;
   return {
     part_refund_amount: yuanOf(
-      lines.reduce((sum, l) => sum + toFen(l.food.price), 0) + box * BOX_FEN_PER_UNIT,
+      lines.reduce((sum, l) => sum + l.unitFen, 0) + box * BOX_FEN_PER_UNIT,
     ),
     part_refund_creator_type: 3,
     order_number: `V${order.def.id}`,
@@ -919,9 +583,9 @@ export const myOrderControl = {
       id: order.def.id,
       restaurantId: order.def.restaurantId,
       hasShipper: order.def.deliveryType === 1,
-      lines: linesOf(order).map(({ food, count }, i) => ({
+      lines: linesOf(order).map(({ food, unitFen, count }, i) => ({
         lineId: order.def.id * 10 + i,
-        food,
+        food: { ...food, price: yuanOf(unitFen) },
         count,
       })),
     };
@@ -946,7 +610,8 @@ export interface EvaluableOrder {
   readonly hasShipper: boolean;
   readonly lines: ReadonlyArray<{
     lineId: number;
-    food: ReturnType<typeof linesOf>[number]["food"];
+    /** Its price is what one unit was charged, in yuan. */
+    food: OrderLine["food"] & { readonly price: number };
     count: number;
   }>;
 }

@@ -16,6 +16,7 @@ import {
 } from "../fixtures/restaurants/menu_replies";
 import { apiRoute, ok, readBody, refuse, serviceRoute } from "../stand_in";
 import { savedAddresses } from "./address";
+import { formLines, linesFen } from "./order_lines";
 
 /*
  * Order submission over the demo world: the delivery-time slots of every demo shop, order
@@ -508,7 +509,12 @@ export const handlers = [
       return refuse(422, pick(TEXTS.emptyCart, lang));
     }
     if (hasRepricedFood(form)) return refuse(422, pick(TEXTS.repriced, lang));
-    if (toFen(Number(form.pay_price)) !== expectedPayFen(form)) {
+    // The server prices the lines itself: a form whose food total is not what its lines cost
+    // (a special or group line at the menu's price, say) is refused, never made up for.
+    if (
+      toFen(Number(form.price)) !== Math.max(1, linesFen(formLines(form))) ||
+      toFen(Number(form.pay_price)) !== expectedPayFen(form)
+    ) {
       return refuse(422, pick(TEXTS.wrongAmount, lang));
     }
     // A retried request (same key) gets the first call's order back; nothing else matches, so a

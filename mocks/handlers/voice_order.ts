@@ -226,6 +226,17 @@ function earlierThanSoonest(lang: string): string {
   return `${day} 00:05`;
 }
 
+/**
+ * The soonest time the slot list offers, as the assistant proposes it: "immediately" while the
+ * list has it, else (at night) the first open slot, tomorrow's, as its date and time.
+ */
+function soonestProposal(lang: string): string {
+  const slots = slotsJson(Date.now(), lang);
+  if (slots.some((s) => s.is_real_time === 1)) return pick(TEXTS.now, lang);
+  const first = slots.find((s) => s.state === 1);
+  return first == null ? "" : String(first.date_time).slice(0, 16);
+}
+
 function laterClockTime(lang: string): string {
   const slot = slotsJson(Date.now(), lang).find((s) => s.is_real_time === 0 && s.state === 1);
   return String(slot?.time ?? "12:00");
@@ -237,7 +248,7 @@ function typedSummary(text: string, lang: string) {
     text.includes(SUMMARY_TEXTS[key].zh) || text.includes(SUMMARY_TEXTS[key].ug);
   let scheduled: string | null = null;
   let address = defaultSummaryAddress(lang);
-  if (has("confirm")) scheduled = lang === "zh" ? "立即送达" : "ھازىرلا";
+  if (has("confirm")) scheduled = soonestProposal(lang);
   else if (has("later")) scheduled = laterClockTime(lang);
   else if (has("earlier")) scheduled = earlierThanSoonest(lang);
   else if (has("noAddress")) {
@@ -251,13 +262,7 @@ function typedSummary(text: string, lang: string) {
     const spec = foodSpecJson(pilaf, lang);
     const first = summaryItemJson(pilaf, lang, 1, spec);
     const second = { ...summaryItemJson(pilaf, lang, 1, spec), option_ids: ["101112", "101114"] };
-    return proposedSummaryCard(
-      101,
-      lang,
-      address,
-      [first, second],
-      lang === "zh" ? "立即送达" : "ھازىرلا",
-    );
+    return proposedSummaryCard(101, lang, address, [first, second], soonestProposal(lang));
   }
   if (scheduled == null && has("cash")) {
     const foods = (shopById(102)?.foods ?? []).filter((f) => !f.spec).slice(0, 2);

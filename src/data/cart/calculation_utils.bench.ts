@@ -25,7 +25,7 @@ const lines = Array.from({ length: 200 }, (_, i) =>
     reductionTags: i % 2 === 0 ? [{ id: i }] : null,
     multiDiscountSteps:
       i % 13 === 0
-        ? [{ index: 2, name: null, number: 2, price: 2.5, foodId: i + 1, advancePrice: null }]
+        ? [{ index: 2, name: null, number: 2, priceFen: 250, foodId: i + 1, advancePrice: null }]
         : null,
   }),
 );

@@ -58,7 +58,7 @@ describe("calculateCart: worked carts", () => {
         seckillMaxCount: 3,
         seckillPrice: 1,
         multiDiscountSteps: [
-          { index: 2, name: null, number: 2, price: 5, foodId: 1, advancePrice: null },
+          { index: 2, name: null, number: 2, priceFen: 500, foodId: 1, advancePrice: null },
         ],
       }),
       25,

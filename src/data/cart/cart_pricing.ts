@@ -5,7 +5,7 @@ import { choosePriceStep } from "@/core/utils/price_step_choice";
 import { normalizeShipmentStepType } from "@/core/utils/shipment_step_type";
 import { thrownText } from "@/core/utils/thrown_text";
 import { CartCalculationResult, type StepMap } from "@/data/models/cart/cart_calculation_result";
-import type { SelectFoodItem } from "@/data/models/cart/select_food_item";
+import { SelectFoodItem } from "@/data/models/cart/select_food_item";
 import type {
   Distribution,
   FoodsData,
@@ -15,7 +15,7 @@ import type {
 } from "@/data/models/restaurant/foods_data";
 import type { MultiDiscountStep } from "@/data/models/restaurant/foods_list_model";
 import type { TargetCoupon, TargetCouponItem } from "@/data/models/restaurant/target_coupon";
-import { couponTotalsFen, foodPriceFen, linePriceFen } from "./coupon_totals";
+import { couponTotalsFen, linePriceFen } from "./coupon_totals";
 import { readTakeTimeData, type TakeTimePricingData } from "./take_time_source";
 
 const TAG = "CalculationUtils";
@@ -631,20 +631,20 @@ export const CartPricing = {
     seckillPrice: number | null,
     { multiDiscountSteps = null, specialActive = null }: FoodPriceOptions = {},
   ): number {
-    return fromFen(
-      foodPriceFen({
-        count,
-        unitPrice,
-        isSeckill,
-        maxOrderCount,
-        originPrice,
-        prefrentialPrice,
-        seckillMaxCount,
-        seckillPrice,
-        multiDiscountSteps,
-        specialActive,
-      }),
-    );
+    // The menu's yuan, priced as the line the cart would hold.
+    const line = SelectFoodItem.create({
+      count,
+      foodsPrice: unitPrice,
+      isSeckill,
+      maxOrderCount,
+      originPrice,
+      prefrentialPrice,
+      seckillMaxCount,
+      seckillPrice,
+      multiDiscountSteps,
+      specialActive,
+    });
+    return fromFen(linePriceFen(line));
   },
 
   /**

@@ -17,21 +17,23 @@ function multiDiscountUnitsFen(
   for (const step of steps) {
     if (step.number != null && !byNumber.has(step.number)) byNumber.set(step.number, step);
   }
-  return Array.from({ length: Math.max(0, count) }, (_, i) => {
-    const price = byNumber.get(i + 1)?.price;
-    return price == null ? unitFen : toFen(price);
-  });
+  return Array.from(
+    { length: Math.max(0, count) },
+    (_, i) => byNumber.get(i + 1)?.priceFen ?? unitFen,
+  );
 }
 
+/** One cart line as the shared price rule reads it; every amount in fen. */
 export interface LinePriceInput {
   count: number;
-  unitPrice: number;
+  unitFen: number;
   isSeckill: boolean;
   maxOrderCount: number;
-  originPrice: number | null;
-  prefrentialPrice: number | null;
+  /** The list price; null or 0 when the menu sent none. */
+  originFen: number | null;
+  prefrentialFen: number | null;
   seckillMaxCount: number;
-  seckillPrice: number | null;
+  seckillFen: number | null;
   multiDiscountSteps: readonly MultiDiscountStep[] | null;
   specialActive: number | null;
 }
@@ -49,10 +51,9 @@ export interface PricedUnits {
  * position's step price). Their sum is the line's price; an order's lines are these runs.
  */
 export function foodPriceParts(input: LinePriceInput): PricedUnits[] {
-  const { count, maxOrderCount, seckillMaxCount } = input;
-  const unit = toFen(input.unitPrice);
+  const { count, maxOrderCount, seckillMaxCount, unitFen: unit } = input;
   // A list price of 0 is what the menu gives when it sent none: it must not make units free.
-  const list = input.originPrice != null && input.originPrice > 0 ? toFen(input.originPrice) : unit;
+  const list = input.originFen != null && input.originFen > 0 ? input.originFen : unit;
   const parts: PricedUnits[] = [];
   const add = (units: number, unitFen: number, listFen: number) => {
     if (units < 1) return;
@@ -71,7 +72,7 @@ export function foodPriceParts(input: LinePriceInput): PricedUnits[] {
   const seckillUnits =
     input.isSeckill && seckillMaxCount > 0 ? Math.min(seckillMaxCount, count) : 0;
   const prefUnits =
-    input.prefrentialPrice != null && maxOrderCount > 0
+    input.prefrentialFen != null && maxOrderCount > 0
       ? Math.min(maxOrderCount, count - seckillUnits)
       : 0;
   // Special units come out of what flash-sale and preferential units left; counting them from
@@ -80,8 +81,8 @@ export function foodPriceParts(input: LinePriceInput): PricedUnits[] {
     input.specialActive === 1 && maxOrderCount > 0
       ? Math.min(maxOrderCount, count - seckillUnits - prefUnits)
       : 0;
-  add(seckillUnits, input.seckillPrice == null ? unit : toFen(input.seckillPrice), list);
-  add(prefUnits, toFen(input.prefrentialPrice), list);
+  add(seckillUnits, input.seckillFen ?? unit, list);
+  add(prefUnits, input.prefrentialFen ?? unit, list);
   add(specialUnits, unit, list);
   add(count - seckillUnits - prefUnits - specialUnits, list, list);
   return parts;
@@ -91,19 +92,24 @@ export function foodPriceFen(input: LinePriceInput): number {
   return foodPriceParts(input).reduce((sum, part) => sum + part.count * part.unitFen, 0);
 }
 
-export function linePriceFen(line: SelectFoodItem): number {
-  return foodPriceFen({
+/** The price rule's reading of a cart line, whose record keeps the menu's yuan. */
+export function linePriceInput(line: SelectFoodItem): LinePriceInput {
+  return {
     count: line.count,
-    unitPrice: line.foodsPrice ?? 0,
+    unitFen: toFen(line.foodsPrice ?? 0),
     isSeckill: line.isSeckill,
     maxOrderCount: line.maxOrderCount ?? 0,
-    originPrice: line.originPrice,
-    prefrentialPrice: line.prefrentialPrice,
+    originFen: line.originPrice == null ? null : toFen(line.originPrice),
+    prefrentialFen: line.prefrentialPrice == null ? null : toFen(line.prefrentialPrice),
     seckillMaxCount: line.seckillMaxCount ?? 0,
-    seckillPrice: line.seckillPrice,
+    seckillFen: line.seckillPrice == null ? null : toFen(line.seckillPrice),
     multiDiscountSteps: line.multiDiscountSteps,
     specialActive: line.specialActive,
-  });
+  };
+}
+
+export function linePriceFen(line: SelectFoodItem): number {
+  return foodPriceFen(linePriceInput(line));
 }
 
 export function couponTotalsFen(

@@ -242,14 +242,14 @@ describe("promotion split and step prices", () => {
     });
 
   it.each([
-    ["mode 1, half price at 2", stepFood(1, 1, [{ number: 2 }]), 3, [10, 5, 10], 25],
-    ["mode 2, free at 3", stepFood(2, 2, [{ number: 3 }]), 3, [6.67, 6.67, 6.66], 20],
+    ["mode 1, half price at 2", stepFood(1, 1, [{ number: 2 }]), 3, [1000, 500, 1000], 25],
+    ["mode 2, free at 3", stepFood(2, 2, [{ number: 3 }]), 3, [667, 667, 666], 20],
     ["mode 2 before its first tier", stepFood(2, 2, [{ number: 3 }]), 2, [null, null], 20],
     [
       "mode 2, half price from 2 on four units",
       stepFood(2, 1, [{ number: 2 }]),
       4,
-      [5, 5, 10, 10],
+      [500, 500, 1000, 1000],
       30,
     ],
   ])("%s", (_, item, count, prices, subtotal) => {
@@ -257,7 +257,7 @@ describe("promotion split and step prices", () => {
     globalContainer.set(shoppingCartProvider, []);
     openMenuWith(item);
     for (let i = 0; i < count; i++) cart.addFoodToCart(item);
-    expect(lines()[0].multiDiscountSteps?.map((s) => s.price)).toEqual(prices);
+    expect(lines()[0].multiDiscountSteps?.map((s) => s.priceFen)).toEqual(prices);
     expect(cart.calculateCart(0, null).subtotal).toBe(subtotal);
   });
 

@@ -21,7 +21,12 @@ import { restaurantDetailControllerProvider } from "./restaurant_detail_controll
 import { onShoppingCartDropped, shoppingCartProvider } from "./shopping_cart_provider";
 import { SpecService } from "./spec_service";
 import { isStepDiscountActive, optionIdsOf } from "./step_discount_label_util";
-import { itemPriceFen, sortedTiers, stepUnitPricesFen } from "./step_discount_prices";
+import {
+  earnsStepDiscount,
+  itemPriceFen,
+  sortedTiers,
+  stepUnitPricesFen,
+} from "./step_discount_prices";
 
 const TAG = "ShoppingCart";
 const TOAST_MS = 3000;
@@ -78,7 +83,7 @@ export function convertStepDiscountToMultiSteps(
       index: tier.number,
       name: null,
       number: tier.number,
-      price: fromFen(itemPriceFen(discount.type, unitFen, tier.value)),
+      priceFen: itemPriceFen(discount.type, unitFen, tier.value),
       foodId: null,
       advancePrice: null,
     }));
@@ -486,12 +491,8 @@ export class ShoppingCart {
     if (food == null || discount == null || discount.tiers.length === 0 || !discount.activityId) {
       return SelectFoodItem.copyWith(line, { count });
     }
-    const limitedTo = food.specOptionIds ?? [];
-    if (limitedTo.length > 0) {
-      const ids = optionIdsOf(line.specSelectedOptions);
-      const qualifies =
-        ids.length === limitedTo.length && limitedTo.every((id) => ids.includes(id));
-      if (!qualifies) return SelectFoodItem.copyWith(line, { count, multiDiscountSteps: [] });
+    if (!earnsStepDiscount(food.specOptionIds, optionIdsOf(line.specSelectedOptions))) {
+      return SelectFoodItem.copyWith(line, { count, multiDiscountSteps: [] });
     }
     const unitFen = toFen(line.foodsPrice ?? food.price ?? 0);
     const steps: MultiDiscountStep[] = stepUnitPricesFen(discount, count, unitFen).map(
@@ -499,7 +500,7 @@ export class ShoppingCart {
         index: i + 1,
         name: null,
         number: i + 1,
-        price: fen == null ? null : fromFen(fen),
+        priceFen: fen,
         foodId: line.id,
         advancePrice: null,
       }),

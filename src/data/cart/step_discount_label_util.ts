@@ -7,7 +7,12 @@ import type { SelectFoodItem } from "@/data/models/cart/select_food_item";
 import type { Food, StepDiscount } from "@/data/models/restaurant/foods_list_model";
 import { S } from "@/generated/l10n";
 import { shoppingCartProvider } from "./shopping_cart_provider";
-import { mode2DistributedFen, sortedTiers, stepDiscountTotalFen } from "./step_discount_prices";
+import {
+  earnsStepDiscount,
+  mode2DistributedFen,
+  sortedTiers,
+  stepDiscountTotalFen,
+} from "./step_discount_prices";
 
 const { toFen, fromFen } = DecimalUtils;
 
@@ -24,11 +29,6 @@ export function optionIdsOf(options: readonly JsonMap[] | null | undefined): num
     if (typeof id === "number" && Number.isInteger(id)) ids.push(id);
   }
   return ids;
-}
-
-/** The same number of ids, holding every one the discount names. */
-function coversAll(required: readonly number[], chosen: readonly number[]): boolean {
-  return chosen.length === required.length && required.every((id) => chosen.includes(id));
 }
 
 /** The catalogue of the language the shop is read in. */
@@ -213,15 +213,11 @@ export const StepDiscountLabelUtil = {
     optionIds: readonly number[] | null,
     options: readonly JsonMap[] | null | undefined,
   ): boolean {
-    if (optionIds == null || optionIds.length === 0) return true;
-    if (options == null || options.length === 0) return false;
-    return coversAll(optionIds, optionIdsOf(options));
+    return earnsStepDiscount(optionIds, optionIdsOf(options));
   },
 
   isSpecEligibleByIds(optionIds: readonly number[] | null, chosenIds: readonly number[] | null) {
-    if (optionIds == null || optionIds.length === 0) return true;
-    if (chosenIds == null || chosenIds.length === 0) return false;
-    return coversAll(optionIds, chosenIds);
+    return earnsStepDiscount(optionIds, chosenIds);
   },
 
   getLatestCartItem(foodId: number | null): SelectFoodItem | null {

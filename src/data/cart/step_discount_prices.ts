@@ -72,7 +72,7 @@ export function stepUnitPricesFen(
       return tier == null ? unitFen : itemPriceFen(discount.type, unitFen, tier.value);
     });
   }
-  const tier = reachedTier(tiers, count);
+  const tier = tierReached(tiers, count);
   return tier == null
     ? Array.from({ length: count }, () => null)
     : mode2DistributedFen(count, discount.type, unitFen, tier.value, tier.number);
@@ -91,10 +91,7 @@ export function stepDiscountTotalFen(
 }
 
 /** Mode 2: the last tier passed before one numbered above the count (or 0 or less). */
-export function reachedTier(
-  tiers: readonly StepDiscountTier[],
-  count: number,
-): StepDiscountTier | null {
+function tierReached(tiers: readonly StepDiscountTier[], count: number): StepDiscountTier | null {
   let reached: StepDiscountTier | null = null;
   for (const tier of tiers) {
     const n = tier.number ?? 0;
@@ -102,4 +99,17 @@ export function reachedTier(
     reached = tier;
   }
   return reached;
+}
+
+/**
+ * Whether a line in this choice of options earns the food's step discount: a discount limited to
+ * a choice (`limitedTo`, the menu's `option_ids`) holds only for exactly that choice.
+ */
+export function earnsStepDiscount(
+  limitedTo: readonly number[] | null | undefined,
+  chosen: readonly number[] | null | undefined,
+): boolean {
+  if (limitedTo == null || limitedTo.length === 0) return true;
+  if (chosen == null || chosen.length !== limitedTo.length) return false;
+  return limitedTo.every((id) => chosen.includes(id));
 }

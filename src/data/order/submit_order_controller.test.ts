@@ -698,7 +698,7 @@ const threeSteps: MultiDiscountStep[] = [1, 2, 3].map((n) => ({
   index: n,
   name: null,
   number: n,
-  price: 5,
+  priceFen: 500,
   foodId: 5,
   advancePrice: null,
 }));

@@ -1,3 +1,4 @@
+import { DecimalUtils } from "@/core/utils/decimal_utils";
 import type { JsonMap } from "@/core/utils/json_read";
 import {
   emptyTable,
@@ -64,8 +65,8 @@ export interface MultiDiscountStep {
   readonly index: number | null;
   readonly name: string | null;
   readonly number: number | null;
-  /** Yuan. */
-  readonly price: number | null;
+  /** The unit's price in fen, as the cart charges it; null for the line's own price. */
+  readonly priceFen: number | null;
   readonly foodId: number | null;
   readonly advancePrice: number | null;
 }
@@ -75,7 +76,7 @@ export const MultiDiscountStep = {
     index: s.index,
     name: s.name,
     number: s.number,
-    price: s.price,
+    price: s.priceFen == null ? null : DecimalUtils.fromFen(s.priceFen),
     food_id: s.foodId,
     advance_price: s.advancePrice,
   }),

@@ -28,13 +28,13 @@ function answer(method: "get" | "post", path: string, body: Json | string) {
   );
 }
 
-// The stand-in checks the amount: the price alone makes 30.
+// The stand-in checks the amount: one lamb pilaf at its ¥28 offer, and nothing else.
 const FORM = {
   restaurant_id: 101,
-  price: 30,
+  price: 28,
   "foods[0][id]": 10101,
   "foods[0][count]": 1,
-  pay_price: 30,
+  pay_price: 28,
 };
 
 describe("order creation on the stand-in", () => {
@@ -77,7 +77,12 @@ describe("order creation on the stand-in", () => {
   it("a different cart is a new order", async () => {
     const { repository } = await given();
     const a = await repository.createOrder(FORM);
-    const b = await repository.createOrder({ ...FORM, "foods[0][count]": 2 });
+    const b = await repository.createOrder({
+      ...FORM,
+      "foods[0][count]": 2,
+      price: 56,
+      pay_price: 56,
+    });
     expect(a.data?.tempOrderId).not.toBe(b.data?.tempOrderId);
   });
 

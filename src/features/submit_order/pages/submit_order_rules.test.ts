@@ -317,7 +317,7 @@ describe("a cart line's details", () => {
         stepDiscountFoodId: 9,
         count: 1,
         multiDiscountSteps: [
-          { index: 1, name: null, number: 2, price: 3, foodId: 1, advancePrice: null },
+          { index: 1, name: null, number: 2, priceFen: 300, foodId: 1, advancePrice: null },
         ],
       },
       { isMultiBuy: false, hasOptions: false, isCombo: false },
@@ -328,7 +328,7 @@ describe("a cart line's details", () => {
         stepDiscountFoodId: 9,
         count: 2,
         multiDiscountSteps: [
-          { index: 1, name: null, number: 2, price: 3, foodId: 1, advancePrice: null },
+          { index: 1, name: null, number: 2, priceFen: 300, foodId: 1, advancePrice: null },
         ],
       },
       { isMultiBuy: true, hasOptions: false, isCombo: false },

@@ -204,7 +204,7 @@ export function lineFlags(line: SelectFoodItem): {
   const steps = line.multiDiscountSteps ?? [];
   const isMultiBuy =
     (line.stepDiscountFoodId ?? 0) >= 1 &&
-    steps.some((step) => line.count >= (step.number ?? 0) && step.price != null);
+    steps.some((step) => line.count >= (step.number ?? 0) && step.priceFen != null);
   const hasOptions =
     (line.specUniqueId ?? "") !== "" && (line.specSelectedOptions ?? []).length > 0;
   const isCombo = line.foodType === 2 && (line.comboFoodItems ?? []).length > 0;
@@ -214,12 +214,12 @@ export function lineFlags(line: SelectFoodItem): {
 /** The multi-buy units a line reaches, each with its unit price. */
 export function shownStepRows(
   line: SelectFoodItem,
-): { number: number; price: number; isReached: boolean }[] {
+): { number: number; priceFen: number; isReached: boolean }[] {
   return (line.multiDiscountSteps ?? [])
-    .filter((step) => step.price != null && (step.number ?? 0) <= line.count)
+    .filter((step) => step.priceFen != null && (step.number ?? 0) <= line.count)
     .map((step) => ({
       number: step.number ?? 0,
-      price: step.price ?? 0,
+      priceFen: step.priceFen ?? 0,
       isReached: line.count >= (step.number ?? 0),
     }));
 }

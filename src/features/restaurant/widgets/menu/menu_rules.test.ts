@@ -65,21 +65,21 @@ describe("multi-discount sheets and the banner", () => {
   });
 
   it("keeps the priced units up to the count; labels and dots per unit", () => {
-    const step = (n: number, price: number | null): MultiDiscountStep => ({
+    const step = (n: number, priceFen: number | null): MultiDiscountStep => ({
       index: n,
       name: null,
       number: n,
-      price,
+      priceFen,
       foodId: 1,
       advancePrice: null,
     });
-    const steps = [step(1, 10), step(2, 5), step(3, null)];
+    const steps = [step(1, 1000), step(2, 500), step(3, null)];
     expect(shownSteps(steps, 3).map((s) => s.number)).toEqual([1, 2]);
     expect(shownSteps(steps, 0)).toHaveLength(3);
     expect(stepRowLabel(2, zh)).toBe("第2份：");
     expect(stepRowLabel(2, ug)).toBe("2-سى：");
-    expect(isStepReached(steps[1], 10, 2)).toBe(true);
-    expect(isStepReached(steps[0], 10, 2)).toBe(false);
+    expect(isStepReached(steps[1], 1000, 2)).toBe(true);
+    expect(isStepReached(steps[0], 1000, 2)).toBe(false);
   });
 
   it.each([

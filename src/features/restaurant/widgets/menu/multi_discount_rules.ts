@@ -30,7 +30,7 @@ export function shownSteps(
   count: number,
 ): MultiDiscountStep[] {
   if (count <= 0) return [...steps];
-  return steps.filter((step) => (step.number ?? 0) <= count && step.price != null);
+  return steps.filter((step) => (step.number ?? 0) <= count && step.priceFen != null);
 }
 
 /** "第2份：" or "2-سى：". */
@@ -39,8 +39,8 @@ export function stepRowLabel(number: number | null, s: S): string {
 }
 
 /** A unit the discount prices differently, and that the cart reaches: its dot is green. */
-export function isStepReached(step: MultiDiscountStep, foodPrice: number, count: number): boolean {
-  return step.price != null && step.price !== foodPrice && count >= (step.number ?? 0);
+export function isStepReached(step: MultiDiscountStep, foodFen: number, count: number): boolean {
+  return step.priceFen != null && step.priceFen !== foodFen && count >= (step.number ?? 0);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { ui } from "@/core/services/ui_service";
+import { FormatUtil } from "@/core/utils/format_util";
 import { StepDiscountLabelUtil } from "@/data/cart/step_discount_label_util";
 import { sortedTiers } from "@/data/cart/step_discount_prices";
 import type { SelectFoodItem } from "@/data/models/cart/select_food_item";
@@ -115,7 +116,7 @@ export const MultiDiscountPopupWidget = {
   buildStepItems(
     steps: readonly MultiDiscountStep[] | null,
     count: number,
-    foodPrice: number,
+    foodFen: number,
     rowHeight: number,
   ) {
     const s = S.current;
@@ -130,12 +131,12 @@ export const MultiDiscountPopupWidget = {
           {i > 0 && <span className={styles.lineUp} />}
           {i < kept.length - 1 && <span className={styles.lineDown} />}
           <span
-            className={`${styles.dot} ${isStepReached(step, foodPrice, count) ? styles.dotReached : ""}`}
+            className={`${styles.dot} ${isStepReached(step, foodFen, count) ? styles.dotReached : ""}`}
           />
         </span>
         <span className={styles.stepLabel}>{stepRowLabel(step.number, s)}</span>
         <span className={styles.stepPrice} dir="ltr">
-          {step.price == null ? "" : String(step.price)}
+          {step.priceFen == null ? "" : FormatUtil.formatAmount(step.priceFen)}
           <small>¥</small>
         </span>
       </div>

@@ -23,7 +23,7 @@ function StepRows({ line }: { readonly line: SelectFoodItem }) {
       {shownStepRows(line).map((row) => (
         <div key={row.number} className={`${styles.stepRow} ${row.isReached ? styles.green : ""}`}>
           <span>{s.multi_discount_step_row(row.number)}</span>
-          <span dir="ltr">{FormatUtil.yuan(row.price, "¥0")}</span>
+          <span dir="ltr">{FormatUtil.yuanFen(row.priceFen)}</span>
         </div>
       ))}
     </div>

@@ -5,6 +5,7 @@ import { ShoppingCart } from "@/data/cart/shopping_cart";
 import type { SelectedSpecOption } from "@/data/cart/spec_selection";
 import type { PrefInfo, SeckillInfo, SpecService } from "@/data/cart/spec_service";
 import { StepDiscountLabelUtil } from "@/data/cart/step_discount_label_util";
+import { earnsStepDiscount, sortedTiers } from "@/data/cart/step_discount_prices";
 import type { SelectFoodItem } from "@/data/models/cart/select_food_item";
 import type { FoodsData } from "@/data/models/restaurant/foods_data";
 import { Food } from "@/data/models/restaurant/foods_list_model";
@@ -223,12 +224,8 @@ function stepLabelOf(food: Food, state: VoiceOrderSpecState, n: number): string 
   const discount = food.stepDiscount;
   if (discount == null || (discount.activityId ?? 0) === 0 || discount.tiers.length === 0)
     return "";
-  const wanted = food.specOptionIds ?? [];
-  if (wanted.length > 0) {
-    const chosen = [...state.selectedSpecs.values()];
-    if (chosen.length !== wanted.length || !wanted.every((id) => chosen.includes(id))) return "";
-  }
-  const tiers = [...discount.tiers].sort((a, b) => (a.number ?? 0) - (b.number ?? 0));
+  if (!earnsStepDiscount(food.specOptionIds, [...state.selectedSpecs.values()])) return "";
+  const tiers = sortedTiers(discount);
   const tier =
     tiers.find((t) => (t.number ?? 0) === n + 1) ?? tiers.find((t) => (t.number ?? 0) > n);
   if (tier == null) return "";

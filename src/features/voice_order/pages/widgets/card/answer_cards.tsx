@@ -156,7 +156,8 @@ export function OrderSummaryCard(props: OrderSummaryCardProps) {
         disabled={isLocked}
         onClick={props.onChangeTime}
       >
-        {s.delivery_time}: {time === "" ? s.now_time : time}
+        {/* A booked date and time keeps its order inside a right-to-left sentence. */}
+        {s.delivery_time}: <bdi dir="ltr">{time === "" ? s.now_time : time}</bdi>
       </button>
       {!isLocked && (
         <div className={styles.chips}>
