@@ -1,0 +1,146 @@
+import { push, startSignedIn, topPage } from "./app_control";
+import { expect as baseExpect, type Page, test } from "./test_base";
+
+/*
+ * Every button that closes a layer (a sheet, a dialog) and opens a page in one tap: the page
+ * opens and is still there, with its heading, once the layer's own step back has long landed.
+ */
+
+const expect = baseExpect.configure({ timeout: 15_000 });
+test.describe.configure({ timeout: 60_000 });
+test.use({ geolocation: { latitude: 43.8, longitude: 87.6 }, permissions: ["geolocation"] });
+
+type Lang = "zh" | "ug";
+
+const TEXTS = {
+  zh: {
+    add: "加一份",
+    done: "完成",
+    buy: "立即购买",
+    submit: "确认订单",
+    lamb: "烤羊排",
+    survey: "问卷调查",
+    surveyIntro: "答题领优惠券",
+    specialBlock: /^每一种美食\u2066?¥9\.9\u2069?(?!\d)/,
+  },
+  ug: {
+    add: "بىرنى قوشۇش",
+    done: "تامام",
+    buy: "دەرھال سېتىۋېلىش",
+    submit: "زاكاز تاپشۇرۇش",
+    lamb: "قوي قوۋۇرغا كاۋىپى",
+    survey: "سوئال-جاۋاب تەكشۈرۈشى",
+    surveyIntro: "سوئالغا جاۋاب بېرىپ ئېتىبار بېلەتكە ئېرىشىڭ",
+    specialBlock: /^تاماق \u2066?¥9\.9\u2069?(?!\d)/,
+  },
+} as const;
+
+type Texts = (typeof TEXTS)[Lang];
+
+/** How long a page must stay after its tap: well past any step back the closed layer owes. */
+const STAYS_MS = 3000;
+
+/** The special page's first block (free delivery) and the sheet of its first food on sale. */
+async function buyFirstSpecial(page: Page, t: Texts) {
+  const firstBlock = topPage(page).getByRole("region").first();
+  await firstBlock.getByRole("button").filter({ hasText: t.buy }).first().click();
+  const sheet = page.getByRole("dialog").last();
+  await expect(sheet.getByTestId("special-price")).toBeVisible();
+  // The sheet puts one unit in the cart on its first frame.
+  await expect(sheet.getByTestId("cart-badge")).toHaveText("1");
+  await sheet.getByRole("button", { name: t.done }).click();
+}
+
+interface Road {
+  readonly name: string;
+  readonly path: RegExp;
+  readonly heading: (t: Texts) => string;
+  /** From the signed-in home to the tap that closes the layer and opens the page. */
+  readonly take: (page: Page, t: Texts) => Promise<void>;
+}
+
+const ROADS: readonly Road[] = [
+  {
+    name: "a shop food's sheet: its checkout",
+    path: /\/submitOrderPage$/,
+    heading: (t) => t.submit,
+    take: async (page, t) => {
+      await push(page, "/restaurantDetailPage", { restaurantId: 102, buildingId: 12, ids: [] });
+      const card = topPage(page).getByTestId("food-card-10203");
+      await expect(card).toBeVisible({ timeout: 20_000 });
+      await card.getByRole("img", { name: t.lamb }).click();
+      const sheet = page.getByRole("dialog", { name: t.lamb });
+      await sheet.getByRole("button", { name: t.add }).click();
+      await expect(sheet.getByTestId("cart-badge")).toHaveText("1");
+      await sheet.getByRole("button", { name: t.done }).click();
+    },
+  },
+  {
+    name: "the special page's sheet: its checkout",
+    path: /\/submitOrderPage$/,
+    heading: (t) => t.submit,
+    take: async (page, t) => {
+      await push(page, "/specialPage", { buildingId: 12, from_element: "e2e" });
+      await buyFirstSpecial(page, t);
+    },
+  },
+  {
+    name: "the home's special block, then its sheet's checkout",
+    path: /\/submitOrderPage$/,
+    heading: (t) => t.submit,
+    take: async (page, t) => {
+      const block = topPage(page).getByRole("button", { name: t.specialBlock });
+      await expect(block).toBeVisible({ timeout: 20_000 });
+      await block.scrollIntoViewIfNeeded();
+      await block.click();
+      await expect(page).toHaveURL(/\/specialPage$/);
+      await buyFirstSpecial(page, t);
+    },
+  },
+  {
+    name: "a paid order's survey pop-up: its picture",
+    path: /\/questionnaireIntroPage$/,
+    heading: (t) => t.surveyIntro,
+    take: async (page, t) => {
+      await push(page, "/myOrderDetail/860107", { show_market_survey_popup: true });
+      const popup = page.getByRole("dialog");
+      await popup.getByRole("img", { name: t.survey }).click();
+    },
+  },
+];
+
+/** Every path the window shows from now on, sampled each animation frame. */
+async function watchPaths(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __paths: string[] }).__paths = seen;
+    const sample = () => {
+      if (seen.at(-1) !== location.pathname) seen.push(location.pathname);
+      requestAnimationFrame(sample);
+    };
+    sample();
+  });
+}
+
+const pathsSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __paths: string[] }).__paths);
+
+for (const lang of ["zh", "ug"] as const) {
+  const t = TEXTS[lang];
+  for (const road of ROADS) {
+    test(`${lang}: ${road.name} lands on its page and stays`, async ({ page }) => {
+      await startSignedIn(page, lang);
+      await watchPaths(page);
+      await road.take(page, t);
+      await expect(page).toHaveURL(road.path);
+      const heading = topPage(page).getByRole("heading", { name: road.heading(t) });
+      await expect(heading).toBeVisible();
+      // Staying is what is checked: the time is the check, not a wait for something.
+      await page.waitForTimeout(STAYS_MS);
+      await expect(page).toHaveURL(road.path);
+      await expect(heading).toBeVisible();
+      const landed = (await pathsSeen(page)).findIndex((path) => road.path.test(path));
+      expect((await pathsSeen(page)).slice(landed)).toHaveLength(1);
+    });
+  }
+}
