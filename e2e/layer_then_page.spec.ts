@@ -91,7 +91,7 @@ const ROADS: readonly Road[] = [
     take: async (page, t) => {
       const block = topPage(page).getByRole("button", { name: t.specialBlock });
       await expect(block).toBeVisible({ timeout: 20_000 });
-      await block.scrollIntoViewIfNeeded();
+      // The feed may draw the block anew as its replies land; the tap waits for the one standing.
       await block.click();
       await expect(page).toHaveURL(/\/specialPage$/);
       await buyFirstSpecial(page, t);
