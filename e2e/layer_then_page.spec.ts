@@ -1,9 +1,9 @@
 import { push, startSignedIn, topPage } from "./app_control";
-import { expect as baseExpect, type Page, test } from "./test_base";
+import { expect as baseExpect, type Locator, type Page, test } from "./test_base";
 
 /*
  * Every button that closes a layer (a sheet, a dialog) and opens a page in one tap: the page
- * opens and is still there, with its heading, once the layer's own step back has long landed.
+ * opens and is still there, as the customer sees it, once the layer's own step back has long landed.
  */
 
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -22,6 +22,12 @@ const TEXTS = {
     survey: "问卷调查",
     surveyIntro: "答题领优惠券",
     specialBlock: /^每一种美食\u2066?¥9\.9\u2069?(?!\d)/,
+    notNew: "关于新用户",
+    moreOffers: "更多优惠",
+    offersTab: "优惠专区",
+    mine: "我的",
+    about: "关于沃柯拉",
+    developer: "开发者模式",
   },
   ug: {
     add: "بىرنى قوشۇش",
@@ -32,6 +38,12 @@ const TEXTS = {
     survey: "سوئال-جاۋاب تەكشۈرۈشى",
     surveyIntro: "سوئالغا جاۋاب بېرىپ ئېتىبار بېلەتكە ئېرىشىڭ",
     specialBlock: /^تاماق \u2066?¥9\.9\u2069?(?!\d)/,
+    notNew: "يېڭى خېرىدار ھەققىدە",
+    moreOffers: "ئېتىبارلار",
+    offersTab: "ئېتىبار",
+    mine: "مېنىڭ",
+    about: "ۋېلكورا ھەققىدە",
+    developer: "ئاچقۇچى ھالىتى",
   },
 } as const;
 
@@ -51,10 +63,14 @@ async function buyFirstSpecial(page: Page, t: Texts) {
   await sheet.getByRole("button", { name: t.done }).click();
 }
 
+const submitHeading = (page: Page, t: Texts) =>
+  topPage(page).getByRole("heading", { name: t.submit });
+
 interface Road {
   readonly name: string;
   readonly path: RegExp;
-  readonly heading: (t: Texts) => string;
+  /** What the customer sees of the page once there: its heading, or the tab it opened. */
+  readonly landed: (page: Page, t: Texts) => Locator;
   /** From the signed-in home to the tap that closes the layer and opens the page. */
   readonly take: (page: Page, t: Texts) => Promise<void>;
 }
@@ -62,8 +78,8 @@ interface Road {
 const ROADS: readonly Road[] = [
   {
     name: "a shop food's sheet: its checkout",
-    path: /\/submitOrderPage$/,
-    heading: (t) => t.submit,
+    path: /^\/submitOrderPage$/,
+    landed: submitHeading,
     take: async (page, t) => {
       await push(page, "/restaurantDetailPage", { restaurantId: 102, buildingId: 12, ids: [] });
       const card = topPage(page).getByTestId("food-card-10203");
@@ -77,8 +93,8 @@ const ROADS: readonly Road[] = [
   },
   {
     name: "the special page's sheet: its checkout",
-    path: /\/submitOrderPage$/,
-    heading: (t) => t.submit,
+    path: /^\/submitOrderPage$/,
+    landed: submitHeading,
     take: async (page, t) => {
       await push(page, "/specialPage", { buildingId: 12, from_element: "e2e" });
       await buyFirstSpecial(page, t);
@@ -86,8 +102,8 @@ const ROADS: readonly Road[] = [
   },
   {
     name: "the home's special block, then its sheet's checkout",
-    path: /\/submitOrderPage$/,
-    heading: (t) => t.submit,
+    path: /^\/submitOrderPage$/,
+    landed: submitHeading,
     take: async (page, t) => {
       const block = topPage(page).getByRole("button", { name: t.specialBlock });
       await expect(block).toBeVisible({ timeout: 20_000 });
@@ -99,12 +115,39 @@ const ROADS: readonly Road[] = [
   },
   {
     name: "a paid order's survey pop-up: its picture",
-    path: /\/questionnaireIntroPage$/,
-    heading: (t) => t.surveyIntro,
+    path: /^\/questionnaireIntroPage$/,
+    landed: (page, t) => topPage(page).getByRole("heading", { name: t.surveyIntro }),
     take: async (page, t) => {
       await push(page, "/myOrderDetail/860107", { show_market_survey_popup: true });
       const popup = page.getByRole("dialog");
       await popup.getByRole("img", { name: t.survey }).click();
+    },
+  },
+  {
+    name: "the special page's new-customer notice: more offers",
+    path: /^\/$/,
+    landed: (page, t) => page.getByRole("tab", { name: t.offersTab, selected: true }),
+    take: async (page, t) => {
+      await push(page, "/specialPage", { buildingId: 12, from_element: "e2e" });
+      // The fourth block is for new customers only; this customer is not one.
+      const newCustomers = topPage(page).getByRole("region").nth(3);
+      await newCustomers.getByRole("button").filter({ hasText: t.buy }).first().click();
+      const notice = page.getByRole("dialog", { name: t.notNew });
+      await notice.getByRole("button", { name: t.moreOffers }).click();
+    },
+  },
+  {
+    name: "the about menu: its version line",
+    path: /^\/developerPassword$/,
+    landed: (page, t) => topPage(page).getByRole("heading", { name: t.developer }),
+    take: async (page, t) => {
+      await page.getByRole("tab", { name: t.mine }).click();
+      await page
+        .getByRole("tabpanel")
+        .getByRole("button", { name: new RegExp(`^${t.about}`) })
+        .click();
+      const about = page.getByRole("dialog", { name: t.about });
+      await about.getByRole("button").first().click();
     },
   },
 ];
@@ -132,15 +175,19 @@ for (const lang of ["zh", "ug"] as const) {
       await startSignedIn(page, lang);
       await watchPaths(page);
       await road.take(page, t);
-      await expect(page).toHaveURL(road.path);
-      const heading = topPage(page).getByRole("heading", { name: road.heading(t) });
-      await expect(heading).toBeVisible();
+      await expect.poll(() => new URL(page.url()).pathname).toMatch(road.path);
+      const landed = road.landed(page, t);
+      await expect(landed).toBeVisible();
       // Staying is what is checked: the time is the check, not a wait for something.
       await page.waitForTimeout(STAYS_MS);
-      await expect(page).toHaveURL(road.path);
-      await expect(heading).toBeVisible();
-      const landed = (await pathsSeen(page)).findIndex((path) => road.path.test(path));
-      expect((await pathsSeen(page)).slice(landed)).toHaveLength(1);
+      expect(new URL(page.url()).pathname).toMatch(road.path);
+      await expect(landed).toBeVisible();
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      // Nowhere else since it landed, not even for a moment.
+      const seen = await pathsSeen(page);
+      expect(seen.slice(seen.findLastIndex((path) => !road.path.test(path)) + 1)).toEqual([
+        seen.at(-1),
+      ]);
     });
   }
 }
