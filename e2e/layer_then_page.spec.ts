@@ -1,4 +1,4 @@
-import { push, startSignedIn, topPage } from "./app_control";
+import { openFirstSpecialSheet, push, startSignedIn, topPage } from "./app_control";
 import { expect as baseExpect, type Locator, type Page, test } from "./test_base";
 
 /*
@@ -52,14 +52,8 @@ type Texts = (typeof TEXTS)[Lang];
 /** How long a page must stay after its tap: well past any step back the closed layer owes. */
 const STAYS_MS = 3000;
 
-/** The special page's first block (free delivery) and the sheet of its first food on sale. */
 async function buyFirstSpecial(page: Page, t: Texts) {
-  const firstBlock = topPage(page).getByRole("region").first();
-  await firstBlock.getByRole("button").filter({ hasText: t.buy }).first().click();
-  const sheet = page.getByRole("dialog").last();
-  await expect(sheet.getByTestId("special-price")).toBeVisible();
-  // The sheet puts one unit in the cart on its first frame.
-  await expect(sheet.getByTestId("cart-badge")).toHaveText("1");
+  const sheet = await openFirstSpecialSheet(page, t.buy);
   await sheet.getByRole("button", { name: t.done }).click();
 }
 

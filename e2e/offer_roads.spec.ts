@@ -1,4 +1,11 @@
-import { type AppControl, push, startSignedIn, topPage } from "./app_control";
+import {
+  type AppControl,
+  openFirstSpecialSheet,
+  payOnSubmitPage,
+  push,
+  startSignedIn,
+  topPage,
+} from "./app_control";
 import { expect as baseExpect, type Locator, type Page, test } from "./test_base";
 
 /*
@@ -50,18 +57,6 @@ const figure = (text: string | null) => /\d+(?:\.\d+)?/.exec((text ?? "").replac
 /** The demo's 9.9 block: shop 102's kebab, delivered free. */
 const KEBAB = { specialId: "801", shop: "102", price: "9.9" };
 
-/** Pays on the submit page; late in the evening the page first asks to confirm tomorrow's time. */
-async function pay(page: Page, t: (typeof TEXTS)["zh" | "ug"]) {
-  await topPage(page).getByRole("button", { name: t.pay, exact: true }).click();
-  const confirm = page.getByRole("dialog").getByRole("button", { name: t.yes });
-  const isAsked = await confirm
-    .waitFor({ state: "visible", timeout: 3000 })
-    .then(() => true)
-    .catch(() => false);
-  if (isAsked) await confirm.click();
-  await expect(page).toHaveURL(/paymentPage/, { timeout: 20_000 });
-}
-
 /** The group-order page from the home's entry. */
 async function openGroupOrders(page: Page, t: (typeof TEXTS)["zh" | "ug"]) {
   const entry = topPage(page).getByRole("button", { name: new RegExp(`^${t.groups}`) });
@@ -80,7 +75,11 @@ type GroupRoad = {
 const GROUP_ROADS: readonly GroupRoad[] = [
   {
     name: "a team started from a food's card",
-    card: (page, t) => topPage(page).getByRole("article", { name: t.noodles, exact: true }).last(),
+    // The food's own card, not a running team's card of the same food (which may come first).
+    card: (page, t) =>
+      topPage(page)
+        .getByRole("article", { name: t.noodles, exact: true })
+        .filter({ hasNot: page.getByTestId("team-price-button") }),
     button: (t) => t.start,
     isJoin: false,
   },
@@ -119,7 +118,7 @@ for (const lang of ["zh", "ug"] as const) {
       await expect(details.getByTestId(/^order-food-/)).toHaveCount(1, { timeout: 20_000 });
       expect(figure(await details.getByTestId("line-price").textContent())).toBe(shown);
 
-      await pay(page, t);
+      await payOnSubmitPage(page, t);
       const forms = await orderForms(page);
       expect(forms).toHaveLength(1);
       expect(forms[0]).toMatchObject({ "foods[0][count]": "1", price: shown });
@@ -135,11 +134,8 @@ for (const lang of ["zh", "ug"] as const) {
   }) => {
     await startSignedIn(page, lang);
     await push(page, "/specialPage", { buildingId: 12, from_element: "e2e" });
-    const firstBlock = topPage(page).getByRole("region").first();
-    await firstBlock.getByRole("button").filter({ hasText: t.buy }).first().click();
-    const sheet = page.getByRole("dialog").last();
+    const sheet = await openFirstSpecialSheet(page, t.buy);
     await expect(sheet.getByTestId("special-price")).toHaveText(`¥${KEBAB.price}`);
-    await expect(sheet.getByTestId("cart-badge")).toHaveText("1");
     await sheet.getByRole("button", { name: t.done }).click();
 
     await expect(page).toHaveURL(/\/submitOrderPage$/);
@@ -154,7 +150,7 @@ for (const lang of ["zh", "ug"] as const) {
     const slots = await takeTimeForms(page);
     expect(slots.at(-1)?.special_id).toBe(KEBAB.specialId);
 
-    await pay(page, t);
+    await payOnSubmitPage(page, t);
     const forms = await orderForms(page);
     expect(forms).toHaveLength(1);
     expect(forms[0]).toMatchObject({
