@@ -236,3 +236,32 @@ export async function dragMap(
   await beforeRelease?.();
   await page.mouse.up();
 }
+
+/**
+ * On the special page: the sheet of the first food on sale in the first block (the demo's 9.9
+ * block, delivered free), once it has put its one unit in the cart.
+ */
+export async function openFirstSpecialSheet(page: Page, buy: string): Promise<Locator> {
+  const firstBlock = topPage(page).getByRole("region").first();
+  await firstBlock.getByRole("button").filter({ hasText: buy }).first().click();
+  const sheet = page.getByRole("dialog").last();
+  await expect(sheet.getByTestId("cart-badge")).toHaveText("1", { timeout: 15_000 });
+  return sheet;
+}
+
+/**
+ * Pays on the submit page and waits for the payment page. Late in the evening only tomorrow's
+ * times are left, and the page first asks to confirm the time.
+ */
+export async function payOnSubmitPage(page: Page, texts: { pay: string; yes: string }) {
+  const submit = topPage(page);
+  await expect(submit.getByTestId("order-details")).toBeVisible({ timeout: 20_000 });
+  await submit.getByRole("button", { name: texts.pay, exact: true }).click();
+  const confirm = page.getByRole("dialog").getByRole("button", { name: texts.yes });
+  const isAsked = await confirm
+    .waitFor({ state: "visible", timeout: 3000 })
+    .then(() => true)
+    .catch(() => false);
+  if (isAsked) await confirm.click();
+  await expect(page).toHaveURL(/paymentPage/, { timeout: 20_000 });
+}

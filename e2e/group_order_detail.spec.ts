@@ -2,6 +2,7 @@ import {
   type AppControl,
   clearFault,
   fillSignIn,
+  payOnSubmitPage,
   push,
   setFault,
   startSignedIn,
@@ -120,20 +121,6 @@ async function settledTotal(page: Page): Promise<string | undefined> {
   return amount(last);
 }
 
-async function payOnSubmitPage(page: Page, lang: "zh" | "ug") {
-  const submit = topPage(page);
-  await expect(submit.getByTestId("order-details")).toBeVisible(START);
-  await submit.getByRole("button", { name: TEXTS[lang].pay, exact: true }).click();
-  // Late in the evening only tomorrow's times are left, and the page asks to confirm the time.
-  const confirm = page.getByRole("dialog").getByRole("button", { name: TEXTS[lang].yes });
-  const isAsked = await confirm
-    .waitFor({ state: "visible", timeout: 3000 })
-    .then(() => true)
-    .catch(() => false);
-  if (isAsked) await confirm.click();
-  await expect(page).toHaveURL(/paymentPage/, START);
-}
-
 for (const lang of ["zh", "ug"] as const) {
   const t = TEXTS[lang];
 
@@ -187,7 +174,7 @@ for (const lang of ["zh", "ug"] as const) {
     await expect(submit.getByTestId(/^order-food-/)).toHaveCount(1, START);
     expect(amount(await submit.getByTestId("line-price").textContent())).toBe("20");
     const total = await settledTotal(page);
-    await payOnSubmitPage(page, lang);
+    await payOnSubmitPage(page, t);
     const forms = await orderForms(page);
     expect(forms).toHaveLength(1);
     expect(forms[0]).toMatchObject({
@@ -288,7 +275,7 @@ for (const lang of ["zh", "ug"] as const) {
     await expect(submit.getByTestId(/^order-food-/)).toHaveCount(1, START);
     expect(amount(await submit.getByTestId("line-price").textContent())).toBe("45");
     const total = await settledTotal(page);
-    await payOnSubmitPage(page, lang);
+    await payOnSubmitPage(page, t);
     const forms = await orderForms(page);
     expect(forms).toHaveLength(1);
     expect(forms[0]).toMatchObject({

@@ -14,6 +14,7 @@ import {
   menuFoodById,
   shopById,
 } from "../fixtures/restaurants/menu_replies";
+import { specialBlockDeliveryFee } from "../fixtures/special";
 import { apiRoute, ok, readBody, refuse, serviceRoute } from "../stand_in";
 import { savedAddresses } from "./address";
 import { formLines, linesFen } from "./order_lines";
@@ -341,8 +342,9 @@ export function takeTimeJson(
     );
   const hasAddress = isSignedIn && shop.id !== NO_DEFAULT_ADDRESS_SHOP_ID;
   const isConfirmShop = shop.id === SELF_TAKE_CONFIRM_SHOP_ID;
-  // A group order is delivered free.
+  // A group order is delivered free; a special-price one as its block says.
   const isGroup = Number(form.group_order_food_item_id ?? 0) > 0;
+  const blockFee = isGroup ? null : specialBlockDeliveryFee(Number(form.special_id ?? 0));
   return {
     address: hasAddress ? defaultAddressJson(buildingId, lang) : null,
     cst: slotsJson(nowMs, lang),
@@ -353,13 +355,13 @@ export function takeTimeJson(
       can_self_take: shop.canSelfTake,
       area_id: demoArea.id,
       distribution: {
-        shipment: isGroup ? 0 : shop.distribution.shipment,
-        param: isGroup ? 0 : shop.distribution.param,
+        shipment: isGroup ? 0 : (blockFee ?? shop.distribution.shipment),
+        param: isGroup ? 0 : (blockFee ?? shop.distribution.param),
         // Metres here; the shop's own figure is in kilometres.
         distance: Math.round(shopDistanceKm(buildingId, shop) * 1000),
       },
       shipment_step_type: shop.stepType,
-      ...deliveryStepsJson(shop),
+      ...(blockFee == null ? deliveryStepsJson(shop) : { shipment_step: null, shipment_steps: [] }),
     },
     coupon: isSignedIn
       ? {

@@ -1,4 +1,5 @@
 import { type ComponentType, type ReactNode, useSyncExternalStore } from "react";
+import { ownHistorySteps } from "./own_history_steps";
 
 /**
  * The little routing the app needs over the History API: path matching, a
@@ -153,8 +154,11 @@ export function createBrowserRouter(routes: readonly RouteObject[]): DataRouter 
   if (((window.history.state ?? {}) as StoredState).idx == null) {
     window.history.replaceState({ ...window.history.state, idx: index }, "");
   }
-  const onPop = () => {
+  const onPop = (event: PopStateEvent) => {
     index = ((window.history.state ?? {}) as StoredState).idx ?? index;
+    // A closed dialog's own step back is no move of the pages: told as one, the navigator would
+    // pop a page pushed in the same tap.
+    if (ownHistorySteps.isOwn(event)) return;
     router.emit("POP", read());
   };
   const router = createRouter(routes, read(), {

@@ -10,6 +10,10 @@ const SETTLE_LIMIT_MS = 500;
 
 let pending = 0;
 let waiters: Array<() => void> = [];
+// Each POP is judged once: the router's and the dialogs' listeners ask in whatever order the
+// browser calls them (Chromium calls a window's listeners in the order they were added, capture
+// or not), and both must get the same answer.
+const judged = new WeakMap<Event, boolean>();
 
 function settleIfQuiet(): void {
   if (pending > 0) return;
@@ -30,12 +34,17 @@ export const ownHistorySteps = {
     window.history.back();
   },
 
-  /** A POP arrived: true when it was one of ours, which nobody else should see. */
-  takeOwn(): boolean {
-    if (pending === 0) return false;
-    pending -= 1;
-    settleIfQuiet();
-    return true;
+  /** Whether this POP was one of ours, which no listener should act on; the same for every asker. */
+  isOwn(event: Event): boolean {
+    const known = judged.get(event);
+    if (known != null) return known;
+    const isOwn = pending > 0;
+    judged.set(event, isOwn);
+    if (isOwn) {
+      pending -= 1;
+      settleIfQuiet();
+    }
+    return isOwn;
   },
 
   /** Resolves once every own step has landed (or after a short limit). */

@@ -130,10 +130,7 @@ export function isCoveredByPage(dialog: DialogEntry): boolean {
 }
 
 function onPopState(event: PopStateEvent): void {
-  if (ownHistorySteps.takeOwn()) {
-    event.stopImmediatePropagation();
-    return;
-  }
+  if (ownHistorySteps.isOwn(event)) return;
   const top = read().dialogs.at(-1);
   const landed = (event.state as Record<string, unknown> | null)?.[GUARD_KEY];
   // Back from a page pushed over a dialog lands on the dialog's own entry: the router pops it.
@@ -176,7 +173,6 @@ export const ui = {
   attach(): () => void {
     if (isListening) return () => undefined;
     isListening = true;
-    // Capture runs before the router's own popstate listener on window.
     window.addEventListener("popstate", onPopState, true);
     return () => {
       window.removeEventListener("popstate", onPopState, true);

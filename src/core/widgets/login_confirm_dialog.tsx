@@ -79,8 +79,6 @@ export const LoginConfirmDialog = {
       isDialogShowing = false;
       closeOpen = null;
     }
-    // The dialog's history entry goes first, or it would take a page the callback opens with it.
-    if (answer != null) await ui.historySettled();
     if (answer === true) onConfirm?.();
     if (answer === false) onCancel?.();
     return answer;

@@ -1,7 +1,11 @@
 import { line } from "@test/cart_fixture";
 import { describe, expect, it } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
-import { onShoppingCartDropped, shoppingCartProvider } from "./shopping_cart_provider";
+import {
+  holdShoppingCart,
+  onShoppingCartDropped,
+  shoppingCartProvider,
+} from "./shopping_cart_provider";
 
 describe("shoppingCartProvider", () => {
   it("keeps its lines while watched, and drops them (and what goes with them) with the last watcher", () => {
@@ -20,5 +24,19 @@ describe("shoppingCartProvider", () => {
     expect(globalContainer.get(shoppingCartProvider)).toEqual([]);
     expect(drops).toBe(1);
     stopListening();
+  });
+
+  it("keeps its lines through a hold when the sheet that watched them goes, until released", () => {
+    const sheet = globalContainer.sub(shoppingCartProvider, () => undefined);
+    globalContainer.set(shoppingCartProvider, [line({ id: 10201 })]);
+    // The checkout holds the cart, then the sheet closes before the submit page watches it.
+    const release = holdShoppingCart();
+    sheet();
+    expect(globalContainer.get(shoppingCartProvider)).toHaveLength(1);
+    const submitPage = globalContainer.sub(shoppingCartProvider, () => undefined);
+    release();
+    expect(globalContainer.get(shoppingCartProvider)).toHaveLength(1);
+    submitPage();
+    expect(globalContainer.get(shoppingCartProvider)).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { atom } from "jotai";
+import { globalContainer } from "@/core/providers/global_container";
 import type { SelectFoodItem } from "@/data/models/cart/select_food_item";
 
 const dropListeners = new Set<() => void>();
@@ -19,4 +20,13 @@ shoppingCartProvider.onMount = (set) => () => {
 export function onShoppingCartDropped(listener: () => void): () => void {
   dropListeners.add(listener);
   return () => dropListeners.delete(listener);
+}
+
+/**
+ * Keeps the cart for a page about to open over a view that is going: a sheet's checkout closes
+ * the sheet, its last watcher, before the submit page mounts to read the lines. The returned
+ * release lets go.
+ */
+export function holdShoppingCart(): () => void {
+  return globalContainer.sub(shoppingCartProvider, () => undefined);
 }

@@ -82,6 +82,5 @@ export async function showAboutMenu(version: VersionInfo | null): Promise<void> 
     { label: S.current.about_info },
   );
   if (action !== "password") return;
-  await ui.historySettled();
   void appNavigator.push(RoutePath.developerPassword);
 }

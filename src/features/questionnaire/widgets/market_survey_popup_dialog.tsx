@@ -78,7 +78,6 @@ export async function showMarketSurveyPopupDialog(
   );
   if (answer === "open") {
     // Opening the survey is not a close: nothing is reported.
-    await ui.historySettled();
     void appNavigator.push(RoutePath.questionnaireIntro, { survey_id: surveyId });
     return;
   }

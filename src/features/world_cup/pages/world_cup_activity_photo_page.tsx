@@ -4,7 +4,6 @@ import type { ApiResult } from "@/core/network/api_result";
 import { languageProvider } from "@/core/providers/app_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ToastUtil } from "@/core/services/toast_util";
-import { ui } from "@/core/services/ui_service";
 import { RoutePath } from "@/core/utils/route_paths";
 import type { WorldCupAiPosterGenerateResult } from "@/data/models/world_cup/world_cup_ai_poster_models";
 import { S, useS } from "@/generated/l10n";
@@ -68,7 +67,6 @@ export function WorldCupActivityPhotoPage({ activityId }: WorldCupActivityPhotoP
   const onDialogClosed = async () => {
     hasLeft.current = true;
     if (!isMounted.current) return;
-    await ui.historySettled();
     appNavigator.go(RoutePath.worldCupActivityCompetition, {
       activityId,
       from_element: "world_cup_activity_photo_generating_dialog",
@@ -93,9 +91,7 @@ export function WorldCupActivityPhotoPage({ activityId }: WorldCupActivityPhotoP
     closer.abort();
     ToastUtil.show(resolvePhotoResultMessage(result));
     if (result.status !== 200) return;
-    await ui.historySettled();
-    if (isMounted.current)
-      void appNavigator.push(RoutePath.worldCupActivityPhotoHistory, { activityId });
+    void appNavigator.push(RoutePath.worldCupActivityPhotoHistory, { activityId });
   };
 
   return (

@@ -66,8 +66,6 @@ export async function showBusinessTimeDialog({
     { label: title },
   );
   if (choice !== "more") return;
-  // The dialog's own history step must land before the page navigates.
-  await ui.historySettled();
   onMore();
 }
 

@@ -3,7 +3,6 @@ import { globalContainer } from "@/core/providers/global_container";
 import { StateController } from "@/core/providers/state_controller";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ToastUtil } from "@/core/services/toast_util";
-import { ui } from "@/core/services/ui_service";
 import { LatestRequest } from "@/core/utils/latest_request";
 import { type AddAddressExtras, RoutePath } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
@@ -125,8 +124,6 @@ export class PrizeExchangeController extends StateController<PrizeExchangeState>
   }
 
   private async openEditor(extras: AddAddressExtras): Promise<void> {
-    // The sheet's own step back must land before the editor is pushed.
-    await ui.historySettled();
     if (this.loads.disposed) return;
     await appNavigator.push(RoutePath.addAddress, extras);
     await this.fetchRankingUserAddress();
@@ -167,7 +164,6 @@ export class PrizeExchangeController extends StateController<PrizeExchangeState>
         return;
       }
       if (result.msg !== "") ToastUtil.show(result.msg);
-      await ui.historySettled();
       if (!this.loads.disposed) appNavigator.pop();
     } catch (error) {
       this.update({ isConfirming: false });

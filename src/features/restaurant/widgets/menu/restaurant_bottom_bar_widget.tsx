@@ -16,7 +16,7 @@ import {
   type NoticePiece,
 } from "@/data/cart/bottom_bar_texts";
 import { cartTotalsProvider } from "@/data/cart/cart_totals";
-import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
+import { holdShoppingCart, shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { useS } from "@/generated/l10n";
 import {
   RestaurantDetailController,
@@ -149,12 +149,16 @@ export function RestaurantBottomBarWidget({
     const notice = AsyncValue.valueOf(globalContainer.get(homeNoticeProvider));
     const buildingId = notice?.location?.id ?? 0;
     const id = pageState.restaurantData?.id ?? restaurantId ?? 0;
-    void appNavigator.push(RoutePath.submitOrder, {
-      from_element: `restaurant_detail_bottom_bar_${id}`,
-      restaurantId: id,
-      buildingId,
-      homeBuildingId: buildingId,
-    });
+    // The submit page orders this cart; a sheet's bar is its last watcher and closes first.
+    const release = holdShoppingCart();
+    void appNavigator
+      .push(RoutePath.submitOrder, {
+        from_element: `restaurant_detail_bottom_bar_${id}`,
+        restaurantId: id,
+        buildingId,
+        homeBuildingId: buildingId,
+      })
+      .finally(release);
   };
 
   const lotteryThreshold = FormatUtil.yuanInText(menu.lotteryMinOrderPrice ?? 0, "");

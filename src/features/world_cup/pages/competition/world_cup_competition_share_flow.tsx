@@ -68,7 +68,6 @@ export async function showWorldCupCompetitionShareDialog(
     },
   );
   if (action == null) return;
-  await ui.historySettled();
   const { path, extras } = shareActionRoute(action, activityId);
   void appNavigator.push(path, extras);
 }
