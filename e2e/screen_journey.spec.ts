@@ -9,6 +9,7 @@ import {
 import { boxCuts, type CutScope } from "./box_cuts";
 import { settle, watchPictures } from "./page_walk";
 import { expect, type Locator, type Page, test } from "./test_base";
+import { wordsOverWords } from "./words_over_words";
 
 // Walks over the main pages and the event pages in both languages that keep a screenshot of each
 // and fail on what a customer would stop at: text cut by its box or the screen edge, a picture that failed (or that
@@ -950,6 +951,13 @@ const EVENT_JOURNEYS: Record<string, Step[]> = {
     pushStep("group-order-around", "/groupOrderAroundPage", {
       from_element: "group_order_around_more",
     }),
+    // The invited team's food; scrolled, its list runs under the pinned bar.
+    pushStep("group-order-detail", "/groupOrderDetailPage", {
+      groupOrderFoodId: 6001,
+      buildingId: 12,
+      teamId: "TM8801",
+    }),
+    { name: "group-order-detail-scrolled", open: (page) => flingAndRead(page, 800) },
     {
       name: "voice-order",
       open: async (page) => {
@@ -1004,6 +1012,7 @@ async function walk(
     const found = await page.evaluate(audit);
     for (const line of [
       ...(await page.evaluate(boxCuts, {})),
+      ...(await page.evaluate(wordsOverWords)),
       ...found.brokenImages,
       ...found.covered,
       ...found.overlapped,
