@@ -195,10 +195,22 @@ function audit(): Findings {
  */
 function moneyAudit(): string[] {
   const found: string[] = [];
+  // Words for screen readers only ("original price" before a struck one) are not drawn, so they
+  // do not part the amounts drawn side by side.
+  const isScreenReaderCopy = (el: Element) => {
+    for (let p: Element | null = el; p != null && p !== document.body; p = p.parentElement) {
+      const r = p.getBoundingClientRect();
+      if (getComputedStyle(p).clipPath !== "none" && r.width <= 1 && r.height <= 1) return true;
+    }
+    return false;
+  };
   const isShown = (node: Text) => {
     const el = node.parentElement;
     if (el == null || el.closest('[aria-hidden="true"], [hidden], [inert]') != null) return false;
-    return el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+    return (
+      el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+      !isScreenReaderCopy(el)
+    );
   };
   // Every sign and digit in reading order with the box its glyph is drawn in; any other visible
   // letter parts them.
@@ -237,9 +249,13 @@ function moneyAudit(): string[] {
     if (/[0-9]/.test(sign.ch) && digit.ch === "¥") {
       const isLevel = Math.abs(middle(sign.box) - middle(digit.box)) <= digit.box.height;
       const gap = Math.max(digit.box.left - sign.box.right, sign.box.left - digit.box.right);
-      const em = Number.parseFloat(getComputedStyle(digit.node.parentElement as Element).fontSize);
-      // A space is about a quarter of an em wide.
-      if (isLevel && gap < em * 0.15) {
+      // A space is about a quarter of an em wide, of the smaller of the two (a struck price).
+      const em = Math.min(
+        ...[sign, digit].map((g) =>
+          Number.parseFloat(getComputedStyle(g.node.parentElement as Element).fontSize),
+        ),
+      );
+      if (isLevel && gap < em * 0.2) {
         found.push(`two amounts run together in ${where(digit.node)}`);
       }
       continue;

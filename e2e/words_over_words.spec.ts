@@ -127,6 +127,40 @@ const CASES: { name: string; html: string; scroll?: number; isFault: boolean }[]
     isFault: false,
   },
   {
+    name: "a page's own sheet over its scrim, the bar under it dimmed",
+    html: `<div style="position:absolute; inset:0">
+      <div style="position:absolute; inset:auto 0 0 0; height:50px; background:#333; color:#fff; font-size:16px">¥28 配送费 ¥3 完成</div>
+      <div style="position:absolute; inset:0; background:rgb(0 0 0 / 39%)"></div>
+      <div style="position:absolute; inset:auto 0 0 0; height:300px; background:#fff; font-size:16px">已选列表 羊肉抓饭 ¥28</div>
+    </div>`,
+    isFault: false,
+  },
+  {
+    name: "the chosen tab's pill over its label, with its own copy of it",
+    html: `<nav style="position:relative; height:60px; font-size:16px">
+      <span style="position:absolute; left:10px; top:20px">赛事</span>
+      <span style="position:absolute; left:0; top:5px; width:84px; height:50px; background:linear-gradient(#01295f, #3a6fd8)">
+        <span style="position:absolute; left:10px; top:15px; color:#fff">赛事</span>
+      </span>
+    </nav>`,
+    isFault: false,
+  },
+  {
+    name: "a pill with other words over a tab's label",
+    html: `<nav style="position:relative; height:60px; font-size:16px">
+      <span style="position:absolute; left:10px; top:20px">赛事</span>
+      <span style="position:absolute; left:0; top:5px; width:84px; height:50px; background:linear-gradient(#01295f, #3a6fd8)">
+        <span style="position:absolute; left:10px; top:15px; color:#fff">排行</span>
+      </span>
+    </nav>`,
+    isFault: true,
+  },
+  {
+    name: "a title's glint, its copy painted through its glyphs",
+    html: `<h2 style="position:relative; margin:0; font-size:20px">冬日美食节<span aria-hidden="true" style="position:absolute; inset:0; color:transparent; background:linear-gradient(90deg, transparent, #fff, transparent); -webkit-background-clip:text; background-clip:text">冬日美食节</span></h2>`,
+    isFault: false,
+  },
+  {
     name: "words on a picture",
     html: `<div style="position:relative; width:200px; height:100px">
       <img alt="" style="width:200px; height:100px; background:#48c" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=">

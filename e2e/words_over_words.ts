@@ -79,6 +79,11 @@ export function wordsOverWords(): string[] {
       const known = groundCache.get(el);
       if (known != null) return known;
       const s = getComputedStyle(el);
+      // Painted through its glyphs (a title's glint): words, not a ground.
+      if (s.backgroundClip === "text" || s.webkitBackgroundClip === "text") {
+        groundCache.set(el, "none");
+        return "none";
+      }
       const alpha = alphaOf(s.backgroundColor);
       const image = s.backgroundImage;
       // Every colour a gradient names, when it names them: a see-through stop leaves a veil.
@@ -106,6 +111,12 @@ export function wordsOverWords(): string[] {
         getComputedStyle(el).position === "fixed" &&
         r.width * r.height >= 0.9 * window.innerWidth * window.innerHeight
       );
+    };
+    // A scrim laid over the whole page under a sheet of the page's own (the cart's list).
+    const isScrim = (el: Element) => {
+      if (!/absolute|fixed/.test(getComputedStyle(el).position)) return false;
+      const r = el.getBoundingClientRect();
+      return r.width * r.height >= 0.9 * window.innerWidth * window.innerHeight;
     };
     const layerCache = new Map<Element, Element | null>();
     const layerOf = (el: Element): Element | null => {
@@ -171,10 +182,10 @@ export function wordsOverWords(): string[] {
           w.boxes.some((b) => x > b.left && x < b.right && y > b.top && y < b.bottom),
       );
 
-    /** Whether no box that clips `el` cuts the point away. */
+    /** Whether no box that clips the words of `el` (its own included) cuts the point away. */
     const isInsideClips = (el: Element, x: number, y: number) => {
       for (
-        let p = el.parentElement;
+        let p: Element | null = el;
         p != null && p !== document.documentElement;
         p = p.parentElement
       ) {
@@ -215,6 +226,32 @@ export function wordsOverWords(): string[] {
       return scrollers;
     };
 
+    const linesCache = new Map<Element, { node: Text; text: string; boxes: Box[] }[]>();
+    /** Whether `el` draws the same words as `node` over the line `box` of them. */
+    const hasCopyOver = (el: Element, node: Text, box: Box) => {
+      let lines = linesCache.get(el);
+      if (lines == null) {
+        lines = [];
+        const all = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let line = all.nextNode(); line != null; line = all.nextNode()) {
+          if (line instanceof Text && short(line.textContent) !== "") {
+            lines.push({ node: line, text: short(line.textContent), boxes: glyphBoxes(line) });
+          }
+        }
+        linesCache.set(el, lines);
+      }
+      const text = short(node.textContent);
+      return lines.some(
+        (line) =>
+          line.node !== node &&
+          line.text === text &&
+          line.boxes.some(
+            (b) =>
+              b.left < box.right && b.right > box.left && b.top < box.bottom && b.bottom > box.top,
+          ),
+      );
+    };
+
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node != null; node = walker.nextNode()) {
       if (!(node instanceof Text)) continue;
@@ -248,8 +285,10 @@ export function wordsOverWords(): string[] {
               const isLegit =
                 (layer != null && !layer.contains(own)) ||
                 ownScrollers.some((scroller) => !scroller.contains(over));
+              // The chosen tab's pill or a glint draws its own copy of these words over them.
+              if (hasCopyOver(over, node, box)) break;
               if (ground !== "none") {
-                if (isLegit && layer != null && isModal(layer)) break;
+                if ((isLegit && layer != null && isModal(layer)) || isScrim(over)) break;
                 if (!isLegit) found.add(`"${text}" covered by ${named(over)}`);
                 if (ground === "opaque") break;
               }
@@ -266,10 +305,10 @@ export function wordsOverWords(): string[] {
               if (under == null || !isDrawn(under)) continue;
               const ground = groundOf(under);
               const layer = layerOf(under);
-              if (ground === "opaque" || (ground === "veil" && layer != null && isModal(layer)))
-                break;
+              const isModalVeil = (layer != null && isModal(layer)) || isScrim(under);
+              if (ground === "opaque" || (ground === "veil" && isModalVeil)) break;
               const words = wordsAt(under, x, y, node);
-              if (words != null) {
+              if (words != null && short(words.node.textContent) !== text) {
                 found.add(`"${text}" drawn over "${short(words.node.textContent)}"`);
                 break;
               }
