@@ -14,6 +14,24 @@ const pinnedList = (bar: string) => `
     ${'<p style="margin:0; height:40px; font-size:16px; line-height:20px; text-align:center">汤饭 ¥3.2 汤饭 ¥3.2 汤饭</p>'.repeat(20)}
   </div>`;
 
+/** A list with a bar placed over its foot, outside it; `bar` styles the bar. */
+const barOverList = (bar: string) => `
+  <div style="position:relative; width:360px; height:300px">
+    <div id="scroller" style="height:300px; overflow-y:auto">
+      ${'<p style="margin:0; height:40px; font-size:16px; text-align:center">汤饭 ¥3.2 汤饭 ¥3.2</p>'.repeat(20)}
+    </div>
+    <button style="position:absolute; inset:auto 0 0 0; height:50px; border:0; font-size:16px; ${bar}">发起拼单 发起拼单 发起拼单</button>
+  </div>`;
+
+/** The tab "赛事" under the chosen tab's pill, which writes `label` on itself. */
+const tabUnderPill = (label: string) => `
+  <nav style="position:relative; height:60px; font-size:16px">
+    <span style="position:absolute; left:10px; top:20px">赛事</span>
+    <span style="position:absolute; left:0; top:5px; width:84px; height:50px; background:linear-gradient(#01295f, #3a6fd8)">
+      <span style="position:absolute; left:10px; top:15px; color:#fff">${label}</span>
+    </span>
+  </nav>`;
+
 const CASES: { name: string; html: string; scroll?: number; isFault: boolean }[] = [
   {
     name: "an opaque pinned bar over the scrolled list",
@@ -40,23 +58,13 @@ const CASES: { name: string; html: string; scroll?: number; isFault: boolean }[]
   },
   {
     name: "an opaque bar placed over the foot of the list it stays over",
-    html: `<div style="position:relative; width:360px; height:300px">
-      <div id="scroller" style="height:300px; overflow-y:auto">
-        ${'<p style="margin:0; height:40px; font-size:16px; text-align:center">汤饭 ¥3.2 汤饭 ¥3.2</p>'.repeat(20)}
-      </div>
-      <button style="position:absolute; inset:auto 0 0 0; height:50px; border:0; background:#ffd400; font-size:16px">发起拼单 发起拼单 发起拼单</button>
-    </div>`,
+    html: barOverList("background:#ffd400"),
     scroll: 15,
     isFault: false,
   },
   {
     name: "the same bar see-through",
-    html: `<div style="position:relative; width:360px; height:300px">
-      <div id="scroller" style="height:300px; overflow-y:auto">
-        ${'<p style="margin:0; height:40px; font-size:16px; text-align:center">汤饭 ¥3.2 汤饭 ¥3.2</p>'.repeat(20)}
-      </div>
-      <button style="position:absolute; inset:auto 0 0 0; height:50px; border:0; background:none; font-size:16px">发起拼单 发起拼单 发起拼单</button>
-    </div>`,
+    html: barOverList("background:none"),
     scroll: 15,
     isFault: true,
   },
@@ -93,6 +101,14 @@ const CASES: { name: string; html: string; scroll?: number; isFault: boolean }[]
     html: `<div style="position:relative; font-size:16px">
       <div>雪莲抓饭馆</div>
       <div style="position:absolute; inset:0; pointer-events:none; padding-left:6px">4.8★</div>
+    </div>`,
+    isFault: true,
+  },
+  {
+    name: "a box that lets taps through laid over a name",
+    html: `<div style="position:relative; font-size:16px">
+      <div>雪莲抓饭馆</div>
+      <div style="position:absolute; top:4px; left:8px; width:40px; height:30px; pointer-events:none; background:#fff3c4"></div>
     </div>`,
     isFault: true,
   },
@@ -137,22 +153,12 @@ const CASES: { name: string; html: string; scroll?: number; isFault: boolean }[]
   },
   {
     name: "the chosen tab's pill over its label, with its own copy of it",
-    html: `<nav style="position:relative; height:60px; font-size:16px">
-      <span style="position:absolute; left:10px; top:20px">赛事</span>
-      <span style="position:absolute; left:0; top:5px; width:84px; height:50px; background:linear-gradient(#01295f, #3a6fd8)">
-        <span style="position:absolute; left:10px; top:15px; color:#fff">赛事</span>
-      </span>
-    </nav>`,
+    html: tabUnderPill("赛事"),
     isFault: false,
   },
   {
     name: "a pill with other words over a tab's label",
-    html: `<nav style="position:relative; height:60px; font-size:16px">
-      <span style="position:absolute; left:10px; top:20px">赛事</span>
-      <span style="position:absolute; left:0; top:5px; width:84px; height:50px; background:linear-gradient(#01295f, #3a6fd8)">
-        <span style="position:absolute; left:10px; top:15px; color:#fff">排行</span>
-      </span>
-    </nav>`,
+    html: tabUnderPill("排行"),
     isFault: true,
   },
   {
