@@ -138,7 +138,9 @@ describe("AvatarStackWidget", () => {
     expect(layout.slotCount).toBe(slots);
     expect(layout.size).toBeCloseTo(slotSize);
     expect(layout.offsets).toHaveLength(offsets.length);
-    layout.offsets.forEach((offset, i) => expect(offset).toBeCloseTo(offsets[i] ?? -1));
+    layout.offsets.forEach((offset, i) => {
+      expect(offset).toBeCloseTo(offsets[i] ?? -1);
+    });
     expect(layout.width).toBeCloseTo(width);
     expect(layout.needed).toBe(needed);
   });
