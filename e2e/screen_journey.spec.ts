@@ -249,13 +249,15 @@ function moneyAudit(): string[] {
     if (/[0-9]/.test(sign.ch) && digit.ch === "¥") {
       const isLevel = Math.abs(middle(sign.box) - middle(digit.box)) <= digit.box.height;
       const gap = Math.max(digit.box.left - sign.box.right, sign.box.left - digit.box.right);
-      // A space is about a quarter of an em wide, of the smaller of the two (a struck price).
+      // A space is about a quarter of an em wide, of the smaller of the two (a struck price);
+      // a struck price keeps a third of one from the figure paid, whatever the row's gap.
       const em = Math.min(
         ...[sign, digit].map((g) =>
           Number.parseFloat(getComputedStyle(g.node.parentElement as Element).fontSize),
         ),
       );
-      if (isLevel && gap < em * 0.2) {
+      const isStruck = [sign, digit].some((g) => g.node.parentElement?.closest("s") != null);
+      if (isLevel && gap < em * (isStruck ? 0.35 : 0.2)) {
         found.push(`two amounts run together in ${where(digit.node)}`);
       }
       continue;

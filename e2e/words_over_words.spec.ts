@@ -167,6 +167,14 @@ const CASES: { name: string; html: string; scroll?: number; isFault: boolean }[]
     isFault: false,
   },
   {
+    name: "a loading placeholder laid over the page while it reloads",
+    html: `<div style="position:relative; height:300px">
+      <p style="margin:0; font-size:16px">拌面 ¥15 还需2人</p>
+      <div role="progressbar" aria-busy="true" aria-label="加载中" style="position:absolute; inset:0; background:#fff"><div style="height:16px; width:200px; background:#eee"></div></div>
+    </div>`,
+    isFault: false,
+  },
+  {
     name: "words on a picture",
     html: `<div style="position:relative; width:200px; height:100px">
       <img alt="" style="width:200px; height:100px; background:#48c" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=">

@@ -101,10 +101,13 @@ export function wordsOverWords(): string[] {
       return ground;
     };
 
-    // The layer a box belongs to: a pinned bar, a floating entry, a dialog, sheet or toast.
+    // The layer a box belongs to: a pinned bar, a floating entry, a dialog, sheet or toast, or
+    // a loading placeholder.
     const isModal = (el: Element) => {
-      if (el.closest('[role="dialog"], [role="alertdialog"], [aria-modal="true"]') != null)
-        return true;
+      // A loading placeholder over the page stands in for all of it until the reply.
+      const modal =
+        '[role="dialog"], [role="alertdialog"], [aria-modal="true"], [role="progressbar"]';
+      if (el.closest(modal) != null) return true;
       if (el.querySelector('[role="dialog"], [role="alertdialog"]') != null) return true;
       const r = el.getBoundingClientRect();
       return (
@@ -128,7 +131,7 @@ export function wordsOverWords(): string[] {
           position === "fixed" ||
           position === "sticky" ||
           p.hasAttribute("data-floating-entry") ||
-          /^(dialog|alertdialog|status|alert)$/.test(p.getAttribute("role") ?? "")
+          /^(dialog|alertdialog|status|alert|progressbar)$/.test(p.getAttribute("role") ?? "")
         ) {
           layer = p;
           break;
