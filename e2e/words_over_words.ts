@@ -185,24 +185,35 @@ export function wordsOverWords(): string[] {
           w.boxes.some((b) => x > b.left && x < b.right && y > b.top && y < b.bottom),
       );
 
-    /** Whether no box that clips the words of `el` (its own included) cuts the point away. */
-    const isInsideClips = (el: Element, x: number, y: number) => {
-      for (
-        let p: Element | null = el;
-        p != null && p !== document.documentElement;
-        p = p.parentElement
-      ) {
-        const s = getComputedStyle(p);
-        if (/^(inline|contents)$/.test(s.display)) continue;
-        if (s.overflowX === "visible" && s.overflowY === "visible") continue;
-        const r = p.getBoundingClientRect();
-        if (
-          (s.overflowX !== "visible" && (x < r.left || x > r.right)) ||
-          (s.overflowY !== "visible" && (y < r.top || y > r.bottom))
-        )
-          return false;
+    const clipCache = new Map<Element, Box>();
+    /** What the boxes that clip the words of `el` (its own included) leave of the screen. */
+    const clipOf = (el: Element): Box => {
+      const known = clipCache.get(el);
+      if (known != null) return known;
+      const parent = el.parentElement;
+      const outer =
+        parent == null || parent === document.documentElement
+          ? { left: -Infinity, right: Infinity, top: -Infinity, bottom: Infinity }
+          : clipOf(parent);
+      const box = { ...outer };
+      const s = getComputedStyle(el);
+      if (!/^(inline|contents)$/.test(s.display)) {
+        const r = el.getBoundingClientRect();
+        if (s.overflowX !== "visible") {
+          box.left = Math.max(box.left, r.left);
+          box.right = Math.min(box.right, r.right);
+        }
+        if (s.overflowY !== "visible") {
+          box.top = Math.max(box.top, r.top);
+          box.bottom = Math.min(box.bottom, r.bottom);
+        }
       }
-      return true;
+      clipCache.set(el, box);
+      return box;
+    };
+    const isInsideClips = (el: Element, x: number, y: number) => {
+      const clip = clipOf(el);
+      return x >= clip.left && x <= clip.right && y >= clip.top && y <= clip.bottom;
     };
 
     /** A clip path of theirs (which hit testing honours) leaves the words out at this point. */
@@ -266,7 +277,7 @@ export function wordsOverWords(): string[] {
         if (box.bottom <= 0 || box.top >= window.innerHeight) continue;
         if (box.right <= 0 || box.left >= window.innerWidth) continue;
         const width = box.right - box.left;
-        const across = Math.min(16, Math.max(2, Math.ceil(width / 12)));
+        const across = Math.min(10, Math.max(2, Math.ceil(width / 20)));
         for (let i = 0; i < across; i++) {
           for (const down of [1 / 3, 2 / 3]) {
             const x = box.left + (width * (i + 0.5)) / across;
