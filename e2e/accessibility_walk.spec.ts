@@ -11,6 +11,7 @@ import {
 import { boxCuts } from "./box_cuts";
 import { settle } from "./page_walk";
 import { expect, type Page, test } from "./test_base";
+import { wordsOverWords } from "./words_over_words";
 
 // Every route of the app after the demo sign-in, in both languages, checked by axe-core against
 // WCAG 2.0, 2.1 and 2.2 A and AA: a fault of any impact fails the walk. Each page is judged on
@@ -342,9 +343,10 @@ async function faults(page: Page, path: string, screen: number): Promise<string[
   return lines;
 }
 
-/** Words, amounts and controls a box shows only part of, on the screen now. */
+/** Words, amounts and controls a box shows only part of, or words drawn over, on the screen now. */
 async function cuts(page: Page, path: string): Promise<string[]> {
-  return (await page.evaluate(boxCuts, {})).map((line) => `${path}: ${line}`);
+  const lines = [...(await page.evaluate(boxCuts, {})), ...(await page.evaluate(wordsOverWords))];
+  return lines.map((line) => `${path}: ${line}`);
 }
 
 /** What the walk finds on the screen now: axe's faults and what boxes cut. */

@@ -9,6 +9,7 @@ import {
 import { boxCuts, type CutScope } from "./box_cuts";
 import { settle, watchPictures } from "./page_walk";
 import { expect, type Locator, type Page, test } from "./test_base";
+import { wordsOverWords } from "./words_over_words";
 
 // Walks over the main pages and the event pages in both languages that keep a screenshot of each
 // and fail on what a customer would stop at: text cut by its box or the screen edge, a picture that failed (or that
@@ -194,10 +195,22 @@ function audit(): Findings {
  */
 function moneyAudit(): string[] {
   const found: string[] = [];
+  // Words for screen readers only ("original price" before a struck one) are not drawn, so they
+  // do not part the amounts drawn side by side.
+  const isScreenReaderCopy = (el: Element) => {
+    for (let p: Element | null = el; p != null && p !== document.body; p = p.parentElement) {
+      const r = p.getBoundingClientRect();
+      if (getComputedStyle(p).clipPath !== "none" && r.width <= 1 && r.height <= 1) return true;
+    }
+    return false;
+  };
   const isShown = (node: Text) => {
     const el = node.parentElement;
     if (el == null || el.closest('[aria-hidden="true"], [hidden], [inert]') != null) return false;
-    return el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+    return (
+      el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+      !isScreenReaderCopy(el)
+    );
   };
   // Every sign and digit in reading order with the box its glyph is drawn in; any other visible
   // letter parts them.
@@ -236,9 +249,15 @@ function moneyAudit(): string[] {
     if (/[0-9]/.test(sign.ch) && digit.ch === "¥") {
       const isLevel = Math.abs(middle(sign.box) - middle(digit.box)) <= digit.box.height;
       const gap = Math.max(digit.box.left - sign.box.right, sign.box.left - digit.box.right);
-      const em = Number.parseFloat(getComputedStyle(digit.node.parentElement as Element).fontSize);
-      // A space is about a quarter of an em wide.
-      if (isLevel && gap < em * 0.15) {
+      // A space is about a quarter of an em wide, of the smaller of the two (a struck price);
+      // a struck price keeps a third of one from the figure paid, whatever the row's gap.
+      const em = Math.min(
+        ...[sign, digit].map((g) =>
+          Number.parseFloat(getComputedStyle(g.node.parentElement as Element).fontSize),
+        ),
+      );
+      const isStruck = [sign, digit].some((g) => g.node.parentElement?.closest("s") != null);
+      if (isLevel && gap < em * (isStruck ? 0.35 : 0.2)) {
         found.push(`two amounts run together in ${where(digit.node)}`);
       }
       continue;
@@ -950,6 +969,13 @@ const EVENT_JOURNEYS: Record<string, Step[]> = {
     pushStep("group-order-around", "/groupOrderAroundPage", {
       from_element: "group_order_around_more",
     }),
+    // The invited team's food; scrolled, its list runs under the pinned bar.
+    pushStep("group-order-detail", "/groupOrderDetailPage", {
+      groupOrderFoodId: 6001,
+      buildingId: 12,
+      teamId: "TM8801",
+    }),
+    { name: "group-order-detail-scrolled", open: (page) => flingAndRead(page, 800) },
     {
       name: "voice-order",
       open: async (page) => {
@@ -1004,6 +1030,7 @@ async function walk(
     const found = await page.evaluate(audit);
     for (const line of [
       ...(await page.evaluate(boxCuts, {})),
+      ...(await page.evaluate(wordsOverWords)),
       ...found.brokenImages,
       ...found.covered,
       ...found.overlapped,

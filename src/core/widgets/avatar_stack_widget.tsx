@@ -18,8 +18,12 @@ const LABEL_HEIGHT = 20;
 
 export interface AvatarStackLayout {
   readonly slotCount: number;
-  /** Design units between the starts of two slots. */
+  /** Design units of one slot: the avatar size, or less where the row must shrink to fit. */
+  readonly size: number;
+  /** Design units between the starts of two pictures. */
   readonly step: number;
+  /** Design units from the row's edge to each slot's start. */
+  readonly offsets: readonly number[];
   /** Design units of the row (and of the label). */
   readonly width: number;
   /** Members still missing; 0 when the team is full. */
@@ -27,8 +31,9 @@ export interface AvatarStackLayout {
 }
 
 /**
- * At most four slots, each 0.818 of a slot after the last; a row wider than `maxWidth` is
- * squeezed to fill it exactly.
+ * At most four slots: the pictures each 0.818 of a slot after the last, the empty places side by
+ * side after them, none over another, so each place reads as one. A row wider than `maxWidth`
+ * keeps those steps and shrinks its slots to fill it exactly.
  */
 export function avatarStackLayout(
   count: number,
@@ -37,24 +42,35 @@ export function avatarStackLayout(
   avatarSize: number,
 ): AvatarStackLayout {
   const slotCount = Math.max(0, Math.min(Math.floor(count), MAX_SLOTS));
-  let step = STEP_FACTOR * avatarSize;
-  let width = slotCount === 0 ? 0 : avatarSize + (slotCount - 1) * step;
-  if (width > maxWidth && slotCount >= 2) step = (maxWidth - avatarSize) / (slotCount - 1);
-  width = Math.min(width, maxWidth);
-  return { slotCount, step, width, needed: Math.max(0, Math.floor(count) - avatarCount) };
+  const pictures = Math.min(Math.max(0, avatarCount), slotCount);
+  // The row's width in slots.
+  const pictureSpan = pictures === 0 ? 0 : 1 + (pictures - 1) * STEP_FACTOR;
+  const span = pictureSpan + (slotCount - pictures);
+  const size = span > 0 && span * avatarSize > maxWidth ? maxWidth / span : avatarSize;
+  const offsets = Array.from({ length: slotCount }, (_, i) =>
+    i < pictures ? i * STEP_FACTOR * size : (pictureSpan + (i - pictures)) * size,
+  );
+  return {
+    slotCount,
+    size,
+    step: STEP_FACTOR * size,
+    offsets,
+    width: span * size,
+    needed: Math.max(0, Math.floor(count) - avatarCount),
+  };
 }
 
 /** Design units the slots cover from their edge: the row, or further with the wide end slot. */
 export function avatarStackExtent(
   layout: AvatarStackLayout,
   avatarCount: number,
-  avatarSize: number,
   isEnd: boolean,
 ): number {
-  if (layout.slotCount === 0) return 0;
+  const lastOffset = layout.offsets.at(-1);
+  if (lastOffset == null) return 0;
   const isLastPlace = avatarCount < layout.slotCount;
-  const last = isEnd && isLastPlace ? END_SLOT_WIDTH : avatarSize;
-  return Math.max(layout.width, (layout.slotCount - 1) * layout.step + last);
+  const last = isEnd && isLastPlace ? END_SLOT_WIDTH : layout.size;
+  return Math.max(layout.width, lastOffset + last);
 }
 
 function Avatar({ url, style }: { url: string; style: CSSProperties }) {
@@ -110,13 +126,13 @@ export function AvatarStackWidget({
     <div
       className={styles.root}
       style={{
-        blockSize: cssU(avatarSize + (isEnd ? 0 : LABEL_HEIGHT)),
-        minInlineSize: cssU(avatarStackExtent(layout, avatars.length, avatarSize, isEnd)),
+        blockSize: cssU(layout.size + (isEnd ? 0 : LABEL_HEIGHT)),
+        minInlineSize: cssU(avatarStackExtent(layout, avatars.length, isEnd)),
       }}
       data-testid="avatar-stack"
     >
       {slots.map((i) => {
-        const place: CSSProperties = { [edge]: cssU(i * layout.step), zIndex: i + 1 };
+        const place: CSSProperties = { [edge]: cssU(layout.offsets[i] ?? 0), zIndex: i + 1 };
         if (i < avatars.length) {
           return (
             <Avatar
@@ -124,8 +140,8 @@ export function AvatarStackWidget({
               url={avatars[i] ?? ""}
               style={{
                 ...place,
-                inlineSize: cssU(avatarSize),
-                blockSize: cssU(avatarSize),
+                inlineSize: cssU(layout.size),
+                blockSize: cssU(layout.size),
                 borderWidth: cssU(borderWidth),
                 borderColor,
               }}
@@ -136,22 +152,19 @@ export function AvatarStackWidget({
         const isWide = isEnd && isLast;
         const slotStyle = {
           ...place,
-          inlineSize: cssU((isWide ? END_SLOT_WIDTH : avatarSize) - borderWidth),
-          blockSize: cssU(avatarSize - borderWidth),
-          borderRadius: cssU(avatarSize),
+          inlineSize: cssU((isWide ? END_SLOT_WIDTH : layout.size) - borderWidth),
+          blockSize: cssU(layout.size - borderWidth),
+          borderRadius: cssU(layout.size),
           borderWidth: cssU(borderWidth),
           borderColor: moreColor,
           color: moreColor,
         };
-        // The next slot lies over all of this one but its first `step` from the edge: the sign
-        // sits in that strip, so each "+" stays whole however tight the row is squeezed.
-        const shown = isLast ? avatarSize : Math.min(avatarSize, layout.step);
-        const sign = Math.min(0.42 * avatarSize, 0.8 * shown);
+        const sign = 0.42 * layout.size;
         const content =
           isWide && layout.needed > 0 ? (
             <span className={styles.endText}>{tip}</span>
           ) : (
-            <span className={styles.sign} style={{ [edge]: 0, inlineSize: cssU(shown) }}>
+            <span className={styles.sign}>
               <svg
                 aria-hidden="true"
                 viewBox="0 0 10 10"

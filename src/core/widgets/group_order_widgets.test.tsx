@@ -112,20 +112,56 @@ describe("SimpleCountdownWidget", () => {
 });
 
 describe("AvatarStackWidget", () => {
+  // Two pictures and two places in 80 units: 1.818 + 2 slots wide.
+  const shrunk = 80 / 3.818;
   it.each([
-    // count, avatars, maxWidth, size -> slots, step, width, needed
-    ["count 10 with 2 avatars", 10, 2, 80, 33, 4, 47 / 3, 80, 8],
-    ["count 4, size 33 in 80", 4, 0, 80, 33, 4, 47 / 3, 80, 4],
-    ["count 2 fits unsqueezed", 2, 1, 80, 33, 2, 0.818 * 33, 33 + 0.818 * 33, 1],
-    ["count 0", 0, 0, 80, 33, 0, 0.818 * 33, 0, 0],
-    ["more avatars than places", 2, 3, 80, 33, 2, 0.818 * 33, 33 + 0.818 * 33, 0],
-  ])("%s", (_, count, avatars, maxWidth, size, slots, step, width, needed) => {
+    // count, avatars, maxWidth, size -> slots, slot size, offsets, width, needed
+    [
+      "count 10 with 2 avatars, shrunk to fit",
+      10,
+      2,
+      80,
+      33,
+      4,
+      shrunk,
+      [0, 0.818 * shrunk, 1.818 * shrunk, 2.818 * shrunk],
+      80,
+      8,
+    ],
+    ["count 4 without avatars, side by side", 4, 0, 80, 33, 4, 20, [0, 20, 40, 60], 80, 4],
+    ["one picture and one place fit", 2, 1, 80, 33, 2, 33, [0, 33], 66, 1],
+    ["the invited team's three places of 60", 3, 1, 180, 60, 3, 60, [0, 60, 120], 180, 2],
+    ["count 0", 0, 0, 80, 33, 0, 33, [], 0, 0],
+    ["more avatars than places", 2, 3, 80, 33, 2, 33, [0, 0.818 * 33], 33 + 0.818 * 33, 0],
+  ])("%s", (_, count, avatars, maxWidth, size, slots, slotSize, offsets, width, needed) => {
     const layout = avatarStackLayout(count, avatars, maxWidth, size);
     expect(layout.slotCount).toBe(slots);
-    expect(layout.step).toBeCloseTo(step);
+    expect(layout.size).toBeCloseTo(slotSize);
+    expect(layout.offsets).toHaveLength(offsets.length);
+    layout.offsets.forEach((offset, i) => {
+      expect(offset).toBeCloseTo(offsets[i] ?? -1);
+    });
     expect(layout.width).toBeCloseTo(width);
     expect(layout.needed).toBe(needed);
   });
+
+  it.each([
+    [4, 0, 60, 33],
+    [4, 1, 74, 33],
+    [3, 1, 180, 60],
+    [4, 3, 80, 27],
+  ])(
+    "count %i with %i avatars in %i: no place over another or over a picture, all in the row",
+    (count, avatars, maxWidth, size) => {
+      const layout = avatarStackLayout(count, avatars, maxWidth, size);
+      const pictures = Math.min(avatars, layout.slotCount);
+      for (let i = pictures; i < layout.slotCount; i++) {
+        const before = (layout.offsets[i - 1] ?? -Infinity) + layout.size;
+        expect(layout.offsets[i]).toBeGreaterThanOrEqual(before - 1e-9);
+      }
+      expect((layout.offsets.at(-1) ?? 0) + layout.size).toBeLessThanOrEqual(maxWidth + 1e-9);
+    },
+  );
 
   const show = (mode: DisplayMinCountMode, isLeftToRight = true, onPlaceholderTap?: () => void) =>
     renderWithLanguage(
@@ -181,7 +217,7 @@ describe("AvatarStackWidget", () => {
   ] as const)("left to right %s places slot 1 from the %s edge, drawn over slot 0", (ltr, edge) => {
     show(DisplayMinCountMode.bottom, ltr);
     const [first, second] = [...document.querySelectorAll("img")];
-    expect(second?.style.getPropertyValue(edge)).toContain("15.6");
+    expect(second?.style.getPropertyValue(edge)).toContain("17.1");
     expect(Number(second?.style.zIndex)).toBeGreaterThan(Number(first?.style.zIndex));
   });
 
@@ -189,9 +225,9 @@ describe("AvatarStackWidget", () => {
     [true, "right"],
     [false, "left"],
   ] as const)(
-    "left to right %s, squeezed: each covered place's sign sits in its uncovered strip on the %s",
+    "left to right %s, squeezed: the places shrink side by side from the %s edge",
     (ltr, edge) => {
-      // Four places in 60 units: 9 units apart, so the next place covers all of a place but 9.
+      // Four places in 60 units: 15 units each, none over the next.
       renderWithLanguage(
         <AvatarStackWidget
           avatars={[]}
@@ -201,18 +237,14 @@ describe("AvatarStackWidget", () => {
           avatarSize={33}
         />,
       );
-      const strips = [...document.querySelectorAll("svg")].map((svg) => svg.parentElement);
+      const places = [...document.querySelectorAll("svg")].map(
+        (svg) => svg.parentElement?.parentElement,
+      );
       expect(
-        strips.map((strip) => [strip?.style.inlineSize, strip?.style.getPropertyValue(edge)]),
-      ).toEqual([
-        ["calc(9 * var(--u))", "0px"],
-        ["calc(9 * var(--u))", "0px"],
-        ["calc(9 * var(--u))", "0px"],
-        ["calc(33 * var(--u))", "0px"],
-      ]);
-      // A sign no wider than its strip.
+        places.map((place) => [place?.style.inlineSize, place?.style.getPropertyValue(edge)]),
+      ).toEqual([0, 15, 30, 45].map((at) => ["calc(13.7 * var(--u))", `calc(${at} * var(--u))`]));
       const signs = [...document.querySelectorAll("svg")].map((svg) => svg.style.inlineSize);
-      expect(signs.slice(0, 3)).toEqual(Array(3).fill("calc(7.2 * var(--u))"));
+      expect(signs).toEqual(Array(4).fill("calc(6.3 * var(--u))"));
     },
   );
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useS } from "@/generated/l10n";
+import styles from "./old_price.module.css";
 import { VisuallyHidden } from "./visually_hidden";
 
 export interface OldPriceProps {
@@ -17,11 +18,16 @@ export function OldPriceLabel() {
 
 /**
  * A struck-through price. Readers do not say the line, so it says "original price" before the
- * figure: "¥28 ¥32" would otherwise be heard as two prices.
+ * figure: "¥28 ¥32" would otherwise be heard as two prices. It keeps its own room from the
+ * figure paid, which a row's gap alone left a pixel or two wide.
  */
 export function OldPrice({ children, className, dir, "data-testid": testId }: OldPriceProps) {
   return (
-    <s className={className} dir={dir} data-testid={testId}>
+    <s
+      className={className == null ? styles.oldPrice : `${styles.oldPrice} ${className}`}
+      dir={dir}
+      data-testid={testId}
+    >
       <OldPriceLabel />
       {children}
     </s>
