@@ -4,6 +4,7 @@ import { RoutePath, routeRows } from "../src/core/utils/route_paths";
 import {
   type AppControl,
   dismissDialogs,
+  navigatorReady,
   standInReady,
   startSignedIn,
   topPage,
@@ -111,7 +112,8 @@ async function listNoGroupOrders(page: Page) {
   await page.evaluate(() => (window as unknown as AppControl).__standIn.setGroupOrdersEmpty(true));
   await page.goto("/");
   await dismissDialogs(page);
-  await standInReady(page);
+  // The stop opens its tab through the page stack.
+  await navigatorReady(page);
 }
 
 /** The shop's third tab, its information. */
@@ -204,9 +206,7 @@ interface Stop {
 }
 
 async function knownPaths(page: Page): Promise<string[]> {
-  await page.waitForFunction(
-    () => (window as unknown as { __appNavigator?: unknown }).__appNavigator != null,
-  );
+  await navigatorReady(page);
   return page.evaluate(() =>
     (window as unknown as { __appNavigator: { knownPaths(): readonly string[] } }).__appNavigator
       .knownPaths()
