@@ -61,13 +61,34 @@ const CASES: { name: string; html: string; isCut: boolean }[] = [
     isCut: false,
   },
   {
+    name: "a carousel mid-turn, two slides partly in its box",
+    html: `<div style="width:200px; overflow:hidden"><div style="display:flex; transform:translateX(-100px)">${"<div style='flex:none; width:200px'>新店开业 满¥30减¥5</div>".repeat(3)}</div></div>`,
+    isCut: false,
+  },
+  {
     name: "a one-pixel copy for screen readers",
     html: `<span style="position:absolute; width:1px; height:1px; overflow:hidden; clip-path:inset(50%); white-space:nowrap">原价 ¥32 的完整说明</span>`,
     isCut: false,
   },
   {
+    name: "a whole \"+\" of a row, its one-pixel name running past the row's clip",
+    html: `<div style="display:flex; width:120px; overflow:hidden; font-size:14px; line-height:1">
+      <span style="flex:none; width:90px">拌面 ¥15</span>
+      <button style="font:inherit; position:relative; flex:none; width:24px; height:24px; padding:0; border:0">
+        <svg width="16" height="16" aria-hidden="true"><path d="M8 2v12M2 8h12"/></svg>
+        <span style="position:absolute; width:1px; height:1px; margin:-1px; overflow:hidden; clip-path:inset(50%); white-space:nowrap">加一份：拌面</span>
+      </button>
+    </div>`,
+    isCut: false,
+  },
+  {
     name: "a pill that pulses by a scale, its label whole",
     html: `<button style="transform:scale(1.05); display:flex; padding:0 12px"><span style="overflow:hidden; white-space:nowrap">分享</span></button>`,
+    isCut: false,
+  },
+  {
+    name: "a long pill at the height of its pulse, its label whole",
+    html: `<button style="transform:scale(1.1); display:flex; padding:0 12px; font-size:16px"><span style="overflow:hidden; white-space:nowrap">分享给好友领红包</span></button>`,
     isCut: false,
   },
   {
