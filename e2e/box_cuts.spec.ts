@@ -31,6 +31,11 @@ const CASES: { name: string; html: string; isCut: boolean }[] = [
     isCut: false,
   },
   {
+    name: "a word-less \"+\" half below its row's clipped edge",
+    html: `<div style="height:30px; overflow:hidden"><button aria-label="+ 拌面" style="margin-top:18px; width:24px; height:24px; padding:0; border:0"><svg width="16" height="16" aria-hidden="true"><path d="M8 2v12M2 8h12"/></svg></button></div>`,
+    isCut: true,
+  },
+  {
     name: "a card cut through its name line by its own clip",
     html: `<div style="height:12px; overflow:hidden; font-size:16px; line-height:24px">进行中的拼单</div>`,
     isCut: true,
@@ -71,7 +76,7 @@ const CASES: { name: string; html: string; isCut: boolean }[] = [
     isCut: false,
   },
   {
-    name: "a whole \"+\" of a row, its one-pixel name running past the row's clip",
+    name: 'a whole "+" of a row, its one-pixel name running past the row\'s clip',
     html: `<div style="display:flex; width:120px; overflow:hidden; font-size:14px; line-height:1">
       <span style="flex:none; width:90px">拌面 ¥15</span>
       <button style="font:inherit; position:relative; flex:none; width:24px; height:24px; padding:0; border:0">
@@ -97,6 +102,44 @@ const CASES: { name: string; html: string; isCut: boolean }[] = [
     isCut: true,
   },
 ];
+
+/** A row of a team's card with its price button, which must show whole and take a tap. */
+const TAPS: { name: string; html: string; isFault: boolean }[] = [
+  {
+    name: "a price button whole, nothing over it",
+    html: `<div style="width:200px; overflow:hidden"><button id="tap">¥15 拼单</button></div>`,
+    isFault: false,
+  },
+  {
+    name: "a price button whose box its card cuts, its words whole",
+    html: `<div style="width:200px; overflow:hidden"><button id="tap" style="margin-inline-start:110px; padding:0 100px 0 8px">¥15</button></div>`,
+    isFault: true,
+  },
+  {
+    name: 'a "+" under a bar laid over the card',
+    html: `<div style="height:40px"><button id="tap" aria-label="+ 拌面" style="width:24px; height:24px"></button></div>
+      <div style="position:fixed; inset:0 0 auto 0; height:60px; background:#fff">拼单</div>`,
+    isFault: true,
+  },
+  {
+    name: 'a "+" half scrolled out of its sideways row, the rest a tap reaches',
+    html: `<div style="display:flex; width:150px; overflow-x:auto">
+      <div style="flex:none; width:140px">拌面 ¥15</div>
+      <button id="tap" aria-label="+ 拌面" style="flex:none; width:24px; height:24px"></button>
+      <div style="flex:none; width:140px">汤饭 ¥12</div></div>`,
+    isFault: false,
+  },
+];
+
+test("a control that must take a tap shows whole and a tap at it reaches it", async ({ page }) => {
+  const judged: [string, boolean][] = [];
+  for (const c of TAPS) {
+    await page.setContent(`<body style="margin:20px; font-family:sans-serif">${c.html}</body>`);
+    const taps = await page.locator("#tap").elementHandles();
+    judged.push([c.name, (await page.evaluate(boxCuts, { taps })).length > 0]);
+  }
+  expect(judged).toEqual(TAPS.map((c) => [c.name, c.isFault]));
+});
 
 test("the cut check finds what a box cuts off, and passes what it may", async ({ page }) => {
   const judged: [string, boolean][] = [];

@@ -1,7 +1,13 @@
 /** What one reading of the cut check looks at; by default the whole screen. */
 export interface CutScope {
-  /** Only words and controls inside the elements this selector finds. */
-  within?: string;
+  /** Only words and controls inside these elements, or the elements this selector finds. */
+  within?: string | readonly Element[];
+  /**
+   * Controls a customer must find whole and able to take a tap (a food's "+", a price button):
+   * each is judged by its whole box, words or none, and a tap at the middle of what shows of it
+   * must reach it. What a scroller or the screen leaves out of view a swipe brings back.
+   */
+  taps?: readonly Element[];
   /** An ellipsis or a clamp counts as a cut too (a floating entry shows its words whole). */
   isEllipsisCut?: boolean;
   /** Words partly scrolled out of a scroller count as cut too (a floating entry never scrolls). */
@@ -44,7 +50,11 @@ export function boxCuts(scope: CutScope = {}): string[] {
   const isAside = (el: Element) =>
     el.closest('[hidden], [inert], section[aria-hidden="true"]') != null;
   const roots =
-    scope.within == null ? [document.body] : [...document.querySelectorAll(scope.within)];
+    scope.within == null
+      ? [document.body]
+      : typeof scope.within === "string"
+        ? [...document.querySelectorAll(scope.within)]
+        : scope.within;
   const isInScope = (el: Element) => roots.some((root) => root.contains(el));
   // Moving words run through their box on purpose, and so does a notice caught mid-slide.
   const moving = document
@@ -125,11 +135,12 @@ export function boxCuts(scope: CutScope = {}): string[] {
     first: Element | null,
     placed: Element | null,
     isWords: boolean,
-  ): { what: string; box: Element } | null => {
+  ): { cut: { what: string; box: Element } | null; seen: Box | null } => {
     let { left, right, top, bottom } = box;
     // The part of its reach (a line's whole box) left in view once every clip, scrollers
     // included, has cut it: a line whose glyphs a box hides but whose top still shows is cut.
-    const seen = { ...reach };
+    // Copied by name: a DOMRect's sides are getters a spread leaves behind.
+    const seen = { left: reach.left, right: reach.right, top: reach.top, bottom: reach.bottom };
     const judged = { x: true, y: true };
     const cuts: string[] = [];
     // The box that cut it first (none for the screen's edge).
@@ -226,7 +237,11 @@ export function boxCuts(scope: CutScope = {}): string[] {
       seen.bottom - seen.top >= 1 &&
       seen.bottom > 0 &&
       seen.top < window.innerHeight;
-    return isShown && cuts.length > 0 ? { what: cuts.join(", "), box: by ?? document.body } : null;
+    if (!isShown) return { cut: null, seen: null };
+    return {
+      cut: cuts.length > 0 ? { what: cuts.join(", "), box: by ?? document.body } : null,
+      seen,
+    };
   };
 
   // Words and amounts: each text node's glyphs, judged by their em box (a script's line box is
@@ -267,7 +282,7 @@ export function boxCuts(scope: CutScope = {}): string[] {
             };
     }
     if (box == null || reach == null) continue;
-    const cut = cutOf(box, reach, parent, null, true);
+    const { cut } = cutOf(box, reach, parent, null, true);
     if (cut != null) found.add(`"${unitOf(parent, cut.box)}" ${cut.what}`);
   }
 
@@ -289,7 +304,7 @@ export function boxCuts(scope: CutScope = {}): string[] {
     if (hasDrawnWords(control)) continue;
     const r = control.getBoundingClientRect();
     if (r.width < 1 || r.height < 1) continue;
-    const cut = cutOf(r, r, control.parentElement, control, false);
+    const { cut } = cutOf(r, r, control.parentElement, control, false);
     const name = short(control.getAttribute("aria-label") || control.textContent);
     if (cut != null) {
       found.add(
@@ -335,6 +350,22 @@ export function boxCuts(scope: CutScope = {}): string[] {
         found.add(`"${short(node.textContent)}" runs out of its control`);
         break;
       }
+    }
+  }
+
+  for (const control of scope.taps ?? []) {
+    if (!isDrawn(control)) continue;
+    const r = control.getBoundingClientRect();
+    const name = short(control.getAttribute("aria-label") || control.textContent);
+    const { cut, seen } = cutOf(r, r, control.parentElement, control, false);
+    if (cut != null) found.add(`${control.tagName.toLowerCase()} "${name}" ${cut.what}`);
+    if (seen == null) continue;
+    const top = Math.max(seen.top, 0);
+    const bottom = Math.min(seen.bottom, window.innerHeight);
+    const hit = document.elementFromPoint((seen.left + seen.right) / 2, (top + bottom) / 2);
+    if (hit == null || !control.contains(hit)) {
+      const words = short(hit?.textContent ?? "").slice(0, 30);
+      found.add(`a tap at "${name}" reaches <${hit?.tagName.toLowerCase()}> "${words}"`);
     }
   }
 
