@@ -31,7 +31,7 @@ const CASES: { name: string; html: string; isCut: boolean }[] = [
     isCut: false,
   },
   {
-    name: "a word-less \"+\" half below its row's clipped edge",
+    name: 'a word-less "+" half below its row\'s clipped edge',
     html: `<div style="height:30px; overflow:hidden"><button aria-label="+ 拌面" style="margin-top:18px; width:24px; height:24px; padding:0; border:0"><svg width="16" height="16" aria-hidden="true"><path d="M8 2v12M2 8h12"/></svg></button></div>`,
     isCut: true,
   },
