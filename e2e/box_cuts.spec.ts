@@ -1,4 +1,4 @@
-import { boxCuts } from "./box_cuts";
+import { boxCuts, boxCutsOf } from "./box_cuts";
 import { expect, test } from "./test_base";
 
 // The shared cut check on small pages of its own: each case is a box as the app draws one, and
@@ -136,7 +136,7 @@ test("a control that must take a tap shows whole and a tap at it reaches it", as
   for (const c of TAPS) {
     await page.setContent(`<body style="margin:20px; font-family:sans-serif">${c.html}</body>`);
     const taps = await page.locator("#tap").elementHandles();
-    judged.push([c.name, (await page.evaluate(boxCuts, { taps })).length > 0]);
+    judged.push([c.name, (await boxCutsOf(page, { taps })).length > 0]);
   }
   expect(judged).toEqual(TAPS.map((c) => [c.name, c.isFault]));
 });

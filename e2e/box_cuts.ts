@@ -1,17 +1,34 @@
+import type { ElementHandle, Page } from "@playwright/test";
+
 /** What one reading of the cut check looks at; by default the whole screen. */
 export interface CutScope {
-  /** Only words and controls inside these elements, or the elements this selector finds. */
-  within?: string | readonly Element[];
+  /** Only words and controls inside the elements this selector finds. */
+  within?: string;
+  /** An ellipsis or a clamp counts as a cut too (a floating entry shows its words whole). */
+  isEllipsisCut?: boolean;
+  /** Words partly scrolled out of a scroller count as cut too (a floating entry never scrolls). */
+  isScrollCut?: boolean;
+}
+
+/** Elements a test holds, handed to the check in the page. */
+interface HeldElements {
+  /** Only words and controls inside these elements. */
+  inside?: readonly Element[];
   /**
    * Controls a customer must find whole and able to take a tap (a food's "+", a price button):
    * each is judged by its whole box, words or none, and a tap at the middle of what shows of it
    * must reach it. What a scroller or the screen leaves out of view a swipe brings back.
    */
   taps?: readonly Element[];
-  /** An ellipsis or a clamp counts as a cut too (a floating entry shows its words whole). */
-  isEllipsisCut?: boolean;
-  /** Words partly scrolled out of a scroller count as cut too (a floating entry never scrolls). */
-  isScrollCut?: boolean;
+}
+
+/** The cut check over elements a test holds: `inside` them only, and `taps` judged whole. */
+export function boxCutsOf(
+  page: Page,
+  scope: CutScope & { inside?: readonly ElementHandle[]; taps?: readonly ElementHandle[] },
+): Promise<string[]> {
+  // Handles arrive in the page as their elements.
+  return page.evaluate(boxCuts as (held: unknown) => string[], scope);
 }
 
 /**
@@ -27,7 +44,7 @@ export interface CutScope {
  * that: a control's own words stay inside it, a corner ribbon's words fit, and a dialog's ticket
  * keeps its words on the part they are written on.
  */
-export function boxCuts(scope: CutScope = {}): string[] {
+export function boxCuts(scope: CutScope & HeldElements = {}): string[] {
   const width = window.innerWidth;
   const found = new Set<string>();
   const short = (text: string | null) => (text ?? "").replace(/\s+/g, " ").trim().slice(0, 40);
@@ -49,12 +66,11 @@ export function boxCuts(scope: CutScope = {}): string[] {
   };
   const isAside = (el: Element) =>
     el.closest('[hidden], [inert], section[aria-hidden="true"]') != null;
-  const roots =
-    scope.within == null
-      ? [document.body]
-      : typeof scope.within === "string"
-        ? [...document.querySelectorAll(scope.within)]
-        : scope.within;
+  const roots = [
+    ...(scope.within == null && scope.inside == null ? [document.body] : []),
+    ...(scope.within == null ? [] : document.querySelectorAll(scope.within)),
+    ...(scope.inside ?? []),
+  ];
   const isInScope = (el: Element) => roots.some((root) => root.contains(el));
   // Moving words run through their box on purpose, and so does a notice caught mid-slide.
   const moving = document
@@ -365,7 +381,7 @@ export function boxCuts(scope: CutScope = {}): string[] {
     const hit = document.elementFromPoint((seen.left + seen.right) / 2, (top + bottom) / 2);
     if (hit == null || !control.contains(hit)) {
       const words = short(hit?.textContent ?? "").slice(0, 30);
-      found.add(`a tap at "${name}" reaches <${hit?.tagName.toLowerCase()}> "${words}"`);
+      found.add(`a tap at "${name}" reaches <${hit == null ? "nothing" : named(hit)}> "${words}"`);
     }
   }
 
