@@ -108,7 +108,8 @@ function SkeletonOverlay({ isLoading, child, skeleton }: SkeletonOverlayProps) {
       {isShown && (
         <div
           className={styles.overlaySkeleton}
-          style={{ opacity: isFading ? 0 : 1 }}
+          // Once loaded, the content under it is live: a tap while it fades reaches that.
+          style={{ opacity: isFading ? 0 : 1, pointerEvents: isLoading ? undefined : "none" }}
           data-testid="skeleton-overlay"
         >
           {skeleton}
