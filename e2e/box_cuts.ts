@@ -375,7 +375,8 @@ export function boxCuts(scope: CutScope & HeldElements = {}): string[] {
     const name = short(control.getAttribute("aria-label") || control.textContent);
     const { cut, seen } = cutOf(r, r, control.parentElement, control, false);
     if (cut != null) found.add(`${control.tagName.toLowerCase()} "${name}" ${cut.what}`);
-    if (seen == null) continue;
+    // A control cut is told as such; a tap at what shows of a whole one must reach it.
+    if (cut != null || seen == null) continue;
     const top = Math.max(seen.top, 0);
     const bottom = Math.min(seen.bottom, window.innerHeight);
     const hit = document.elementFromPoint((seen.left + seen.right) / 2, (top + bottom) / 2);
