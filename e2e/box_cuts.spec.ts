@@ -36,6 +36,16 @@ const CASES: { name: string; html: string; isCut: boolean }[] = [
     isCut: true,
   },
   {
+    name: "a word-less entry tucked past the screen's edge of a page that clips",
+    html: `<div style="position:fixed; inset:0; overflow:hidden"><button aria-label="优惠专区" style="position:absolute; left:-4px; top:300px; width:48px; height:48px; padding:0; border:0"><svg width="40" height="40" aria-hidden="true"><circle cx="20" cy="20" r="18"/></svg></button></div>`,
+    isCut: false,
+  },
+  {
+    name: "the same entry cut by a box inside the screen",
+    html: `<div style="position:fixed; inset:0 0 0 40px; overflow:hidden"><button aria-label="优惠专区" style="position:absolute; left:-4px; top:300px; width:48px; height:48px; padding:0; border:0"><svg width="40" height="40" aria-hidden="true"><circle cx="20" cy="20" r="18"/></svg></button></div>`,
+    isCut: true,
+  },
+  {
     name: "a card cut through its name line by its own clip",
     html: `<div style="height:12px; overflow:hidden; font-size:16px; line-height:24px">进行中的拼单</div>`,
     isCut: true,

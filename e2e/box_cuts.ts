@@ -211,6 +211,14 @@ export function boxCuts(scope: CutScope & HeldElements = {}): string[] {
               const start = axis === "x" ? left : top;
               const end = axis === "x" ? right : bottom;
               const isHidden = end <= inner[lo] + 1.5 || start >= inner[hi] - 1.5;
+              const isOverStart = start < inner[lo] - 1.5;
+              const isOverEnd = end > inner[hi] + 1.5;
+              // A control tucked past the screen's edge is a tab, whatever box ends there too.
+              const isTab =
+                !isWords &&
+                axis === "x" &&
+                (!isOverStart || inner.left <= 0.5) &&
+                (!isOverEnd || inner.right >= width - 0.5);
               const block = isHidden
                 ? passed.find((b) => b[lo] < inner[hi] - 1.5 && b[hi] > inner[lo] + 1.5)
                 : undefined;
@@ -224,7 +232,7 @@ export function boxCuts(scope: CutScope & HeldElements = {}): string[] {
                   top: block.top,
                   bottom: block.bottom,
                 });
-              } else if (!isHidden && (start < inner[lo] - 1.5 || end > inner[hi] + 1.5)) {
+              } else if (!isHidden && (isOverStart || isOverEnd) && !isTab) {
                 cuts.push(`cut ${axis === "x" ? "across" : "down"} by ${named(p)}`);
                 by ??= p;
                 judged[axis] = false;
