@@ -81,27 +81,6 @@ describe("small pieces", () => {
     expect([0, 1, 2].map((i) => Number(dotOpacity(0, i).toFixed(3)))).toEqual([0.25, 0.745, 0.76]);
   });
 
-  it("takes taps while loading, and lets them through to the content while it fades", () => {
-    vi.useFakeTimers();
-    try {
-      const view = (isLoading: boolean) =>
-        Skeleton.overlay(<button type="button">¥15</button>, isLoading, <p>placeholder</p>);
-      const { rerender } = render(view(true));
-      const overlay = () => screen.getByTestId("skeleton-overlay");
-      expect(overlay()).not.toHaveStyle({ pointerEvents: "none" });
-      rerender(view(false));
-      // Still drawn over the content for its delay and its fade.
-      for (const ms of [0, 150]) {
-        act(() => vi.advanceTimersByTime(ms));
-        expect(overlay()).toHaveStyle({ pointerEvents: "none" });
-      }
-      act(() => vi.runAllTimers());
-      expect(screen.queryByTestId("skeleton-overlay")).toBeNull();
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
   it("an overlay created while not loading never shows its skeleton", () => {
     const overlay = render(<div>{Skeleton.overlay(<p>real</p>, false, <p>placeholder</p>)}</div>);
     expect(overlay.queryByText("placeholder")).not.toBeInTheDocument();

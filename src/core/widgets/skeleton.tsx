@@ -108,8 +108,7 @@ function SkeletonOverlay({ isLoading, child, skeleton }: SkeletonOverlayProps) {
       {isShown && (
         <div
           className={styles.overlaySkeleton}
-          // Once loaded, the content under it is live: a tap while it fades reaches that.
-          style={{ opacity: isFading ? 0 : 1, pointerEvents: isLoading ? undefined : "none" }}
+          style={{ opacity: isFading ? 0 : 1 }}
           data-testid="skeleton-overlay"
         >
           {skeleton}
