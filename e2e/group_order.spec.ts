@@ -194,6 +194,9 @@ for (const [width, height] of [
         const teams = topPage(page).getByRole("region", { name: TEXTS[lang].ongoing });
         const cards = teams.getByRole("article");
         await expect(cards.first()).toBeVisible();
+        // The list is drawn under its skeleton, which lies over it, taking taps, until it has
+        // faded: later on a busy machine.
+        await expect(topPage(page).getByTestId("skeleton-overlay")).toHaveCount(0);
         // When each card is scrolled into sight, Then its price button lies inside what the card
         // shows, and a tap at its centre lands on it
         for (let i = 0; i < (await cards.count()); i += 1) {
