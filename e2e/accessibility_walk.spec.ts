@@ -4,6 +4,7 @@ import { RoutePath, routeRows } from "../src/core/utils/route_paths";
 import {
   type AppControl,
   dismissDialogs,
+  navigatorReady,
   standInReady,
   startSignedIn,
   topPage,
@@ -112,7 +113,8 @@ async function listNoGroupOrders(page: Page) {
   await page.evaluate(() => (window as unknown as AppControl).__standIn.setGroupOrdersEmpty(true));
   await page.goto("/");
   await dismissDialogs(page);
-  await standInReady(page);
+  // The stop opens its tab through the page stack.
+  await navigatorReady(page);
 }
 
 /** The shop's third tab, its information. */
@@ -205,9 +207,7 @@ interface Stop {
 }
 
 async function knownPaths(page: Page): Promise<string[]> {
-  await page.waitForFunction(
-    () => (window as unknown as { __appNavigator?: unknown }).__appNavigator != null,
-  );
+  await navigatorReady(page);
   return page.evaluate(() =>
     (window as unknown as { __appNavigator: { knownPaths(): readonly string[] } }).__appNavigator
       .knownPaths()
@@ -271,6 +271,53 @@ async function waitForSpinners(page: Page) {
 
 type AxeNode = Awaited<ReturnType<AxeBuilder["analyze"]>>["violations"][number]["nodes"][number];
 
+/**
+ * Runs in the page: what a waiver needs to know of the node `target` finds and of what axe says
+ * covers it.
+ */
+function readNode([target, coverers]: readonly [string, readonly string[]]): Pick<
+  FaultedNode,
+  "isStepper" | "coverers"
+> {
+  const el = document.querySelector(target);
+  // A bar pinned over the shop's menu: its toolbar (with the back button) or its tabs.
+  const isShopBar = (selector: string) => {
+    let pinned = document.querySelector(selector);
+    while (pinned != null && getComputedStyle(pinned).position !== "sticky") {
+      pinned = pinned.parentElement;
+    }
+    const isBack = (b: Element) => /^(返回|قايتىش)$/.test(b.getAttribute("aria-label") ?? "");
+    return (
+      pinned != null &&
+      (pinned.querySelector('[role="tablist"]') != null ||
+        [...pinned.querySelectorAll("button")].some(isBack))
+    );
+  };
+  // A food's stepper: a group holding its plus, its minus once counted, and the count between,
+  // each button named as one more or one less of the food.
+  const isStepper = () => {
+    const button = el?.closest("button");
+    const group = button?.closest('[role="group"]');
+    if (button == null || group == null) return false;
+    const steps = /^(加一份|减一份|بىرنى قوشۇش|بىرنى ئازايتىش)(：|: |$)/;
+    const buttons = [...group.querySelectorAll("button")];
+    const isPlus = (b: Element) => /^(加一份|بىرنى قوشۇش)/.test(b.getAttribute("aria-label") ?? "");
+    return (
+      buttons.length <= 2 &&
+      buttons.some(isPlus) &&
+      buttons.every((b) => steps.test(b.getAttribute("aria-label") ?? "")) &&
+      // Nothing else in it but the count.
+      [...group.childNodes].every(
+        (n) => buttons.some((b) => n.contains(b)) || /^\d*$/.test((n.textContent ?? "").trim()),
+      )
+    );
+  };
+  return {
+    isStepper: isStepper(),
+    coverers: coverers.map((c): "shop bar" | "other" => (isShopBar(c) ? "shop bar" : "other")),
+  };
+}
+
 /** A faulted node as a waiver reads it, from the page. */
 async function faultedNode(page: Page, node: AxeNode, screen: number): Promise<FaultedNode> {
   // The last selector of a target: a node inside a frame or shadow root is named by a path.
@@ -281,29 +328,7 @@ async function faultedNode(page: Page, node: AxeNode, screen: number): Promise<F
   const covering = [...node.any, ...node.all, ...node.none].flatMap((check) =>
     (check.relatedNodes ?? []).map((related) => selector(related.target)),
   );
-  const facts = await page.evaluate(
-    ([target, coverers]) => {
-      const el = document.querySelector(target);
-      // A bar pinned over the shop's menu: its toolbar (with the back button) or its tabs.
-      const isShopBar = (selector: string) => {
-        let pinned = document.querySelector(selector);
-        while (pinned != null && getComputedStyle(pinned).position !== "sticky") {
-          pinned = pinned.parentElement;
-        }
-        const isBack = (b: Element) => /^(返回|قايتىش)$/.test(b.getAttribute("aria-label") ?? "");
-        return (
-          pinned != null &&
-          (pinned.querySelector('[role="tablist"]') != null ||
-            [...pinned.querySelectorAll("button")].some(isBack))
-        );
-      };
-      return {
-        isStepper: el?.closest("button") != null && el.closest('[role="group"]') != null,
-        coverers: coverers.map((c): "shop bar" | "other" => (isShopBar(c) ? "shop bar" : "other")),
-      };
-    },
-    [selector(node.target), covering] as const,
-  );
+  const facts = await page.evaluate(readNode, [selector(node.target), covering] as const);
   return { summary: node.failureSummary ?? "", screen, ...facts };
 }
 
@@ -498,6 +523,87 @@ test("the shop's waiver passes only a stepper under its pinned bar below the fir
     isStepperUnderShopBar({ ...stepperUnderBar, ...change }),
   ]);
   expect(judged).toEqual(cases.map(([name, , passes]) => [name, passes]));
+});
+
+/** A food's stepper as the menu draws it, named for `food`, with `count` of it in the cart. */
+const stepper = (food: string, add: string, remove: string, count = 2) => `
+  <div role="group" aria-label="${food}">
+    <button aria-label="${add}：${food}">+</button>
+    <span>${count}</span>
+    <button id="target" aria-label="${remove}：${food}">-</button>
+  </div>`;
+
+test("the waiver's page reader tells a stepper and a shop bar from what only looks like them", async ({
+  page,
+}) => {
+  const cases: { name: string; html: string; isStepper: boolean; coverers?: string[] }[] = [
+    { name: "a food's stepper", html: stepper("羊肉抓饭", "加一份", "减一份"), isStepper: true },
+    {
+      name: "a Uyghur stepper",
+      html: stepper("پولۇ", "بىرنى قوشۇش", "بىرنى ئازايتىش").replaceAll("：", ": "),
+      isStepper: true,
+    },
+    {
+      name: "a stepper's plus alone, nothing counted yet",
+      html: `<div role="group" aria-label="拌面"><button id="target" aria-label="加一份：拌面">+</button></div>`,
+      isStepper: true,
+    },
+    {
+      name: "a button of a choice of photos",
+      html: `<div role="group" aria-label="照片"><button aria-label="上一张">‹</button><button id="target" aria-label="下一张">›</button></div>`,
+      isStepper: false,
+    },
+    {
+      name: "a group of worded choices",
+      html: `<div role="group" aria-label="评价"><button>全部</button><button id="target">好评</button></div>`,
+      isStepper: false,
+    },
+    {
+      name: "a card's group round a stepper and its own buttons",
+      html: `<div role="group" aria-label="套餐">${stepper("奶茶", "加一份", "减一份")}<button>加入购物车</button></div>`.replace(
+        'role="group" aria-label="奶茶"',
+        'aria-label="奶茶"',
+      ),
+      isStepper: false,
+    },
+    {
+      name: "a lone + outside any group",
+      html: `<button id="target" aria-label="加一份：拌面">+</button>`,
+      isStepper: false,
+    },
+    {
+      name: "a stepper's count",
+      html: stepper("羊肉抓饭", "加一份", "减一份").replace("<span>", '<span id="target">'),
+      isStepper: false,
+    },
+    {
+      name: "a stepper under the shop's pinned tabs and a plain banner",
+      html: `<div style="position:sticky; top:0"><div id="tabs" role="tablist"><button role="tab">点菜</button></div></div>
+        <div id="banner" style="position:sticky; top:40px">满¥30减¥5</div>${stepper("拌面", "加一份", "减一份")}`,
+      isStepper: true,
+      coverers: ["#tabs", "#banner"],
+    },
+    {
+      name: "a stepper under the shop's pinned toolbar",
+      html: `<div style="position:sticky; top:0"><p id="bar"><button aria-label="返回">‹</button></p></div>${stepper("拌面", "加一份", "减一份")}`,
+      isStepper: true,
+      coverers: ["#bar"],
+    },
+  ];
+  const judged: unknown[] = [];
+  for (const c of cases) {
+    await page.setContent(`<body>${c.html}</body>`);
+    judged.push([c.name, await page.evaluate(readNode, ["#target", c.coverers ?? []] as const)]);
+  }
+  expect(judged).toEqual(
+    cases.map((c) => [
+      c.name,
+      {
+        isStepper: c.isStepper,
+        coverers: (c.coverers ?? []).map((id) => (id === "#banner" ? "other" : "shop bar")),
+      },
+    ]),
+  );
 });
 
 test("the walk leaves out the developer pages, and only them", () => {

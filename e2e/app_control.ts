@@ -17,10 +17,18 @@ export type AppControl = {
 /** The page on top of the stack (covered pages are hidden from the accessibility tree). */
 export const topPage = (page: Page) => page.locator("section:not([aria-hidden])");
 
-export async function push(page: Page, path: string, extras?: unknown) {
+/**
+ * The app's page stack is handed over once start-up reaches its first frame, well after the
+ * stand-in's controls on a slow start (the dev server's unbundled code).
+ */
+export async function navigatorReady(page: Page) {
   await page.waitForFunction(
     () => (window as unknown as Partial<AppControl>).__appNavigator != null,
   );
+}
+
+export async function push(page: Page, path: string, extras?: unknown) {
+  await navigatorReady(page);
   await page.evaluate(
     ([p, e]) => void (window as unknown as AppControl).__appNavigator.push(p as string, e),
     [path, extras] as const,

@@ -1,3 +1,5 @@
+import type { ElementHandle, Page } from "@playwright/test";
+
 /** What one reading of the cut check looks at; by default the whole screen. */
 export interface CutScope {
   /** Only words and controls inside the elements this selector finds. */
@@ -6,6 +8,27 @@ export interface CutScope {
   isEllipsisCut?: boolean;
   /** Words partly scrolled out of a scroller count as cut too (a floating entry never scrolls). */
   isScrollCut?: boolean;
+}
+
+/** Elements a test holds, handed to the check in the page. */
+interface HeldElements {
+  /** Only words and controls inside these elements. */
+  inside?: readonly Element[];
+  /**
+   * Controls a customer must find whole and able to take a tap (a food's "+", a price button):
+   * each is judged by its whole box, words or none, and a tap at the middle of what shows of it
+   * must reach it. What a scroller or the screen leaves out of view a swipe brings back.
+   */
+  taps?: readonly Element[];
+}
+
+/** The cut check over elements a test holds: `inside` them only, and `taps` judged whole. */
+export function boxCutsOf(
+  page: Page,
+  scope: CutScope & { inside?: readonly ElementHandle[]; taps?: readonly ElementHandle[] },
+): Promise<string[]> {
+  // Handles arrive in the page as their elements.
+  return page.evaluate(boxCuts as (held: unknown) => string[], scope);
 }
 
 /**
@@ -21,7 +44,7 @@ export interface CutScope {
  * that: a control's own words stay inside it, a corner ribbon's words fit, and a dialog's ticket
  * keeps its words on the part they are written on.
  */
-export function boxCuts(scope: CutScope = {}): string[] {
+export function boxCuts(scope: CutScope & HeldElements = {}): string[] {
   const width = window.innerWidth;
   const found = new Set<string>();
   const short = (text: string | null) => (text ?? "").replace(/\s+/g, " ").trim().slice(0, 40);
@@ -43,8 +66,11 @@ export function boxCuts(scope: CutScope = {}): string[] {
   };
   const isAside = (el: Element) =>
     el.closest('[hidden], [inert], section[aria-hidden="true"]') != null;
-  const roots =
-    scope.within == null ? [document.body] : [...document.querySelectorAll(scope.within)];
+  const roots = [
+    ...(scope.within == null && scope.inside == null ? [document.body] : []),
+    ...(scope.within == null ? [] : document.querySelectorAll(scope.within)),
+    ...(scope.inside ?? []),
+  ];
   const isInScope = (el: Element) => roots.some((root) => root.contains(el));
   // Moving words run through their box on purpose, and so does a notice caught mid-slide.
   const moving = document
@@ -125,11 +151,12 @@ export function boxCuts(scope: CutScope = {}): string[] {
     first: Element | null,
     placed: Element | null,
     isWords: boolean,
-  ): { what: string; box: Element } | null => {
+  ): { cut: { what: string; box: Element } | null; seen: Box | null } => {
     let { left, right, top, bottom } = box;
     // The part of its reach (a line's whole box) left in view once every clip, scrollers
     // included, has cut it: a line whose glyphs a box hides but whose top still shows is cut.
-    const seen = { ...reach };
+    // Copied by name: a DOMRect's sides are getters a spread leaves behind.
+    const seen = { left: reach.left, right: reach.right, top: reach.top, bottom: reach.bottom };
     const judged = { x: true, y: true };
     const cuts: string[] = [];
     // The box that cut it first (none for the screen's edge).
@@ -184,6 +211,14 @@ export function boxCuts(scope: CutScope = {}): string[] {
               const start = axis === "x" ? left : top;
               const end = axis === "x" ? right : bottom;
               const isHidden = end <= inner[lo] + 1.5 || start >= inner[hi] - 1.5;
+              const isOverStart = start < inner[lo] - 1.5;
+              const isOverEnd = end > inner[hi] + 1.5;
+              // A control tucked past the screen's edge is a tab, whatever box ends there too.
+              const isTab =
+                !isWords &&
+                axis === "x" &&
+                (!isOverStart || inner.left <= 0.5) &&
+                (!isOverEnd || inner.right >= width - 0.5);
               const block = isHidden
                 ? passed.find((b) => b[lo] < inner[hi] - 1.5 && b[hi] > inner[lo] + 1.5)
                 : undefined;
@@ -197,7 +232,7 @@ export function boxCuts(scope: CutScope = {}): string[] {
                   top: block.top,
                   bottom: block.bottom,
                 });
-              } else if (!isHidden && (start < inner[lo] - 1.5 || end > inner[hi] + 1.5)) {
+              } else if (!isHidden && (isOverStart || isOverEnd) && !isTab) {
                 cuts.push(`cut ${axis === "x" ? "across" : "down"} by ${named(p)}`);
                 by ??= p;
                 judged[axis] = false;
@@ -226,7 +261,11 @@ export function boxCuts(scope: CutScope = {}): string[] {
       seen.bottom - seen.top >= 1 &&
       seen.bottom > 0 &&
       seen.top < window.innerHeight;
-    return isShown && cuts.length > 0 ? { what: cuts.join(", "), box: by ?? document.body } : null;
+    if (!isShown) return { cut: null, seen: null };
+    return {
+      cut: cuts.length > 0 ? { what: cuts.join(", "), box: by ?? document.body } : null,
+      seen,
+    };
   };
 
   // Words and amounts: each text node's glyphs, judged by their em box (a script's line box is
@@ -267,7 +306,7 @@ export function boxCuts(scope: CutScope = {}): string[] {
             };
     }
     if (box == null || reach == null) continue;
-    const cut = cutOf(box, reach, parent, null, true);
+    const { cut } = cutOf(box, reach, parent, null, true);
     if (cut != null) found.add(`"${unitOf(parent, cut.box)}" ${cut.what}`);
   }
 
@@ -289,7 +328,7 @@ export function boxCuts(scope: CutScope = {}): string[] {
     if (hasDrawnWords(control)) continue;
     const r = control.getBoundingClientRect();
     if (r.width < 1 || r.height < 1) continue;
-    const cut = cutOf(r, r, control.parentElement, control, false);
+    const { cut } = cutOf(r, r, control.parentElement, control, false);
     const name = short(control.getAttribute("aria-label") || control.textContent);
     if (cut != null) {
       found.add(
@@ -335,6 +374,23 @@ export function boxCuts(scope: CutScope = {}): string[] {
         found.add(`"${short(node.textContent)}" runs out of its control`);
         break;
       }
+    }
+  }
+
+  for (const control of scope.taps ?? []) {
+    if (!isDrawn(control)) continue;
+    const r = control.getBoundingClientRect();
+    const name = short(control.getAttribute("aria-label") || control.textContent);
+    const { cut, seen } = cutOf(r, r, control.parentElement, control, false);
+    if (cut != null) found.add(`${control.tagName.toLowerCase()} "${name}" ${cut.what}`);
+    // A control cut is told as such; a tap at what shows of a whole one must reach it.
+    if (cut != null || seen == null) continue;
+    const top = Math.max(seen.top, 0);
+    const bottom = Math.min(seen.bottom, window.innerHeight);
+    const hit = document.elementFromPoint((seen.left + seen.right) / 2, (top + bottom) / 2);
+    if (hit == null || !control.contains(hit)) {
+      const words = short(hit?.textContent ?? "").slice(0, 30);
+      found.add(`a tap at "${name}" reaches <${hit == null ? "nothing" : named(hit)}> "${words}"`);
     }
   }
 

@@ -1,4 +1,5 @@
 import { clearFault, push, setFault, topPage } from "./app_control";
+import { boxCutsOf } from "./box_cuts";
 import { countListRows } from "./list_rows";
 import { seedConsented } from "./seed";
 import { expect as baseExpect, type Locator, type Page, test } from "./test_base";
@@ -176,27 +177,6 @@ async function atRest(element: Locator) {
   );
 }
 
-/** What a customer sees of an element: its box, cut by every ancestor that clips it. */
-function seenBox(element: Locator) {
-  return element.evaluate((node) => {
-    const box = node.getBoundingClientRect();
-    let { left, top, right, bottom } = box;
-    for (let up = node.parentElement; up != null; up = up.parentElement) {
-      const style = getComputedStyle(up);
-      const edge = up.getBoundingClientRect();
-      if (style.overflowX !== "visible") {
-        left = Math.max(left, edge.left);
-        right = Math.min(right, edge.right);
-      }
-      if (style.overflowY !== "visible") {
-        top = Math.max(top, edge.top);
-        bottom = Math.min(bottom, edge.bottom);
-      }
-    }
-    return { left, top, right, bottom };
-  });
-}
-
 for (const [width, height] of [
   [390, 844],
   [360, 800],
@@ -214,6 +194,9 @@ for (const [width, height] of [
         const teams = topPage(page).getByRole("region", { name: TEXTS[lang].ongoing });
         const cards = teams.getByRole("article");
         await expect(cards.first()).toBeVisible();
+        // The list is drawn under its skeleton, which lies over it, taking taps, until it has
+        // faded: later on a busy machine.
+        await expect(topPage(page).getByTestId("skeleton-overlay")).toHaveCount(0);
         // When each card is scrolled into sight, Then its price button lies inside what the card
         // shows, and a tap at its centre lands on it
         for (let i = 0; i < (await cards.count()); i += 1) {
@@ -224,22 +207,9 @@ for (const [width, height] of [
           // The row snaps to its card after the scroll, later on a busy machine: it is measured
           // once it rests.
           await atRest(price);
-          // A scroller stops on whole pixels: a card at its end may stand a fraction past it.
-          const seen = await seenBox(card);
-          const box = await price.boundingBox();
-          if (box == null) throw new Error(`team ${i}: no price button drawn`);
-          expect(box.y, `team ${i}: top`).toBeGreaterThanOrEqual(seen.top - 1);
-          expect(box.y + box.height, `team ${i}: bottom`).toBeLessThanOrEqual(seen.bottom + 1);
-          expect(box.x, `team ${i}: start`).toBeGreaterThanOrEqual(seen.left - 1);
-          expect(box.x + box.width, `team ${i}: end`).toBeLessThanOrEqual(seen.right + 1);
-          const isHit = await price.evaluate(
-            (node, [x, y]) => {
-              const hit = document.elementFromPoint(x, y);
-              return hit != null && node.contains(hit);
-            },
-            [box.x + box.width / 2, box.y + box.height / 2] as const,
-          );
-          expect(isHit, `team ${i}: a tap at the button's centre`).toBe(true);
+          const held = await price.elementHandle();
+          if (held == null) throw new Error(`team ${i}: no price button drawn`);
+          expect(await boxCutsOf(page, { inside: [held], taps: [held] }), `team ${i}`).toEqual([]);
         }
       });
     }

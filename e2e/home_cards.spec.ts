@@ -1,4 +1,5 @@
 import { fillSignIn } from "./app_control";
+import { boxCutsOf } from "./box_cuts";
 import { seedConsented } from "./seed";
 import { expect as baseExpect, type Locator, type Page, test } from "./test_base";
 
@@ -263,12 +264,10 @@ test("in Uyghur the cards run right to left with their texts", async ({ page }) 
 });
 
 /**
- * What keeps a featured food's price line or its "+" from the eye or the finger, for each card
- * given. A box that clips (its overflow not visible) must hold both whole, but a scroller shows
- * the rest of its own axis by a swipe. With `isHitTested`, a tap at the centre of each "+" that
- * lies inside its row's width and on screen must reach that "+".
+ * Runs in the page: each featured food's "+" of the cards given has its price beside it and is
+ * a finger's size.
  */
-function foodRowFaults(cards: Element[], isHitTested: boolean): string[] {
+function addsBesidePrices(cards: Element[]): string[] {
   const faults: string[] = [];
   const round = (n: number) => Math.round(n);
   for (const card of cards) {
@@ -283,67 +282,30 @@ function foodRowFaults(cards: Element[], isHitTested: boolean): string[] {
       while (line != null && line !== card && !(line.textContent ?? "").includes("¥")) {
         line = line.parentElement;
       }
-      if (line == null || line === card) {
-        faults.push(`${food}: no price beside its "+"`);
-        continue;
-      }
+      if (line == null || line === card) faults.push(`${food}: no price beside its "+"`);
       const plus = add.getBoundingClientRect();
       if (plus.width < 23.5 || plus.height < 23.5) {
         faults.push(`${food}: its "+" is ${round(plus.width)} by ${round(plus.height)} px`);
       }
-      const clips: Array<{
-        box: DOMRect;
-        isCutAcross: boolean;
-        isCutDown: boolean;
-        isScroller: boolean;
-      }> = [];
-      for (let box = line.parentElement; box != null; box = box.parentElement) {
-        const style = getComputedStyle(box);
-        const scrolls = (overflow: string) => overflow === "auto" || overflow === "scroll";
-        clips.push({
-          box: box.getBoundingClientRect(),
-          isCutAcross: style.overflowX !== "visible" && !scrolls(style.overflowX),
-          isCutDown: style.overflowY !== "visible" && !scrolls(style.overflowY),
-          isScroller: scrolls(style.overflowX),
-        });
-        if (box === card) break;
-      }
-      for (const [what, r] of [
-        ["price line", line.getBoundingClientRect()],
-        ['"+"', plus],
-      ] as const) {
-        // Past a scroller only the part it shows across can be cut across by a box further out.
-        let [left, right] = [r.left, r.right];
-        for (const { box, isCutAcross, isCutDown, isScroller } of clips) {
-          const isOutDown = r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5;
-          const isOutAcross = left < box.left - 0.5 || right > box.right + 0.5;
-          if ((isCutDown && isOutDown) || (isCutAcross && isOutAcross)) {
-            // The innermost box that cuts it says enough.
-            faults.push(
-              `${food}: its ${what} (${round(r.top)} to ${round(r.bottom)} px down, ` +
-                `${round(r.left)} to ${round(r.right)} across) is cut by a box ` +
-                `(${round(box.top)} to ${round(box.bottom)}, ${round(box.left)} to ${round(box.right)})`,
-            );
-            break;
-          }
-          if (isScroller) [left, right] = [Math.max(left, box.left), Math.min(right, box.right)];
-        }
-      }
-      if (!isHitTested) continue;
-      const x = plus.left + plus.width / 2;
-      const y = plus.top + plus.height / 2;
-      // What the row has scrolled aside, or the screen does not show, a swipe brings back.
-      const row = clips.find((clip) => clip.isScroller)?.box;
-      const isInRow = row != null && x > row.left && x < row.right;
-      if (!isInRow || x < 0 || x > innerWidth || y < 0 || y > innerHeight) continue;
-      const hit = document.elementFromPoint(x, y);
-      if (hit == null || !add.contains(hit)) {
-        const words = (hit?.textContent ?? "").trim().slice(0, 30);
-        faults.push(`${food}: a tap at its "+" reaches <${hit?.tagName.toLowerCase()}> "${words}"`);
-      }
     }
   }
   return faults;
+}
+
+/**
+ * What keeps a featured food's price or its "+" from the eye or the finger, for each card given:
+ * a price beside each "+", and nothing of the cards cut by a box (a scroller shows the rest of
+ * its own axis by a swipe). With `isHitTested`, a tap at what shows of each "+" must reach it.
+ */
+async function foodRowFaults(cards: Locator, isHitTested: boolean): Promise<string[]> {
+  const inside = await cards.elementHandles();
+  const taps = isHitTested
+    ? await cards.getByRole("button", { name: /^\+ / }).elementHandles()
+    : [];
+  return [
+    ...(await cards.evaluateAll(addsBesidePrices)),
+    ...(await boxCutsOf(cards.page(), { inside, taps })),
+  ];
 }
 
 for (const lang of ["zh", "ug"] as const) {
@@ -364,7 +326,7 @@ for (const lang of ["zh", "ug"] as const) {
       const shops = topPage(page).getByRole("article").filter({ has: plus });
       await expect(shops.first()).toBeAttached(START);
       // Then on the first screen every card drawn so far holds its foods' prices and "+" whole
-      expect(await shops.evaluateAll(foodRowFaults, false)).toEqual([]);
+      expect(await foodRowFaults(shops, false)).toEqual([]);
 
       // When each card of the first page, then of the next, comes to the middle of the screen
       for (const expected of [10, 20]) {
@@ -374,12 +336,12 @@ for (const lang of ["zh", "ug"] as const) {
           await shop.evaluate((el) => el.scrollIntoView({ block: "center" }));
           await expect(shop.getByRole("img").first()).toBeInViewport();
           // Then its prices and "+" are whole and a tap at each "+" reaches it
-          expect(await shop.evaluateAll(foodRowFaults, true)).toEqual([]);
+          expect(await foodRowFaults(shop, true)).toEqual([]);
         }
         await feedScroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       }
       // And every card drawn after the scroll holds them whole too
-      expect(await shops.evaluateAll(foodRowFaults, false)).toEqual([]);
+      expect(await foodRowFaults(shops, false)).toEqual([]);
     });
   }
 }

@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
 
@@ -7,59 +7,154 @@ const HANDS_TO = String.raw`(?:LazyCode\.(?:open|view|part|quietly)|lazyAfterCon
 const LOADERS = new RegExp(`${HANDS_TO}$`);
 
 /**
- * Files whose loads need no loader of their own, each with why. A load a tap or a drawing waits
- * for belongs in `LazyCode`; a file that gains a bare one fails here.
+ * Loads that need no shared loader, by file (or folder) and the name each is known by, with
+ * why. A load a tap or a drawing waits for belongs in `LazyCode`; a bare one under any other
+ * name fails here, in these files too.
  */
-const ALLOWED = new Map<string, string>([
-  ["src/main.tsx", "the start itself: a failure there is the start's own error page"],
-  ["src/app/app_init.ts", "start-up steps: the start's error page or retry catches them"],
-  ["src/routes/", "page loaders: the router runs every one through LazyCode.view"],
+const ALLOWED = new Map<string, { why: string; loaders: readonly string[] }>([
+  [
+    "src/main.tsx",
+    {
+      why: "the start itself: a failure there is the start's own error page",
+      loaders: ["bootstrap"],
+    },
+  ],
+  [
+    "src/app/app_init.ts",
+    {
+      why: "start-up steps: the start's error page or retry catches them",
+      loaders: ["run", "lifecycleCode", "last"],
+    },
+  ],
+  [
+    "src/routes/",
+    {
+      why: "page loaders: the router runs every one through LazyCode.view",
+      loaders: ["plainPage", "load", "shell", "ordering", "discovery", "event", "developer"],
+    },
+  ],
   [
     "src/app/ports.ts",
-    "ports answer the lower layer's own promise, and each caller catches what it awaits",
+    {
+      why: "ports answer the lower layer's own promise, and each caller catches what it awaits",
+      loaders: [
+        "loadFoodsList",
+        "MyOrderPorts.setBackOnTopListener",
+        "showIfNeeded",
+        "homeController",
+        "CouponSelectionPort.install",
+        "permissionDialogs",
+      ],
+    },
   ],
   [
     "src/core/services/native/",
-    "a plugin's web side: the plugin call that needs it rejects, and its caller answers that",
+    {
+      why: "a plugin's web side: the plugin call that needs it rejects, and its caller answers that",
+      loaders: ["web", "pushClient"],
+    },
   ],
-  ["src/core/services/clipboard_service.ts", "the phone build's clipboard, shipped with the app"],
+  [
+    "src/core/services/clipboard_service.ts",
+    { why: "the phone build's clipboard, shipped with the app", loaders: ["writeText"] },
+  ],
   [
     "src/core/utils/import_afresh.ts",
-    "a failed module's second fetch: its failure is its caller's, as the first fetch's was",
+    {
+      why: "a failed module's second fetch: its failure is its caller's, as the first fetch's was",
+      loaders: ["importAddress"],
+    },
   ],
-  ["src/core/services/image_picker.ts", "the phone build's camera, shipped with the app"],
-  ["src/core/storage/platform_store.ts", "the secret store, read once in start-up's try"],
-  ["src/core/network/api_client.ts", "the developer log, loaded when its switch is turned on"],
-  ["src/core/services/deep_link_service.ts", "the link code: every use sits in a try"],
-  ["src/core/services/live_player/live_player.ts", "the player view draws its failure and retry"],
-  ["src/core/services/map/map_surface.ts", "its callers catch and draw the plain surface"],
+  [
+    "src/core/services/image_picker.ts",
+    { why: "the phone build's camera, shipped with the app", loaders: ["nativePick"] },
+  ],
+  [
+    "src/core/storage/platform_store.ts",
+    { why: "the secret store, read once in start-up's try", loaders: ["secureStoragePlugin"] },
+  ],
+  [
+    "src/core/network/api_client.ts",
+    {
+      why: "the developer log, loaded when its switch is turned on",
+      loaders: ["configureHttpLog"],
+    },
+  ],
+  [
+    "src/core/services/deep_link_service.ts",
+    { why: "the link code: every use sits in a try", loaders: ["navigation"] },
+  ],
+  [
+    "src/core/services/live_player/live_player.ts",
+    { why: "the player view draws its failure and retry", loaders: ["importAfresh"] },
+  ],
+  [
+    "src/core/services/map/map_surface.ts",
+    {
+      why: "its callers catch and draw the plain surface",
+      loaders: ["libraryFactory", "mountPositionSurface"],
+    },
+  ],
   // Loaders that forget a failed fetch so the next call fetches again, and rethrow it.
   [
     "src/core/services/event_tracking/tracking_loader.ts",
-    "tracking: its prefetch and queue catch, and every awaited use sits in a try or a catch",
+    {
+      why: "tracking: its prefetch and queue catch, and every awaited use sits in a try or a catch",
+      loaders: ["fetched"],
+    },
   ],
-  ["src/core/services/last_location.ts", "its one use catches: no fix until the code comes"],
-  ["src/core/widgets/loading_widget.tsx", "its one use answers a failure with no layer"],
+  [
+    "src/core/services/last_location.ts",
+    { why: "its one use catches: no fix until the code comes", loaders: ["loading"] },
+  ],
+  [
+    "src/core/widgets/loading_widget.tsx",
+    { why: "its one use answers a failure with no layer", loaders: ["loadingDialogModule"] },
+  ],
   [
     "src/data/repositories/world_cup/world_cup_rule_prefetch.ts",
-    "a warm-up: each run catches and logs, so its callers never meet a rejection",
+    {
+      why: "a warm-up: each run catches and logs, so its callers never meet a rejection",
+      loaders: ["caches"],
+    },
   ],
-  ["src/features/home/pages/parts/swiper_part.tsx", "the banner catches and stands still"],
+  [
+    "src/features/home/pages/parts/swiper_part.tsx",
+    { why: "the banner catches and stands still", loaders: ["carouselCode"] },
+  ],
   [
     "src/features/home/widgets/coupon_pricing_loader.ts",
-    "its one use catches and keeps plain prices",
+    { why: "its one use catches and keeps plain prices", loaders: ["loading"] },
   ],
-  ["src/data/repositories/questionnaire/market_survey_entry.ts", "every use sits in a try"],
-  ["src/features/auth/providers/auth_provider.ts", "every use sits in a try"],
-  ["src/features/activity/pages/discount_detail_page.tsx", "tracking: every send is caught"],
-  ["src/features/activity/pages/special_page.tsx", "tracking: every send is caught"],
+  [
+    "src/data/repositories/questionnaire/market_survey_entry.ts",
+    { why: "every use sits in a try", loaders: ["loadRepository"] },
+  ],
+  [
+    "src/features/auth/providers/auth_provider.ts",
+    { why: "every use sits in a try", loaders: ["pushService"] },
+  ],
+  [
+    "src/features/activity/pages/discount_detail_page.tsx",
+    { why: "tracking: every send is caught", loaders: ["sendClick"] },
+  ],
+  [
+    "src/features/activity/pages/special_page.tsx",
+    { why: "tracking: every send is caught", loaders: ["shopTracker"] },
+  ],
   [
     "src/features/home/pages/index/start_dialogs_code.ts",
-    "the start dialogs open by themselves: each run is caught and logged",
+    {
+      why: "the start dialogs open by themselves: each run is caught and logged",
+      loaders: ["startDialogsCode"],
+    },
   ],
   [
     "src/features/home/pages/index/home_start_dialogs.ts",
-    "the start dialogs open by themselves: each run is caught and logged",
+    {
+      why: "the start dialogs open by themselves: each run is caught and logged",
+      loaders: ["tasks", "noticeTask"],
+    },
   ],
 ]);
 
@@ -173,10 +268,50 @@ function afterFirstArgument(args: string): string | null {
   return null;
 }
 
-/** The loads of one file that nothing catches, as "line: code". */
-function bareLoads(text: string): string[] {
+/** Calls that pass a load on unchanged: the loader is named further out. */
+const PASSES_ON = /^(?:Promise\.\w+|.*\.(?:then|catch|finally))$/;
+const ARROW = String.raw`(?:async\s*)?(?:\([^()]*\)|\w+)\s*(?::[^=;{}]*)?=>\s*`;
+const NAMES = [
+  // A cached load: `code ??= import(...)`.
+  /(\w+)\s*\?\?=\s*$/,
+  // A promise kept in a constant.
+  /(?:const|let|var)\s+(\w+)\s*=\s*$/,
+  // An arrow kept in a constant or a property (a default parameter's too).
+  new RegExp(String.raw`(\w+)\s*(?::|(?::[^,;{}\n]*?)?=)\s*${ARROW}$`),
+  // A function's or a method's body.
+  /(?:function\s*)?(\w+)\s*(?:<[^<>]*>)?\s*\((?:[^()]|\([^()]*\))*\)\s*(?::[^{};=]*)?$/,
+];
+const NOT_NAMES = /^(?:if|for|while|switch|catch|function|async|await|return)$/;
+
+/**
+ * The name a load is known by: the constant, property, function or method that holds it, else
+ * the call it is handed to (a route table's `plainPage`), nearest first.
+ */
+function loaderName(code: string, at: number): string {
+  const nameBefore = (end: number): string | null => {
+    const text = code.slice(Math.max(0, end - 200), end);
+    for (const pattern of NAMES) {
+      const name = pattern.exec(text)?.[1];
+      if (name != null && !NOT_NAMES.test(name)) return name;
+    }
+    return null;
+  };
+  const own = nameBefore(at);
+  if (own != null) return own;
+  for (const { callee, open } of enclosing(code, at)) {
+    const name = nameBefore(open - callee.length);
+    if (name != null) return name;
+    if (code[open] === "(" && callee !== "" && !PASSES_ON.test(callee)) {
+      return callee;
+    }
+  }
+  return "";
+}
+
+/** The loads of one file that nothing catches, as "line: code", each with its loader's name. */
+function bareLoads(text: string): Array<{ at: string; loader: string }> {
   const code = codeOnly(text);
-  const found: string[] = [];
+  const found: Array<{ at: string; loader: string }> = [];
   for (const match of code.matchAll(/\bimport\s*\(|\blazy\s*\(/g)) {
     const at = match.index;
     const before = code.slice(Math.max(0, at - 12), at);
@@ -201,24 +336,78 @@ function bareLoads(text: string): string[] {
       if (handedOver) continue;
     }
     const line = code.slice(0, at).split("\n").length;
-    found.push(`${line}: ${text.split("\n")[line - 1].trim()}`);
+    found.push({
+      at: `${line}: ${text.split("\n")[line - 1].trim()}`,
+      loader: loaderName(code, at),
+    });
   }
   return found;
 }
 
+/** The loads of one file that nothing catches and no entry of `allowed` names, as "line: code". */
+function unlistedLoads(
+  file: string,
+  text: string,
+  allowed: ReadonlyMap<string, { loaders: readonly string[] }> = ALLOWED,
+): string[] {
+  const listed = [...allowed]
+    .filter(([entry]) => file.startsWith(entry))
+    .flatMap(([, { loaders }]) => loaders);
+  return bareLoads(text)
+    .filter(({ loader }) => !listed.includes(loader))
+    .map(({ at, loader }) => `${at} (${loader === "" ? "no name" : loader})`);
+}
+
 describe("code fetched on first use", () => {
-  it("goes through the shared loader or a catch of its own, outside the files allowed", () => {
+  it("goes through the shared loader or a catch of its own, outside the loaders allowed", () => {
     const offenders: Record<string, string[]> = {};
+    const used = new Set<string>();
     for (const path of sourceFiles(join(ROOT, "src"))) {
       const file = relative(ROOT, path);
       if (file === "src/core/widgets/lazy_code.tsx") continue;
-      if ([...ALLOWED.keys()].some((allowed) => file.startsWith(allowed))) continue;
-      const loads = bareLoads(readFileSync(path, "utf8"));
+      const text = readFileSync(path, "utf8");
+      const loads = unlistedLoads(file, text);
       if (loads.length > 0) offenders[file] = loads;
+      for (const [entry] of [...ALLOWED].filter(([entry]) => file.startsWith(entry))) {
+        for (const { loader } of bareLoads(text)) used.add(`${entry} ${loader}`);
+      }
     }
     expect(offenders).toEqual({});
-    // A file moved or gone leaves no stale reason behind.
-    expect([...ALLOWED.keys()].filter((allowed) => !existsSync(join(ROOT, allowed)))).toEqual([]);
+    // A loader renamed or gone leaves no stale reason behind.
+    const listed = [...ALLOWED].flatMap(([entry, { loaders }]) =>
+      loaders.map((l) => `${entry} ${l}`),
+    );
+    expect(listed.filter((loader) => !used.has(loader))).toEqual([]);
+  });
+
+  it.each([
+    ["a listed loader", "src/a.ts", `const code = () => import("./a");`, []],
+    ["a listed cached load", "src/a.ts", `code ??= import("./a");`, []],
+    [
+      "a new loader beside a listed one",
+      "src/a.ts",
+      `const code = () => import("./a");\nconst other = () => import("./b");`,
+      ['2: const other = () => import("./b"); (other)'],
+    ],
+    [
+      "a method's load",
+      "src/a.ts",
+      `class A {\n  async open() {\n    await import("./a");\n  }\n}`,
+      ['3: await import("./a"); (open)'],
+    ],
+    [
+      "a listed name in a file not listed",
+      "src/b.ts",
+      `const code = () => import("./a");`,
+      ['1: const code = () => import("./a"); (code)'],
+    ],
+    ["a folder's loader", "src/pages/x.ts", `plainPage(() => import("./x"));`, []],
+  ])("names %s", (_name, file, text, offenders) => {
+    const allowed = new Map([
+      ["src/a.ts", { loaders: ["code"] }],
+      ["src/pages/", { loaders: ["plainPage"] }],
+    ]);
+    expect(unlistedLoads(file, text, allowed)).toEqual(offenders);
   });
 
   it.each([

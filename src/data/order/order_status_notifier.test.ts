@@ -13,6 +13,7 @@ import {
   orderStatusNotifier,
   orderStatusNotifierProvider,
   type StyledText,
+  secondLineWords,
 } from "./order_status_notifier";
 
 const detail = (json: Record<string, unknown>) => OrderDetailData.fromJson(json);
@@ -156,6 +157,77 @@ describe("the polling rhythm", () => {
       countdownText: null,
       statusSubText: null,
     });
+  });
+});
+
+describe("the words read for the countdown", () => {
+  const words = () => {
+    const order = state().currentOrder;
+    return order == null ? null : secondLineWords(order);
+  };
+
+  it("step once a minute though two replies tell the rest 1.5 s apart", async () => {
+    // Given a first reply with 4:00 left, and the second a moment later telling 1.5 s more
+    const replies = [240_500, 241_000];
+    const { notifier } = given(() => detail({ ...UNPAID, expired_time: replies.shift() ?? 0 }));
+    notifier.startOrderStatusMonitoring(anOrderId(5));
+    await tick(10_000);
+    const seen = [words()];
+    await tick(1_000);
+    seen.push(words());
+    await tick(500);
+    notifier.startOrderStatusMonitoring(anOrderId(5));
+    await tick(0);
+    seen.push(words());
+    await tick(1_000);
+    seen.push(words());
+    // Then the words went down once and stayed, while the digits follow the last reply
+    expect(seen).toEqual([
+      "请在4分钟内完成支付",
+      "请在3分钟内完成支付",
+      "请在3分钟内完成支付",
+      "请在3分钟内完成支付",
+    ]);
+    expect(plain(state().currentOrder?.countdownText)).toBe("请在 4:0 内完成支付");
+  });
+
+  it("over every poll of a jittery server, change at least a minute apart", async () => {
+    // Given replies whose rest swings by 1.5 s from poll to poll around a true end
+    const endAt = Date.now() + 10_000 + 200_000;
+    let calls = 0;
+    const { notifier } = given(() => {
+      calls += 1;
+      return detail({ ...UNPAID, expired_time: endAt - Date.now() + (calls % 2) * 1_500 });
+    });
+    notifier.startOrderStatusMonitoring(anOrderId(5));
+    await tick(10_000);
+    const changes: Array<[number, string | null]> = [[0, words()]];
+    for (let ms = 250; ms <= 190_000; ms += 250) {
+      await tick(250);
+      // A poll at once every second, as returns to the home do
+      if (ms % 1_000 === 500) notifier.startOrderStatusMonitoring(anOrderId(5));
+      if (words() !== changes.at(-1)?.[1]) changes.push([ms, words()]);
+    }
+    expect(changes.map(([, said]) => said)).toEqual([
+      "请在3分钟内完成支付",
+      "请在2分钟内完成支付",
+      "请在1分钟内完成支付",
+    ]);
+    // The first words came with the first reply; each step after them is a minute apart.
+    const steps = changes.slice(1).map(([at]) => at);
+    expect((steps[1] ?? 0) - (steps[0] ?? 0)).toBeGreaterThanOrEqual(59_000);
+  });
+
+  it("read the last minute, never the raw digits, once the count runs out", async () => {
+    const { notifier } = given(() => detail({ ...UNPAID, expired_time: 2_500 }));
+    notifier.startOrderStatusMonitoring(anOrderId(5));
+    await tick(10_000);
+    for (const ms of [0, 1_000, 1_000, 5_000]) {
+      await tick(ms);
+      expect(words()).toBe("请在1分钟内完成支付");
+    }
+    await speak("ug");
+    expect(words()).toBe("1 مىنۇت ئىچىدە پۇل تۆلەڭ");
   });
 });
 

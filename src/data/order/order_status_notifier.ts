@@ -3,7 +3,7 @@ import { globalContainer } from "@/core/providers/global_container";
 import { StateController } from "@/core/providers/state_controller";
 import { AppLifecycleManager } from "@/core/services/app_lifecycle_manager";
 import { colorOrderStatusState, colorOrderStatusTime } from "@/core/theme/app_colors";
-import { endAtAfter, minutesLeft, runCountdown } from "@/core/utils/countdown";
+import { endAtAfter, minutesLeft, runCountdown, secondsLeft } from "@/core/utils/countdown";
 import { debugLog } from "@/core/utils/debug_print";
 import { LatestRequest } from "@/core/utils/latest_request";
 import type { OrderId } from "@/core/utils/order_id";
@@ -30,6 +30,8 @@ export {
 } from "./order_status_state";
 
 const POLL_MS = 10_000;
+/** Replies whose ends differ by less than a minute tell the same payment window. */
+const SAME_WINDOW_MS = 60_000;
 const FINISHED_STAY_MS = 60_000;
 const GREEN = colorOrderStatusState;
 const YELLOW = colorOrderStatusTime;
@@ -89,9 +91,11 @@ export function _getCountdownText(
  * (the digits tick every second; the words change once a minute), else the line as it reads.
  */
 export function secondLineWords(order: OrderStatusData): string | null {
-  const seconds = order.countdownSeconds ?? 0;
-  if (order.countdownText != null && seconds > 0) {
-    return S.current.order_monitor_pay_within_minutes(minutesLeft(seconds));
+  const minutes = order.payWithinMinutes ?? minutesLeft(order.countdownSeconds ?? 0);
+  // The last second's digits stay on the card once the count ran out; the words keep their
+  // last minute rather than read those digits.
+  if (order.countdownText != null && minutes > 0) {
+    return S.current.order_monitor_pay_within_minutes(minutes);
   }
   const line = order.countdownText ?? order.statusSubText;
   const words = (line ?? [])
@@ -142,6 +146,12 @@ export class OrderStatusNotifier extends StateController<OrderStatusState> {
   private stopCountdown: (() => void) | null = null;
   private monitoredOrderId: OrderId | null = null;
   private finishedSince: number | null = null;
+  /**
+   * The end the countdown's words count to. Each reply tells the rest from its own moment, so
+   * two replies a second or two apart put a minute's edge on either side of now: the words keep
+   * the first end until a reply moves it by a minute or more.
+   */
+  private wordsEndAt: number | null = null;
   /** Voided by every stop, so a reply of an earlier monitoring is dropped. */
   private readonly monitoring = new LatestRequest();
   /** Polls overlap on a slow line: a reply applies unless a later poll's already did. */
@@ -184,6 +194,7 @@ export class OrderStatusNotifier extends StateController<OrderStatusState> {
     this.clearCountdownTimer();
     this.monitoredOrderId = null;
     this.finishedSince = null;
+    this.wordsEndAt = null;
     this.hideOrderStatus();
   }
 
@@ -262,13 +273,30 @@ export class OrderStatusNotifier extends StateController<OrderStatusState> {
     });
   }
 
-  private _handleOrderStatusUpdate(data: OrderStatusData): void {
+  private _handleOrderStatusUpdate(reply: OrderStatusData): void {
+    const seconds = reply.countdownSeconds;
+    const isCounting = seconds != null && seconds > 0;
+    if (isCounting) {
+      const endAt = endAtAfter(seconds);
+      if (this.wordsEndAt == null || Math.abs(endAt - this.wordsEndAt) >= SAME_WINDOW_MS) {
+        this.wordsEndAt = endAt;
+      }
+    } else {
+      this.wordsEndAt = null;
+    }
+    const data = isCounting ? { ...reply, payWithinMinutes: this.wordsMinutes() } : reply;
     this.replace((state) => copyOrderStatusState(state, { currentOrder: data, isVisible: true }));
-    if (data.countdownSeconds != null && data.countdownSeconds > 0) {
-      this._startCountdown(data.countdownSeconds);
+    if (isCounting) {
+      this._startCountdown(seconds);
     } else {
       this.clearCountdownTimer();
     }
+  }
+
+  /** At least one while the count shows: its last second still reads as the last minute. */
+  private wordsMinutes(): number | null {
+    if (this.wordsEndAt == null) return null;
+    return Math.max(1, minutesLeft(secondsLeft(this.wordsEndAt, Date.now())));
   }
 
   private _startCountdown(seconds: number): void {
@@ -283,7 +311,7 @@ export class OrderStatusNotifier extends StateController<OrderStatusState> {
           return;
         }
         const text = _getOrderCountdownTextText(Math.floor(remaining / 60), remaining % 60);
-        this.replaceOrder(OrderStatusData.copyWith(order, remaining, text));
+        this.replaceOrder(OrderStatusData.copyWith(order, remaining, text, this.wordsMinutes()));
       },
       onEnd: () => {
         this.stopCountdown = null;

@@ -22,6 +22,8 @@ export interface OrderStatusData {
   readonly statusSubText: StyledText | null;
   readonly countdownText: StyledText | null;
   readonly countdownSeconds: number | null;
+  /** The minutes the countdown's words read (they change at most once a minute). */
+  readonly payWithinMinutes?: number | null;
   readonly restaurantLogo: string | null;
   readonly restaurantName: string | null;
   readonly orderState: number | null;
@@ -33,8 +35,14 @@ export const OrderStatusData = {
     data: OrderStatusData,
     countdownSeconds: number,
     countdownText?: StyledText | null,
+    payWithinMinutes?: number | null,
   ): OrderStatusData {
-    return { ...data, countdownSeconds, countdownText: countdownText ?? data.countdownText };
+    return {
+      ...data,
+      countdownSeconds,
+      countdownText: countdownText ?? data.countdownText,
+      payWithinMinutes: payWithinMinutes ?? data.payWithinMinutes,
+    };
   },
 };
 

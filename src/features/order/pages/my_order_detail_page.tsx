@@ -311,7 +311,7 @@ export function MyOrderDetailPage({ orderId, showMarketSurveyPopup }: MyOrderDet
     );
   }
 
-  const retry = () => void OrderDetailProvider.orderDetailInfo(orderId);
+  const retry = () => void OrderDetailProvider.orderDetailInfo(orderId, { isRetry: true });
   let body: React.ReactNode;
   if (record == null && value.status === "loading") {
     body = (

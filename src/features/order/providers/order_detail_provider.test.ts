@@ -19,7 +19,7 @@ describe("OrderDetailProvider", () => {
     expect(globalContainer.get(orderDetailProvider(anOrderId(7))).status).toBe("error");
 
     detail.mockResolvedValueOnce(order(7, 4));
-    const retry = OrderDetailProvider.orderDetailInfo(anOrderId(7));
+    const retry = OrderDetailProvider.orderDetailInfo(anOrderId(7), { isRetry: true });
     // With nothing held, the retry shows loading
     expect(globalContainer.get(orderDetailProvider(anOrderId(7))).status).toBe("loading");
     await retry;
@@ -33,6 +33,26 @@ describe("OrderDetailProvider", () => {
       status: "data",
       value: order(7, 4),
     });
+  });
+
+  it("leaves a failure standing through a reload of its own until a record comes", async () => {
+    const detail = vi.spyOn(MyOrderService.prototype, "getOrderDetail");
+    const status = () => globalContainer.get(orderDetailProvider(anOrderId(9))).status;
+    detail.mockRejectedValueOnce(new Error("offline"));
+    await OrderDetailProvider.orderDetailInfo(anOrderId(9));
+    expect(status()).toBe("error");
+    // A scheduled reload, offline again: the error stays on the page all along
+    let answer: (d: OrderDetailData | null) => void = () => {};
+    detail.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const reload = OrderDetailProvider.orderDetailInfo(anOrderId(9));
+    expect(status()).toBe("error");
+    answer(null);
+    await reload;
+    expect(status()).toBe("error");
+    // The next one that brings the order shows it
+    detail.mockResolvedValueOnce(order(9, 4));
+    await OrderDetailProvider.orderDetailInfo(anOrderId(9));
+    expect(shown(9)?.state).toBe(4);
   });
 
   it("keeps each order apart and drops an answer older than the order's latest request", async () => {

@@ -54,13 +54,16 @@ const pendingPositions = new Set<OrderId>();
 export const OrderDetailProvider = {
   /**
    * Loads the order. A failed load keeps the record shown; with none held it becomes the error
-   * state. Only the answer to the order's latest request is kept.
+   * state. Only the answer to the order's latest request is kept. A reload of its own (the
+   * page's schedule, the payment window's end) leaves a failure standing until a record comes,
+   * so a page offline keeps its one message; the customer's retry shows it is on its way.
    */
-  async orderDetailInfo(orderId: OrderId): Promise<void> {
+  async orderDetailInfo(orderId: OrderId, { isRetry = false } = {}): Promise<void> {
     const holder = orderDetailProvider(orderId);
     const request = (latestRequest.get(orderId) ?? 0) + 1;
     latestRequest.set(orderId, request);
-    if (shownOrder(globalContainer.get(holder)) == null) {
+    const held = globalContainer.get(holder);
+    if (shownOrder(held) == null && (held.status !== "error" || isRetry)) {
       globalContainer.set(holder, AsyncValue.loading());
     }
     let record: OrderDetailData | null = null;
