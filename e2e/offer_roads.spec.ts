@@ -36,6 +36,9 @@ const TEXTS = {
     box: "餐盒费",
     coupon: "优惠券",
     chooseAddress: "选择收货地址",
+    off: "优惠金额",
+    cashier: "模拟微信收银台",
+    cashierPay: "确认支付",
   },
   ug: {
     buy: "دەرھال سېتىۋېلىش",
@@ -53,6 +56,9 @@ const TEXTS = {
     box: "قاچا پۇلى",
     coupon: "ئېتىبار بېلەت",
     chooseAddress: "ئادرېس تاللاڭ",
+    off: "ئېتىبار سوممىسى",
+    cashier: "سىناق ئۈندىدار كاسسىسى",
+    cashierPay: "تۆلەش",
   },
 } as const;
 
@@ -109,6 +115,26 @@ async function chooseAddressIfNone(page: Page, choose: string) {
     .click();
   await expect(sheet).toHaveCount(0);
   await expect(row).not.toContainText(choose);
+}
+
+/** On the payment page: WeChat, confirmed in the stand-in's cashier. */
+async function payAtCashier(page: Page, t: (typeof TEXTS)["zh" | "ug"]) {
+  await topPage(page).getByRole("button", { name: t.pay, exact: true }).click();
+  const cashier = page.getByRole("dialog", { name: t.cashier });
+  await cashier.getByRole("button", { name: t.cashierPay, exact: true }).click();
+}
+
+/** A paid order's page may open under the survey's pop-up; back closes it first. */
+async function closeSurveyIfShown(page: Page) {
+  const survey = page.getByRole("dialog");
+  const isShown = await survey
+    .first()
+    .waitFor({ state: "visible", timeout: 3000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!isShown) return;
+  await page.evaluate(() => history.back());
+  await expect(survey).toHaveCount(0);
 }
 
 /** The group-order page from the home's entry. */
@@ -217,9 +243,11 @@ for (const lang of ["zh", "ug"] as const) {
       });
       expect(Number(forms[0].shipment ?? 0)).toBe(0);
 
-      // The paid order's own page lists the food as it was charged, and its figures make the total.
+      // Paid at the cashier, the order's own page opens: it lists the food as it was charged.
       const { orderId } = await openedWith(page, "/paymentPage");
-      await push(page, `/myOrderDetail/${orderId}`);
+      await payAtCashier(page, t);
+      await expect(page).toHaveURL(`/myOrderDetail/${orderId}`, { timeout: 20_000 });
+      await closeSurveyIfShown(page);
       // The pages under it stay in the tree: only the order's own page is read.
       const detail = page.locator(`section[data-location="/myOrderDetail/${orderId}"]`);
       const listed = detail.getByTestId("food-line");
@@ -228,16 +256,25 @@ for (const lang of ["zh", "ug"] as const) {
       await expect(listed).toContainText(food[lang]);
       await expect(listed.getByText(/^x\d+$/)).toHaveText("x1");
       const prices = listed.getByText(/^¥\d/).filter({ visible: true });
-      expect(fensIn((await prices.allTextContents()).join(" "))).toEqual(food.listedFen);
+      const [listFen, chargedFen] = fensIn((await prices.allTextContents()).join(" "));
+      expect([listFen, chargedFen]).toEqual(food.listedFen);
       const fee = detail.getByText(t.fee, { exact: true }).locator("../..");
-      expect(fensIn(await fee.textContent())).toEqual([0]);
-      const total = detail.getByText(t.total, { exact: true }).locator("..");
-      await total.scrollIntoViewIfNeeded();
-      const paidFen = fensIn(await total.textContent()).at(-1);
-      expect(paidFen).toBe(food.listedFen.at(-1));
+      const [feeFen] = fensIn(await fee.textContent());
+      expect(feeFen).toBe(0);
       // Nothing else is added or taken off: no box fee, no coupon.
       await expect(detail.getByText(t.box, { exact: true })).toHaveCount(0);
       await expect(detail.getByText(t.coupon, { exact: true })).toHaveCount(0);
+      // The line and the fee make the total paid; the struck total less the saving makes it too.
+      const total = detail.getByText(t.total, { exact: true }).locator("..");
+      await total.scrollIntoViewIfNeeded();
+      const [struckFen, paidFen] = fensIn(await total.textContent());
+      const saved = detail.getByText(t.off, { exact: true }).locator("..");
+      const [savedFen] = fensIn(await saved.textContent());
+      expect({ paidFen, struckFen, savedFen }).toEqual({
+        paidFen: chargedFen + feeFen,
+        struckFen: listFen + feeFen,
+        savedFen: listFen - chargedFen,
+      });
     });
   }
 }
