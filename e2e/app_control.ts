@@ -14,6 +14,12 @@ export type AppControl = {
   };
 };
 
+/** Every amount of a text in fen, in reading order. */
+export const fensIn = (text: string | null) =>
+  [...(text ?? "").replace(/\s/g, "").matchAll(/\d+(?:\.\d+)?/g)].map((m) =>
+    Math.round(Number(m[0]) * 100),
+  );
+
 /** The page on top of the stack (covered pages are hidden from the accessibility tree). */
 export const topPage = (page: Page) => page.locator("section:not([aria-hidden])");
 

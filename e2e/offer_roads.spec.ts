@@ -1,5 +1,6 @@
 import {
   type AppControl,
+  fensIn,
   openedWith,
   openFirstSpecialSheet,
   payOnSubmitPage,
@@ -68,12 +69,6 @@ const takeTimeForms = (page: Page) =>
   page.evaluate(() => (window as unknown as AppControl).__standIn.takeTimeForms());
 /** The first amount a text shows: the charged one, before any struck list price. */
 const figure = (text: string | null) => /\d+(?:\.\d+)?/.exec((text ?? "").replace(/\s/g, ""))?.[0];
-
-/** Every amount of a text in fen, in reading order. */
-const fensIn = (text: string | null) =>
-  [...(text ?? "").replace(/\s/g, "").matchAll(/\d+(?:\.\d+)?/g)].map((m) =>
-    Math.round(Number(m[0]) * 100),
-  );
 
 /**
  * Foods of the demo's 9.9 block, delivered free, and how the paid order's line reads them in fen
