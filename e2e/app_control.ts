@@ -14,6 +14,12 @@ export type AppControl = {
   };
 };
 
+/** Every amount of a text in fen, in reading order. */
+export const fensIn = (text: string | null) =>
+  [...(text ?? "").replace(/\s/g, "").matchAll(/\d+(?:\.\d+)?/g)].map((m) =>
+    Math.round(Number(m[0]) * 100),
+  );
+
 /** The page on top of the stack (covered pages are hidden from the accessibility tree). */
 export const topPage = (page: Page) => page.locator("section:not([aria-hidden])");
 
@@ -247,11 +253,18 @@ export async function dragMap(
 
 /**
  * On the special page: the sheet of the first food on sale in the first block (the demo's 9.9
- * block, delivered free), once it has put its one unit in the cart.
+ * block, delivered free), or of the named food there, once it has put its one unit in the cart.
  */
-export async function openFirstSpecialSheet(page: Page, buy: string): Promise<Locator> {
+export async function openFirstSpecialSheet(
+  page: Page,
+  buy: string,
+  food?: string,
+): Promise<Locator> {
   const firstBlock = topPage(page).getByRole("region").first();
-  await firstBlock.getByRole("button").filter({ hasText: buy }).first().click();
+  const rows = firstBlock.getByRole("button").filter({ hasText: buy });
+  const row = food == null ? rows.first() : rows.filter({ hasText: food }).first();
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
   const sheet = page.getByRole("dialog").last();
   await expect(sheet.getByTestId("cart-badge")).toHaveText("1", { timeout: 15_000 });
   return sheet;

@@ -1,5 +1,7 @@
 import {
   type AppControl,
+  fensIn,
+  openedWith,
   openFirstSpecialSheet,
   payOnSubmitPage,
   push,
@@ -31,6 +33,13 @@ const TEXTS = {
     join: "加入拼单",
     start: "发起拼单",
     noodles: "拌面",
+    total: "总价",
+    box: "餐盒费",
+    coupon: "优惠券",
+    chooseAddress: "选择收货地址",
+    off: "优惠金额",
+    cashier: "模拟微信收银台",
+    cashierPay: "确认支付",
   },
   ug: {
     buy: "دەرھال سېتىۋېلىش",
@@ -44,6 +53,13 @@ const TEXTS = {
     join: "كوللېكتىپ زاكازغا قاتنىشىش",
     start: "كوللېكتىپ زاكاز قوزغىتىش",
     noodles: "لەغمەن",
+    total: "زاكاز سوممىسى",
+    box: "قاچا پۇلى",
+    coupon: "ئېتىبار بېلەت",
+    chooseAddress: "ئادرېس تاللاڭ",
+    off: "ئېتىبار سوممىسى",
+    cashier: "سىناق ئۈندىدار كاسسىسى",
+    cashierPay: "تۆلەش",
   },
 } as const;
 
@@ -54,8 +70,67 @@ const takeTimeForms = (page: Page) =>
 /** The first amount a text shows: the charged one, before any struck list price. */
 const figure = (text: string | null) => /\d+(?:\.\d+)?/.exec((text ?? "").replace(/\s/g, ""))?.[0];
 
-/** The demo's 9.9 block: shop 102's kebab, delivered free. */
-const KEBAB = { specialId: "801", shop: "102", price: "9.9" };
+/**
+ * Foods of the demo's 9.9 block, delivered free, and how the paid order's line reads them in fen
+ * (its struck list price, then the charged one). Shop 102's menu sells its kebab at 9.9 too; shop
+ * 104's menu sells the large chicken at 98, so that row tells the block's price from the menu's.
+ */
+const SPECIAL_FOODS = [
+  {
+    zh: "红柳烤肉",
+    ug: "قىزىل يۇلغۇن كاۋىپى",
+    specialId: "801",
+    shop: "102",
+    price: "9.9",
+    listedFen: [1200, 990],
+  },
+  {
+    zh: "大盘鸡（大份）",
+    ug: "چوڭ تەخسە توخۇ",
+    specialId: "801",
+    shop: "104",
+    price: "9.9",
+    listedFen: [10800, 990],
+  },
+] as const;
+
+/**
+ * A shop no saved address was picked for leaves the submit page without one: the customer picks
+ * the first address the sheet offers.
+ */
+async function chooseAddressIfNone(page: Page, choose: string) {
+  const row = topPage(page).getByTestId("address-row");
+  if (!((await row.textContent()) ?? "").includes(choose)) return;
+  await row.click();
+  const sheet = page.getByRole("dialog", { name: choose });
+  await sheet
+    .getByRole("button")
+    .filter({ hasText: /\d{11}/ })
+    .first()
+    .click();
+  await expect(sheet).toHaveCount(0);
+  await expect(row).not.toContainText(choose);
+}
+
+/** On the payment page: WeChat, confirmed in the stand-in's cashier. */
+async function payAtCashier(page: Page, t: (typeof TEXTS)["zh" | "ug"]) {
+  await topPage(page).getByRole("button", { name: t.pay, exact: true }).click();
+  const cashier = page.getByRole("dialog", { name: t.cashier });
+  await cashier.getByRole("button", { name: t.cashierPay, exact: true }).click();
+}
+
+/** A paid order's page may open under the survey's pop-up; back closes it first. */
+async function closeSurveyIfShown(page: Page) {
+  const survey = page.getByRole("dialog");
+  const isShown = await survey
+    .first()
+    .waitFor({ state: "visible", timeout: 3000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!isShown) return;
+  await page.evaluate(() => history.back());
+  await expect(survey).toHaveCount(0);
+}
 
 /** The group-order page from the home's entry. */
 async function openGroupOrders(page: Page, t: (typeof TEXTS)["zh" | "ug"]) {
@@ -129,35 +204,72 @@ for (const lang of ["zh", "ug"] as const) {
     });
   }
 
-  test(`${lang}: a special-price food from its sheet is ordered at its price, delivered as its block says`, async ({
-    page,
-  }) => {
-    await startSignedIn(page, lang);
-    await push(page, "/specialPage", { buildingId: 12, from_element: "e2e" });
-    const sheet = await openFirstSpecialSheet(page, t.buy);
-    await expect(sheet.getByTestId("special-price")).toHaveText(`¥${KEBAB.price}`);
-    await sheet.getByRole("button", { name: t.done }).click();
+  for (const food of SPECIAL_FOODS) {
+    test(`${lang}: ${food.zh} from its special sheet is ordered, paid and listed at its special price`, async ({
+      page,
+    }) => {
+      await startSignedIn(page, lang);
+      await push(page, "/specialPage", { buildingId: 12, from_element: "e2e" });
+      const sheet = await openFirstSpecialSheet(page, t.buy, food[lang]);
+      await expect(sheet.getByTestId("special-price")).toHaveText(`¥${food.price}`);
+      await sheet.getByRole("button", { name: t.done }).click();
 
-    await expect(page).toHaveURL(/\/submitOrderPage$/);
-    const details = topPage(page).getByTestId("order-details");
-    await expect(details).toBeVisible({ timeout: 20_000 });
-    await expect(details).not.toContainText(t.empty);
-    const line = details.getByTestId(/^order-food-/);
-    await expect(line).toHaveCount(1);
-    expect(figure(await line.getByTestId("line-price").textContent())).toBe(KEBAB.price);
-    // The block delivers free, as its sheet said: no fee beside the food.
-    await expect(details).toContainText(new RegExp(`${t.fee}\\s*¥0(?!\\.?[1-9])`));
-    const slots = await takeTimeForms(page);
-    expect(slots.at(-1)?.special_id).toBe(KEBAB.specialId);
+      await expect(page).toHaveURL(/\/submitOrderPage$/);
+      const details = topPage(page).getByTestId("order-details");
+      await expect(details).toBeVisible({ timeout: 20_000 });
+      await expect(details).not.toContainText(t.empty);
+      const line = details.getByTestId(/^order-food-/);
+      await expect(line).toHaveCount(1);
+      await expect(line).toContainText(food[lang]);
+      expect(figure(await line.getByTestId("line-price").textContent())).toBe(food.price);
+      // The block delivers free, as its sheet said: no fee beside the food.
+      await expect(details).toContainText(new RegExp(`${t.fee}\\s*¥0(?!\\.?[1-9])`));
+      const slots = await takeTimeForms(page);
+      expect(slots.at(-1)?.special_id).toBe(food.specialId);
 
-    await payOnSubmitPage(page, t);
-    const forms = await orderForms(page);
-    expect(forms).toHaveLength(1);
-    expect(forms[0]).toMatchObject({
-      restaurant_id: KEBAB.shop,
-      special_id: KEBAB.specialId,
-      price: KEBAB.price,
+      await chooseAddressIfNone(page, t.chooseAddress);
+      await payOnSubmitPage(page, t);
+      const forms = await orderForms(page);
+      expect(forms).toHaveLength(1);
+      expect(forms[0]).toMatchObject({
+        restaurant_id: food.shop,
+        special_id: food.specialId,
+        price: food.price,
+      });
+      expect(Number(forms[0].shipment ?? 0)).toBe(0);
+
+      // Paid at the cashier, the order's own page opens: it lists the food as it was charged.
+      const { orderId } = await openedWith(page, "/paymentPage");
+      await payAtCashier(page, t);
+      await expect(page).toHaveURL(`/myOrderDetail/${orderId}`, { timeout: 20_000 });
+      await closeSurveyIfShown(page);
+      // The pages under it stay in the tree: only the order's own page is read.
+      const detail = page.locator(`section[data-location="/myOrderDetail/${orderId}"]`);
+      const listed = detail.getByTestId("food-line");
+      await expect(listed).toHaveCount(1, { timeout: 20_000 });
+      await listed.scrollIntoViewIfNeeded();
+      await expect(listed).toContainText(food[lang]);
+      await expect(listed.getByText(/^x\d+$/)).toHaveText("x1");
+      const prices = listed.getByText(/^¥\d/).filter({ visible: true });
+      const [listFen, chargedFen] = fensIn((await prices.allTextContents()).join(" "));
+      expect([listFen, chargedFen]).toEqual(food.listedFen);
+      const fee = detail.getByText(t.fee, { exact: true }).locator("../..");
+      const [feeFen] = fensIn(await fee.textContent());
+      expect(feeFen).toBe(0);
+      // Nothing else is added or taken off: no box fee, no coupon.
+      await expect(detail.getByText(t.box, { exact: true })).toHaveCount(0);
+      await expect(detail.getByText(t.coupon, { exact: true })).toHaveCount(0);
+      // The line and the fee make the total paid; the struck total less the saving makes it too.
+      const total = detail.getByText(t.total, { exact: true }).locator("..");
+      await total.scrollIntoViewIfNeeded();
+      const [struckFen, paidFen] = fensIn(await total.textContent());
+      const saved = detail.getByText(t.off, { exact: true }).locator("..");
+      const [savedFen] = fensIn(await saved.textContent());
+      expect({ paidFen, struckFen, savedFen }).toEqual({
+        paidFen: chargedFen + feeFen,
+        struckFen: listFen + feeFen,
+        savedFen: listFen - chargedFen,
+      });
     });
-    expect(Number(forms[0].shipment ?? 0)).toBe(0);
-  });
+  }
 }

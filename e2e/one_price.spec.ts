@@ -1,4 +1,4 @@
-import { type AppControl, openedWith, push, startSignedIn, topPage } from "./app_control";
+import { type AppControl, fensIn, openedWith, push, startSignedIn, topPage } from "./app_control";
 import { expect as baseExpect, type Locator, type Page, test } from "./test_base";
 
 /*
@@ -258,11 +258,6 @@ const STORY_TEXTS = {
 } as const;
 
 const fenOf = (text: string | null) => Math.round(Number(amount(text) ?? Number.NaN) * 100);
-/** Every amount of a text in fen, in reading order. */
-const fensIn = (text: string | null) =>
-  [...(text ?? "").replace(/\s/g, "").matchAll(/\d+(?:\.\d+)?/g)].map((m) =>
-    Math.round(Number(m[0]) * 100),
-  );
 /** The figure a row charges: its last amount in sight (a struck list price comes before it). */
 const chargedIn = (row: Locator) => row.getByText(/^¥\d/).filter({ visible: true }).last();
 
