@@ -186,6 +186,10 @@ for (const lang of ["zh", "ug"] as const) {
       await card.getByRole("button", { name: t.noodles, exact: true }).click();
       await expect(page).toHaveURL(/groupOrderDetailPage/);
       const bar = topPage(page).getByTestId("group-order-bar");
+      // Both cards open with the food's running team: until its reply is in, the bar is one
+      // start button, which then splits into join and start. A tap as it splits would land on
+      // whichever half took its place, so the customer taps once the bar offers both.
+      await expect(bar.getByRole("button")).toHaveCount(2);
       await bar.getByRole("button", { name: new RegExp(road.button(t)) }).click();
 
       await expect(page).toHaveURL(/\/submitOrderPage$/);
