@@ -112,6 +112,37 @@ async function chooseAddressIfNone(page: Page, choose: string) {
   await expect(row).not.toContainText(choose);
 }
 
+/**
+ * Runs in the page: the pixels between the glyphs of a struck figure and those of the nearest
+ * figure beside it on its line (their text's own boxes, not their padding).
+ */
+function struckGap(root: Element): number {
+  const glyphs = (el: Element) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return range.getBoundingClientRect();
+  };
+  const isStruck = (el: Element) =>
+    getComputedStyle(el).textDecorationLine.includes("line-through") ||
+    el.closest("s, del") != null;
+  const figures = [...root.querySelectorAll("*")].filter((el) => {
+    if (el.children.length > 0 || !/\d/.test(el.textContent ?? "")) return false;
+    const box = glyphs(el);
+    // A one-pixel copy for screen readers is no figure on the screen.
+    return box.width > 1 && box.height > 1;
+  });
+  let gap = Number.POSITIVE_INFINITY;
+  for (const struck of figures.filter(isStruck)) {
+    const a = glyphs(struck);
+    for (const other of figures.filter((el) => !isStruck(el))) {
+      const b = glyphs(other);
+      if (b.bottom <= a.top || b.top >= a.bottom) continue;
+      gap = Math.min(gap, Math.max(b.left - a.right, a.left - b.right));
+    }
+  }
+  return gap;
+}
+
 /** On the payment page: WeChat, confirmed in the stand-in's cashier. */
 async function payAtCashier(page: Page, t: (typeof TEXTS)["zh" | "ug"]) {
   await topPage(page).getByRole("button", { name: t.pay, exact: true }).click();
@@ -257,6 +288,8 @@ for (const lang of ["zh", "ug"] as const) {
       const prices = listed.getByText(/^¥\d/).filter({ visible: true });
       const [listFen, chargedFen] = fensIn((await prices.allTextContents()).join(" "));
       expect([listFen, chargedFen]).toEqual(food.listedFen);
+      // The struck figure keeps room from the one paid: "¥108" never runs into "¥9.9".
+      expect(await listed.evaluate(struckGap)).toBeGreaterThanOrEqual(2);
       const fee = detail.getByText(t.fee, { exact: true }).locator("../..");
       const [feeFen] = fensIn(await fee.textContent());
       expect(feeFen).toBe(0);
