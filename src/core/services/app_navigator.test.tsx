@@ -8,6 +8,7 @@ import {
   type DataRouter,
   RouterProvider,
 } from "@/core/services/history_router";
+import * as ownHistorySteps from "@/core/services/own_history_steps";
 import { ui } from "@/core/services/ui_service";
 import { UiHost } from "@/core/widgets/ui_host";
 import { appNavigator, type NavigatorObserver, type PageSpec } from "./app_navigator";
@@ -362,7 +363,7 @@ describe("a dialog opened while a closed one's step back is on its way", () => {
       second = ui.showDialog(() => <p>second</p>, { label: "second" });
     });
     expect(await screen.findByRole("dialog", { name: "second" })).toBeVisible();
-    await ui.historySettled();
+    await ownHistorySteps.settled();
     await waitFor(() =>
       expect((window.history.state as Record<string, unknown> | null)?.__uiDialog).toBeDefined(),
     );
@@ -397,7 +398,7 @@ describe("one tap that closes a dialog and opens a page", () => {
     });
 
     await waitFor(() => expect(window.location.pathname).toBe("/other"));
-    await ui.historySettled();
+    await ownHistorySteps.settled();
     // Whatever the browser does with the dialog's step back, the page is still there after it.
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(window.location.pathname).toBe("/other");

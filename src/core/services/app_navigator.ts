@@ -6,7 +6,7 @@ import { whenIdle } from "@/core/utils/first_frame";
 import { Logger } from "@/core/utils/logger";
 import { type RouteLocation, RoutePath } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
-import { ownHistorySteps } from "./own_history_steps";
+import * as ownHistorySteps from "./own_history_steps";
 
 /** What observers see of a page: its settings name and arguments. */
 export interface PageDescriptor {

@@ -1,5 +1,5 @@
 import { type ComponentType, type ReactNode, useSyncExternalStore } from "react";
-import { ownHistorySteps } from "./own_history_steps";
+import * as ownHistorySteps from "./own_history_steps";
 
 /**
  * The little routing the app needs over the History API: path matching, a

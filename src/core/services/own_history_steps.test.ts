@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createBrowserRouter, type DataRouter } from "./history_router";
-import { ownHistorySteps } from "./own_history_steps";
+import * as ownHistorySteps from "./own_history_steps";
 
 const popped = () =>
   new Promise<PopStateEvent>((resolve) =>

@@ -2,7 +2,7 @@ import { atom } from "jotai";
 import type { ReactNode } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator, pageStackProvider } from "./app_navigator";
-import { ownHistorySteps } from "./own_history_steps";
+import * as ownHistorySteps from "./own_history_steps";
 
 /** Dialogs, toasts, overlay layers and the tooltip; drawn by the one UiHost. */
 export interface DialogEntry {
@@ -83,7 +83,7 @@ function pushGuard(id: number): void {
   }
   // A closed dialog's step back is still on its way: pushed now, the entry would be the one that
   // step removes, and the next back would leave the app. Push once it has landed.
-  void ui.historySettled().then(() => {
+  void ownHistorySteps.settled().then(() => {
     if (!read().dialogs.some((d) => d.id === id) || currentGuard() === id) return;
     window.history.pushState(guardState(id), "", window.location.href);
   });
@@ -132,17 +132,14 @@ export function isCoveredByPage(dialog: DialogEntry): boolean {
 function onPopState(event: PopStateEvent): void {
   if (ownHistorySteps.isOwn(event)) return;
   const top = read().dialogs.at(-1);
-  const landed = (event.state as Record<string, unknown> | null)?.[GUARD_KEY];
-  // Back from a page pushed over a dialog lands on the dialog's own entry: the router pops it.
-  if (top && (isCoveredByPage(top) || landed === top.id)) return;
   if (!top) {
     // A page left the stack: layers tied to it go with it.
     closeTiedLayers();
     return;
   }
-  // Back landed on the top dialog's own entry: a page pushed over it is leaving, and the
-  // router pops that page while the dialog stays.
-  if (currentGuard() === top.id) return;
+  // Back landed on the top dialog's own entry (the history's state is the event's now): a page
+  // pushed over it is leaving, and the router pops that page while the dialog stays.
+  if (isCoveredByPage(top) || currentGuard() === top.id) return;
   event.stopImmediatePropagation();
   const closesOnBack =
     typeof top.closesOnBack === "function" ? top.closesOnBack() : top.closesOnBack;
@@ -161,14 +158,6 @@ function closeOrphanedDialogs(): void {
 let isListening = false;
 
 export const ui = {
-  /**
-   * Resolves once the history entries closed dialogs held are gone. The navigator waits for it
-   * by itself; code that moves the history on its own (a link service) waits too.
-   */
-  historySettled(): Promise<void> {
-    return ownHistorySteps.settled();
-  },
-
   /** Installs the back-button handling; UiHost calls it once mounted. */
   attach(): () => void {
     if (isListening) return () => undefined;

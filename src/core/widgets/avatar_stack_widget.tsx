@@ -20,8 +20,6 @@ export interface AvatarStackLayout {
   readonly slotCount: number;
   /** Design units of one slot: the avatar size, or less where the row must shrink to fit. */
   readonly size: number;
-  /** Design units between the starts of two pictures. */
-  readonly step: number;
   /** Design units from the row's edge to each slot's start. */
   readonly offsets: readonly number[];
   /** Design units of the row (and of the label). */
@@ -53,7 +51,6 @@ export function avatarStackLayout(
   return {
     slotCount,
     size,
-    step: STEP_FACTOR * size,
     offsets,
     width: span * size,
     needed: Math.max(0, Math.floor(count) - avatarCount),

@@ -53,7 +53,7 @@ describe("groundUnderLightWords", () => {
     ["yellow", "#FFFF00"],
     ["a mid blue", "#2F8CFF"],
   ])("darkens %s just enough for white and gold on it", (_, colour) => {
-    const out = groundUnderLightWords(colour, ["#FFFFFF", "#FFD200"]);
+    const out = groundUnderLightWords(colour, "#FFD200");
     expect(contrastRatio("#FFD200", out)).toBeGreaterThanOrEqual(4.5);
     expect(contrastRatio("#FFFFFF", out)).toBeGreaterThanOrEqual(4.5);
   });
@@ -63,7 +63,7 @@ describe("groundUnderLightWords", () => {
     ["a see-through one", "rgba(255, 255, 255, 0.5)"],
     ["a name", "white"],
   ])("leaves %s as it was", (_, colour) => {
-    expect(groundUnderLightWords(colour, ["#FFFFFF", "#FFD200"])).toBe(colour);
+    expect(groundUnderLightWords(colour, "#FFD200")).toBe(colour);
   });
 });
 

@@ -53,25 +53,6 @@ const toHex = (channels: readonly number[]) =>
   `#${channels.map((c) => Math.round(c).toString(16).padStart(2, "0")).join("")}`;
 
 /**
- * The lightest shade of `channels` (each scaled alike, so the hue stays) at which every one of
- * `words` reads at `ratio`: the nearest one that passes, searched one level of the strongest
- * channel at a time. Black when none does.
- */
-function nearestDarkerShade(
-  channels: readonly [number, number, number],
-  words: readonly string[],
-  ratio: number,
-): string {
-  const reads = (hex: string) => words.every((word) => contrastRatio(hex, word) >= ratio);
-  const top = Math.max(...channels);
-  for (let level = top; level > 0; level -= 1) {
-    const shade = toHex(channels.map((c) => (c * level) / top));
-    if (reads(shade)) return shade;
-  }
-  return colorBlack;
-}
-
-/**
  * A colour the server chose for text (a tag's words and frame), darkened just enough to read on
  * `background` at `ratio`: its hue stays, its light greens and blues no longer vanish on white.
  * A colour that already reads, one it cannot read (a name, a see-through one), or one set against
@@ -81,24 +62,26 @@ export function readableOn(colour: string, background = colorWhite, ratio = 4.5)
   const channels = channelsOf(colour);
   // A see-through or unreadable background is taken as the white card under it.
   const under = channelsOf(background) == null ? colorWhite : background;
-  if (channels == null || contrastRatio(toHex(channels), under) >= ratio) return colour;
   // Darkening only helps against something lighter: dark words on it stay the server's choice.
-  if (relativeLuminance(under) <= relativeLuminance(toHex(channels))) return colour;
-  return nearestDarkerShade(channels, [under], ratio);
+  if (channels == null || luminanceOf(channels) >= relativeLuminance(under)) return colour;
+  return groundUnderLightWords(colour, under, ratio);
 }
 
 /**
- * A ground the server chose under light words of our own (white, a gold glint): darkened just
- * enough for every one of them to read on it, however light the server's colour. One it cannot
- * read comes back as it was.
+ * A ground under light words (white, a gold glint), or a colour for words on a lighter ground:
+ * the colour itself when `words` reads on it at `ratio`, else its nearest darker shade that
+ * carries them (its channels scaled alike, so the hue stays, one level of its strongest channel
+ * at a time), however light it was; black when none does. Under white and a gold, the gold is
+ * the one to pass: a ground dark enough for it carries white too. One it cannot read comes back
+ * as it was.
  */
-export function groundUnderLightWords(
-  colour: string,
-  words: readonly string[],
-  ratio = 4.5,
-): string {
+export function groundUnderLightWords(colour: string, words: string, ratio = 4.5): string {
   const channels = channelsOf(colour);
   if (channels == null) return colour;
-  if (words.every((word) => contrastRatio(toHex(channels), word) >= ratio)) return colour;
-  return nearestDarkerShade(channels, words, ratio);
+  const top = Math.max(...channels);
+  for (let level = top; level > 0; level -= 1) {
+    const shade = toHex(channels.map((c) => (c * level) / top));
+    if (contrastRatio(shade, words) >= ratio) return level === top ? colour : shade;
+  }
+  return colorBlack;
 }

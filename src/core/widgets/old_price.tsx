@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { useS } from "@/generated/l10n";
-import styles from "./old_price.module.css";
 import { VisuallyHidden } from "./visually_hidden";
 
 export interface OldPriceProps {
@@ -18,16 +17,12 @@ export function OldPriceLabel() {
 
 /**
  * A struck-through price. Readers do not say the line, so it says "original price" before the
- * figure: "¥28 ¥32" would otherwise be heard as two prices. It keeps its own room from the
- * figure paid, which a row's gap alone left a pixel or two wide.
+ * figure: "¥28 ¥32" would otherwise be heard as two prices. Its room from the figure paid is the
+ * global style of every struck figure (`s`).
  */
 export function OldPrice({ children, className, dir, "data-testid": testId }: OldPriceProps) {
   return (
-    <s
-      className={className == null ? styles.oldPrice : `${styles.oldPrice} ${className}`}
-      dir={dir}
-      data-testid={testId}
-    >
+    <s className={className} dir={dir} data-testid={testId}>
       <OldPriceLabel />
       {children}
     </s>

@@ -311,7 +311,10 @@ export class OrderStatusNotifier extends StateController<OrderStatusState> {
           return;
         }
         const text = _getOrderCountdownTextText(Math.floor(remaining / 60), remaining % 60);
-        this.replaceOrder(OrderStatusData.copyWith(order, remaining, text, this.wordsMinutes()));
+        this.replaceOrder({
+          ...OrderStatusData.copyWith(order, remaining, text),
+          payWithinMinutes: this.wordsMinutes(),
+        });
       },
       onEnd: () => {
         this.stopCountdown = null;

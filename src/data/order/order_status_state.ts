@@ -35,14 +35,8 @@ export const OrderStatusData = {
     data: OrderStatusData,
     countdownSeconds: number,
     countdownText?: StyledText | null,
-    payWithinMinutes?: number | null,
   ): OrderStatusData {
-    return {
-      ...data,
-      countdownSeconds,
-      countdownText: countdownText ?? data.countdownText,
-      payWithinMinutes: payWithinMinutes ?? data.payWithinMinutes,
-    };
+    return { ...data, countdownSeconds, countdownText: countdownText ?? data.countdownText };
   },
 };
 

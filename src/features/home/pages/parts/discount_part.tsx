@@ -31,7 +31,7 @@ export function discountColor(color: string | null | undefined): string {
  * the gold glint over the name to read, a pale one included.
  */
 export function discountCardColour(color: string | null | undefined): string {
-  return groundUnderLightWords(discountColor(color), [colorWhite, shimmerGold]);
+  return groundUnderLightWords(discountColor(color), shimmerGold);
 }
 
 function FoodItem({ food }: { food: ThemActivePreferential }) {
