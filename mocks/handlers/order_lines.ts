@@ -79,7 +79,7 @@ export function demoChoice(food: MenuFoodDef): number[] {
   });
 }
 
-/** The specification reply's offer on exactly this choice of the food, if it has one. */
+/** The sizes reply's offer on exactly this choice of the food, if it has one. */
 function offerOn<T extends { readonly optionIds: readonly number[] }>(
   offer: T | undefined,
   optionIds: readonly number[],
