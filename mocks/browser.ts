@@ -1,5 +1,5 @@
 import { setupWorker } from "msw/browser";
-import { resetStandIn } from "./db";
+import { persistStandIn, queueSaveStandIn, resetStandIn, saveStandIn } from "./db";
 import { clearFault, clearFaults, type Fault, restoreFaults, setFault } from "./faults";
 import { type CouponCentreMode, couponCentreControl } from "./fixtures/coupons";
 import { groupOrderControl } from "./fixtures/group_order";
@@ -123,8 +123,29 @@ declare global {
   }
 }
 
+/**
+ * Every call of the control's own functions saves what it changed for a reload; its groups'
+ * changes (chat, snow, cup...) are saved with the next answer or as the page goes.
+ */
+function savingAfterEachCall<T extends object>(control: T): T {
+  const wrapped: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(control)) {
+    wrapped[key] =
+      typeof value === "function"
+        ? (...args: unknown[]) => {
+            const result = (value as (...a: unknown[]) => unknown)(...args);
+            queueSaveStandIn();
+            return result;
+          }
+        : value;
+  }
+  return wrapped as T;
+}
+
 export async function startStandIn(): Promise<void> {
   restoreFaults();
+  // Before anything answers: the tab's session goes on where its last page left it.
+  persistStandIn(sessionStorage);
   const control: StandInControl = {
     setFault,
     clearFault,
@@ -172,6 +193,9 @@ export async function startStandIn(): Promise<void> {
   installStandInCashier();
   guardStandInWorker();
   const worker = setupWorker(...handlers);
+  worker.events.on("response:mocked", queueSaveStandIn);
+  // What changed without a request (a socket's frames, a clock wound on) is saved as the page goes.
+  window.addEventListener("pagehide", saveStandIn);
   await worker.start({
     onUnhandledRequest: "bypass",
     quiet: true,
@@ -179,5 +203,5 @@ export async function startStandIn(): Promise<void> {
   });
   // Published once the worker answers: a page controlled by it may still pass requests through
   // until its start has finished, and the journeys take this handle as the sign it is ready.
-  window.__standIn = control;
+  window.__standIn = savingAfterEachCall(control);
 }
