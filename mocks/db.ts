@@ -7,7 +7,7 @@
  * the worker starts: a reload keeps the session's orders as a real server would, while a new tab
  * or a cleared profile starts the demo afresh.
  *
- * A slice holds data only (plain objects, arrays, Maps, Sets, numbers, strings, booleans, null):
+ * A slice holds data only (plain objects, arrays, Maps, Sets, bytes, numbers, strings, booleans, null):
  * what it refers to elsewhere it names by id, since a saved copy cannot share an object.
  */
 
@@ -45,10 +45,13 @@ export function standInState<T extends object>(name: string, initial: () => T): 
   return value as T;
 }
 
-/** A side effect a reset must repeat (a switch outside the store); state belongs in a slice. */
-export function registerReset(reset: () => void): void {
+/**
+ * A side effect a reset must repeat (a switch outside the store); state belongs in a slice. It
+ * also runs now, unless `atLoad` is false.
+ */
+export function registerReset(reset: () => void, { atLoad = true } = {}): void {
   resets.add(reset);
-  reset();
+  if (atLoad) reset();
 }
 
 export function resetStandIn(): void {
@@ -57,18 +60,36 @@ export function resetStandIn(): void {
   saveStandIn();
 }
 
-// Maps and Sets are tagged so they come back as what they were.
+const isBytes = (value: unknown): value is ArrayBuffer =>
+  Object.prototype.toString.call(value) === "[object ArrayBuffer]";
+
+function bytesToText(bytes: ArrayBuffer): string {
+  let text = "";
+  for (const byte of new Uint8Array(bytes)) text += String.fromCharCode(byte);
+  return btoa(text);
+}
+
+function textToBytes(text: string): ArrayBuffer {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes.buffer;
+}
+
+// Maps, Sets and bytes (an uploaded picture) are tagged so they come back as what they were.
 function replacer(_key: string, value: unknown): unknown {
   if (value instanceof Map) return { $map: [...value.entries()] };
   if (value instanceof Set) return { $set: [...value.values()] };
+  if (isBytes(value)) return { $bytes: bytesToText(value) };
   return value;
 }
 
 function reviver(_key: string, value: unknown): unknown {
   if (value != null && typeof value === "object" && !Array.isArray(value)) {
-    const tagged = value as { $map?: unknown; $set?: unknown };
+    const tagged = value as { $map?: unknown; $set?: unknown; $bytes?: unknown };
     if (Array.isArray(tagged.$map)) return new Map(tagged.$map as Array<[unknown, unknown]>);
     if (Array.isArray(tagged.$set)) return new Set(tagged.$set);
+    if (typeof tagged.$bytes === "string") return textToBytes(tagged.$bytes);
   }
   return value;
 }

@@ -5,6 +5,7 @@ import {
   http,
   type PathParams,
 } from "msw";
+import { standInState } from "./db";
 import { applyFault, requestLanguage } from "./faults";
 
 type Method = "get" | "post" | "delete" | "put";
@@ -46,25 +47,25 @@ export async function readBody(request: Request): Promise<Record<string, unknown
   return Object.fromEntries(new URLSearchParams(text));
 }
 
+const latest = standInState("apiRequests", () => ({ language: "ug" as "ug" | "zh" }));
+
+/** The language of the latest API request: pictures named without one are drawn in it. */
+export function lastRequestLanguage(): "ug" | "zh" {
+  return latest.language;
+}
+
 /**
  * A handler for an API path under any environment's base URL and any
  * language segment ("https://<host>/<lang><path>"), with the fault switches.
  */
-let lastLanguage: "ug" | "zh" = "ug";
-
-/** The language of the latest API request: pictures named without one are drawn in it. */
-export function lastRequestLanguage(): "ug" | "zh" {
-  return lastLanguage;
-}
-
 export function apiRoute<Params extends PathParams = PathParams>(
   method: Method,
   path: string,
   resolver: HttpResponseResolver<Params, DefaultBodyType>,
 ) {
   return http[method]<Params>(`*/:lang${path}`, async (info) => {
-    lastLanguage = requestLanguage(info.request, info.params.lang);
-    const faulty = await applyFault(path, lastLanguage);
+    latest.language = requestLanguage(info.request, info.params.lang);
+    const faulty = await applyFault(path, latest.language);
     if (faulty) return faulty;
     return resolver(info);
   });

@@ -1,6 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { appSettings } from "@/core/config/app_settings";
-import { registerReset } from "../db";
+import { standInState } from "../db";
 import { applyFault } from "../faults";
 import {
   addressBuildingById,
@@ -27,20 +27,13 @@ interface SavedBuilding extends DemoAddressBuilding {
   readonly cityId: number;
 }
 
-const session = {
-  addresses: [] as DemoAddressRow[],
+const session = standInState("address", () => ({
+  addresses: demoAddresses.map((a): DemoAddressRow => ({ ...a })),
   /** Buildings saved from map places during the session. */
   saved: [] as SavedBuilding[],
   nextAddressId: 2001,
   nextBuildingId: 901,
-};
-
-registerReset(() => {
-  session.addresses = demoAddresses.map((a) => ({ ...a }));
-  session.saved = [];
-  session.nextAddressId = 2001;
-  session.nextBuildingId = 901;
-});
+}));
 
 /** The demo user's saved addresses as they stand now, newest first, with their buildings. */
 export function savedAddresses(): Array<{

@@ -1,17 +1,18 @@
 import { appSettings } from "@/core/config/app_settings";
+import { standInState } from "../db";
 import { DEMO_SMS_CODE, demoUser, textOf } from "../fixtures/auth";
 import { apiRoute, ok, readBody, refuse } from "../stand_in";
 
 const MOBILE = /^1[3-9]\d{9}$/;
-let tokenSeed = 0;
+const tokens = standInState("auth", () => ({ seed: 0 }));
 
 function signedIn(mobile: string, lang: string) {
-  tokenSeed += 1;
+  tokens.seed += 1;
   return ok(
     {
       tokens: {
-        access_token: `stand-in-token-${Date.now().toString(36)}-${tokenSeed}`,
-        refresh_token: `stand-in-refresh-${tokenSeed}`,
+        access_token: `stand-in-token-${Date.now().toString(36)}-${tokens.seed}`,
+        refresh_token: `stand-in-refresh-${tokens.seed}`,
         token_type: "Bearer",
         expires_in: 7200,
       },

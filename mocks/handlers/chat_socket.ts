@@ -1,16 +1,15 @@
 import { ws } from "msw";
 import { appSettings } from "@/core/config/app_settings";
-import { registerReset } from "../db";
+import { standInState } from "../db";
 import { chatResultFrame } from "../fixtures/chat_messages";
 
 const links = [...new Set(Object.values(appSettings.socketUrl))].map((url) => ws.link(url));
 
-const state = { isAckEnabled: true, joinedRooms: [] as string[], frames: [] as unknown[] };
-registerReset(() => {
-  state.isAckEnabled = true;
-  state.joinedRooms = [];
-  state.frames = [];
-});
+const state = standInState("chat", () => ({
+  isAckEnabled: true,
+  joinedRooms: [] as string[],
+  frames: [] as unknown[],
+}));
 
 function readFrame(data: unknown): { event?: unknown; data?: { order_id?: unknown } } | null {
   if (typeof data !== "string") return null;

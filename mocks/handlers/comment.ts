@@ -1,5 +1,5 @@
 import { HttpResponse, http } from "msw";
-import { registerReset } from "../db";
+import { standInState } from "../db";
 import {
   COMMENT_TEXTS,
   DEMO_SHIPPER,
@@ -25,22 +25,14 @@ interface PostedComment {
   readonly form: Readonly<Record<string, string>>;
 }
 
-const store = {
+const store = standInState("comment", () => ({
   images: new Map<string, { bytes: ArrayBuffer; type: string }>(),
   comments: [] as PostedComment[],
   nextImage: 1,
   nextComment: 1,
   /** Demo evaluations the customer deleted this session. */
   deletedDemoIds: new Set<number>(),
-};
-
-registerReset(() => {
-  store.images = new Map();
-  store.comments = [];
-  store.deletedDemoIds = new Set();
-  store.nextImage = 1;
-  store.nextComment = 1;
-});
+}));
 
 function langOf(params: { lang?: string | readonly string[] }): string {
   return params.lang === "zh" ? "zh" : "ug";

@@ -1,5 +1,5 @@
 import { HttpResponse } from "msw";
-import { registerReset } from "../db";
+import { standInState } from "../db";
 import { apiRoute, ok, readBody, refuse, serviceRoute } from "../stand_in";
 
 /** One upload request as the collection path received it. */
@@ -8,27 +8,24 @@ export interface ReceivedBatch {
   readonly header: Record<string, unknown>;
 }
 
-const batches: ReceivedBatch[] = [];
-const logs: Array<Record<string, unknown>> = [];
-
-registerReset(() => {
-  batches.length = 0;
-  logs.length = 0;
-});
+const received = standInState("eventTracking", () => ({
+  batches: [] as ReceivedBatch[],
+  logs: [] as Array<Record<string, unknown>>,
+}));
 
 /** Every upload request received since the last reset, oldest first. */
 export function receivedBatches(): ReceivedBatch[] {
-  return batches.map((b) => ({ events: [...b.events], header: { ...b.header } }));
+  return received.batches.map((b) => ({ events: [...b.events], header: { ...b.header } }));
 }
 
 /** Every event received since the last reset, in arrival order. */
 export function receivedEvents(): Array<Record<string, unknown>> {
-  return batches.flatMap((b) => b.events);
+  return received.batches.flatMap((b) => b.events);
 }
 
 /** Every remote log record the relay received since the last reset. */
 export function receivedLogs(): Array<Record<string, unknown>> {
-  return [...logs];
+  return [...received.logs];
 }
 
 export const handlers = [
@@ -39,7 +36,7 @@ export const handlers = [
     // The collector refuses a request it cannot file under a header.
     if (!events || typeof header !== "object" || header === null)
       return refuse(400, "events and header are required");
-    batches.push({
+    received.batches.push({
       events: events as Array<Record<string, unknown>>,
       header: header as Record<string, unknown>,
     });
@@ -47,7 +44,8 @@ export const handlers = [
   }),
   serviceRoute("post", "/log-relay/records", async ({ request }) => {
     const body = await readBody(request);
-    if (Array.isArray(body.logs)) logs.push(...(body.logs as Array<Record<string, unknown>>));
+    if (Array.isArray(body.logs))
+      received.logs.push(...(body.logs as Array<Record<string, unknown>>));
     return HttpResponse.json({ ok: true });
   }),
 ];

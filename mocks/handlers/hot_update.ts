@@ -1,5 +1,5 @@
 import { HttpResponse } from "msw";
-import { registerReset } from "../db";
+import { standInState } from "../db";
 import { readBody, serviceRoute } from "../stand_in";
 
 /**
@@ -20,21 +20,16 @@ interface PatchServerState {
   refuseEvents: number;
 }
 
-export const patchServer: PatchServerState = {
-  offered: null,
-  rolledBack: [],
-  checks: [],
-  events: [],
-  refuseEvents: 0,
-};
-
-registerReset(() => {
-  patchServer.offered = null;
-  patchServer.rolledBack = [];
-  patchServer.checks = [];
-  patchServer.events = [];
-  patchServer.refuseEvents = 0;
-});
+export const patchServer = standInState(
+  "hotUpdate",
+  (): PatchServerState => ({
+    offered: null,
+    rolledBack: [],
+    checks: [],
+    events: [],
+    refuseEvents: 0,
+  }),
+);
 
 export const handlers = [
   serviceRoute("post", "/api/v1/patches/check", async ({ request }) => {

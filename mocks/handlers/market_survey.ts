@@ -1,4 +1,4 @@
-import { registerReset } from "../db";
+import { standInState } from "../db";
 import { type Bilingual, pick } from "../fixtures/home_world";
 import { DEMO_SURVEY_ID, surveyContent, surveyEntry } from "../fixtures/market_survey";
 import { apiRoute, ok, readBody, refuse } from "../stand_in";
@@ -11,24 +11,18 @@ import { apiRoute, ok, readBody, refuse } from "../stand_in";
 
 const ALL_PLACES = ["home", "mine", "orderDetail"];
 
-let closedPlaces = new Set<string>();
-let isSubmitted = false;
-let starts: number[] = [];
-let closes: Array<{ surveyId: number; positionCode: string }> = [];
-let submits: Array<{ surveyId: number; answers: unknown }> = [];
-
-registerReset(() => {
-  closedPlaces = new Set();
-  isSubmitted = false;
-  starts = [];
-  closes = [];
-  submits = [];
-});
+const survey = standInState("marketSurvey", () => ({
+  closedPlaces: new Set<string>(),
+  isSubmitted: false,
+  starts: [] as number[],
+  closes: [] as Array<{ surveyId: number; positionCode: string }>,
+  submits: [] as Array<{ surveyId: number; answers: unknown }>,
+}));
 
 export const marketSurveyControl = {
-  starts: () => [...starts],
-  closes: () => [...closes],
-  submits: () => [...submits],
+  starts: () => [...survey.starts],
+  closes: () => [...survey.closes],
+  submits: () => [...survey.submits],
 };
 
 const TEXTS = {
@@ -45,14 +39,14 @@ const surveyOf = (params: Record<string, unknown>) => Number(params.id);
 export const handlers = [
   apiRoute("get", "/smart/v2/market-survey/entry", ({ request, params }) => {
     const lang = String(params.lang);
-    if (!signedIn(request) || isSubmitted) return ok(null, { lang });
-    const places = new Set(ALL_PLACES.filter((place) => !closedPlaces.has(place)));
+    if (!signedIn(request) || survey.isSubmitted) return ok(null, { lang });
+    const places = new Set(ALL_PLACES.filter((place) => !survey.closedPlaces.has(place)));
     return ok(surveyEntry(places), { lang });
   }),
   apiRoute("post", "/smart/v2/market-survey/:id/start", ({ request, params }) => {
     const lang = String(params.lang);
     if (!signedIn(request)) return refuse(401, pick(TEXTS.signIn, lang));
-    starts.push(surveyOf(params));
+    survey.starts.push(surveyOf(params));
     return ok(null, { lang });
   }),
   apiRoute("post", "/smart/v2/market-survey/:id/close-entry", async ({ request, params }) => {
@@ -60,8 +54,8 @@ export const handlers = [
     if (!signedIn(request)) return refuse(401, pick(TEXTS.signIn, lang));
     const body = await readBody(request);
     const positionCode = String(body.position_code ?? "");
-    closes.push({ surveyId: surveyOf(params), positionCode });
-    closedPlaces.add(positionCode);
+    survey.closes.push({ surveyId: surveyOf(params), positionCode });
+    survey.closedPlaces.add(positionCode);
     return ok(null, { lang });
   }),
   apiRoute("get", "/smart/v2/market-survey/:id/content", ({ request, params }) => {
@@ -74,10 +68,10 @@ export const handlers = [
     const lang = String(params.lang);
     if (!signedIn(request)) return refuse(401, pick(TEXTS.signIn, lang));
     if (surveyOf(params) !== DEMO_SURVEY_ID) return refuse(4004, pick(TEXTS.unknown, lang));
-    if (isSubmitted) return refuse(4009, pick(TEXTS.done, lang));
+    if (survey.isSubmitted) return refuse(4009, pick(TEXTS.done, lang));
     const body = await readBody(request);
-    submits.push({ surveyId: surveyOf(params), answers: body.answers });
-    isSubmitted = true;
+    survey.submits.push({ surveyId: surveyOf(params), answers: body.answers });
+    survey.isSubmitted = true;
     return ok({ answer_id: 9001, accept_state: 1 }, { lang });
   }),
 ];

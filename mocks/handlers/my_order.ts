@@ -1,4 +1,4 @@
-import { registerReset } from "../db";
+import { standInState } from "../db";
 import { addressBuildingById, addressLine, demoAddresses } from "../fixtures/address";
 import { orderGroupTeamJson } from "../fixtures/group_order";
 import {
@@ -70,11 +70,19 @@ interface HistoryOrder {
   readonly coupon?: StandInCoupon;
 }
 
-const store = {
-  orders: new Map<number, HistoryOrder>(),
-  offsetMs: 0,
-  listRequests: [] as Array<Record<string, string>>,
-};
+const store = standInState("myOrder", () => {
+  const at = Date.now();
+  return {
+    orders: new Map(
+      [...TODAY_ORDERS, ...OLDER_ORDERS].map((def): [number, HistoryOrder] => [
+        def.id,
+        fromFixture(def, at),
+      ]),
+    ),
+    offsetMs: 0,
+    listRequests: [] as Array<Record<string, string>>,
+  };
+});
 
 const now = () => Date.now() + store.offsetMs;
 
@@ -95,15 +103,6 @@ function fromFixture(def: DemoHistoryOrder, at: number): HistoryOrder {
     isCommented: def.isCommented ?? false,
   };
 }
-
-registerReset(() => {
-  store.offsetMs = 0;
-  store.listRequests = [];
-  const at = Date.now();
-  store.orders = new Map(
-    [...TODAY_ORDERS, ...OLDER_ORDERS].map((def) => [def.id, fromFixture(def, at)]),
-  );
-});
 
 /** The create path's orders join the history when first seen; paying them starts the clock. */
 function syncCreated(): void {
@@ -131,9 +130,10 @@ function syncCreated(): void {
         agreeState: 1,
         groupEndsAt: null,
         isCommented: false,
-        form: made.form,
+        // Copies, not the create path's objects: a saved store cannot share them.
+        form: { ...made.form },
         groupTeamId: made.groupTeamId,
-        coupon: made.coupon,
+        ...(made.coupon == null ? {} : { coupon: { ...made.coupon } }),
       };
       store.orders.set(made.orderId, order);
     }

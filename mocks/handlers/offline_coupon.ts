@@ -1,5 +1,5 @@
 import { HttpResponse } from "msw";
-import { registerReset } from "../db";
+import { standInState } from "../db";
 import {
   offlineCouponActivities,
   offlineCouponMessages,
@@ -8,10 +8,7 @@ import {
 import { apiRoute, envelope, ok, refuse } from "../stand_in";
 
 /** Activities the demo customer claimed in this session. */
-let claimed = new Set<number>();
-registerReset(() => {
-  claimed = new Set();
-});
+const offline = standInState("offlineCoupon", () => ({ claimed: new Set<number>() }));
 
 const text = (lang: string, message: { ug: string; zh: string }) =>
   lang === "zh" ? message.zh : message.ug;
@@ -30,7 +27,8 @@ export const handlers = [
     const id = Number(params.id);
     const activity = offlineCouponActivities[id];
     if (activity == null) return refuseWith(lang, offlineCouponMessages.notFound);
-    const isObtained = activity.isObtained === true || (isSignedIn(request) && claimed.has(id));
+    const isObtained =
+      activity.isObtained === true || (isSignedIn(request) && offline.claimed.has(id));
     return ok(offlineCouponReply(id, activity, isObtained), { lang });
   }),
   apiRoute("get", "/smart/v2/target-coupon/:id/obtain", ({ request, params }) => {
@@ -40,10 +38,10 @@ export const handlers = [
     const activity = offlineCouponActivities[id];
     if (activity == null) return refuseWith(lang, offlineCouponMessages.notFound);
     if (activity.isEnded === true) return refuseWith(lang, offlineCouponMessages.ended);
-    if (activity.isObtained === true || claimed.has(id)) {
+    if (activity.isObtained === true || offline.claimed.has(id)) {
       return refuseWith(lang, offlineCouponMessages.obtained);
     }
-    claimed.add(id);
+    offline.claimed.add(id);
     return ok(
       { target_coupon_id: id, count: activity.coupons.length },
       { lang, msg: text(lang, offlineCouponMessages.claimed) },

@@ -1,13 +1,8 @@
-import { registerReset } from "../db";
+import { standInState } from "../db";
 import { addressLine } from "../fixtures/address";
 import { joinOrOpenTeam } from "../fixtures/group_order";
 import { type Bilingual, demoArea, pick, shopDistanceKm } from "../fixtures/home_world";
-import {
-  currentFoodPrice,
-  foodPriceOverrides,
-  foodsOffMenu,
-  servedFoodPrices,
-} from "../fixtures/restaurants/menu_model";
+import { currentFoodPrice, menuState } from "../fixtures/restaurants/menu_model";
 import {
   couponsJson,
   deliveryStepsJson,
@@ -194,30 +189,17 @@ function demoOrder(demo: typeof DEMO_UNPAID_ORDER | typeof DEMO_CASH_ORDER): Sta
   };
 }
 
-const session = {
-  orders: [] as StandInOrder[],
-  byKey: new Map<string, StandInOrder>(),
+const session = standInState("order", () => ({
+  orders: [demoOrder(DEMO_UNPAID_ORDER), demoOrder(DEMO_CASH_ORDER)],
+  /** A retried creation's key, to the order it made (by id: a saved copy cannot share it). */
+  byKey: new Map<string, number>(),
   takeTimeForms: [] as Array<Record<string, string>>,
   createForms: [] as Array<Record<string, string>>,
   payRequests: [] as Array<Record<string, string>>,
   isNextCreationFailing: false,
   nextTemp: 1,
   nextOrderId: 880_001,
-};
-
-registerReset(() => {
-  session.orders = [demoOrder(DEMO_UNPAID_ORDER), demoOrder(DEMO_CASH_ORDER)];
-  session.payRequests = [];
-  session.isNextCreationFailing = false;
-  session.byKey = new Map();
-  session.takeTimeForms = [];
-  session.createForms = [];
-  session.nextTemp = 1;
-  session.nextOrderId = 880_001;
-  foodPriceOverrides.clear();
-  foodsOffMenu.clear();
-  servedFoodPrices.clear();
-});
+}));
 
 function langOf(params: { lang?: string | readonly string[] }): string {
   return params.lang === "zh" ? "zh" : "ug";
@@ -433,12 +415,12 @@ export const orderControl = {
   orders: () => session.orders.map((o) => ({ ...o })),
   /** Changes a menu price from now on (yuan). */
   setFoodPrice(foodId: number, yuan: number): void {
-    foodPriceOverrides.set(foodId, yuan);
+    menuState.foodPriceOverrides.set(foodId, yuan);
   },
   /** Takes a food off (or back onto) the menu answers. */
   setFoodOffMenu(foodId: number, isOff: boolean): void {
-    if (isOff) foodsOffMenu.add(foodId);
-    else foodsOffMenu.delete(foodId);
+    if (isOff) menuState.foodsOffMenu.add(foodId);
+    else menuState.foodsOffMenu.delete(foodId);
   },
   setPayState(orderId: number, payState: number): void {
     const order = session.orders.find((o) => o.orderId === orderId);
@@ -485,7 +467,7 @@ function hasRepricedFood(form: Readonly<Record<string, string>>): boolean {
   return Object.entries(form).some(([key, value]) => {
     if (!/^foods\[\d+\]\[id\]$/.test(key)) return false;
     const found = menuFoodById(Number(value));
-    const served = servedFoodPrices.get(Number(value));
+    const served = menuState.servedFoodPrices.get(Number(value));
     return found != null && served != null && served !== currentFoodPrice(found.food);
   });
 }
@@ -504,7 +486,7 @@ export const handlers = [
     const lang = langOf(params);
     if (!hasToken(request)) return refuse(401, "token required");
     const form = asStrings(await readBody(request));
-    session.createForms.push(form);
+    session.createForms.push({ ...form });
     const shop = shopById(Number(form.restaurant_id));
     if (shop == null) return refuse(404, pick(TEXTS.unknownShop, lang));
     if (!Object.keys(form).some((k) => /^foods\[0\]/.test(k))) {
@@ -523,7 +505,8 @@ export const handlers = [
     // second creation for one submission shows as a second order.
     const header = request.headers.get("Idempotency-Key");
     const key = header == null || header === "" ? null : header;
-    const known = key == null ? undefined : session.byKey.get(key);
+    const knownId = key == null ? undefined : session.byKey.get(key);
+    const known = session.orders.find((o) => o.orderId === knownId);
     if (known != null) return ok({ temp_order_id: known.tempOrderId }, { lang });
     const order: StandInOrder = {
       tempOrderId: `T${String(session.nextTemp++).padStart(6, "0")}`,
@@ -548,7 +531,7 @@ export const handlers = [
       if (teamId != null) order.groupTeamId = teamId;
     }
     session.orders.push(order);
-    if (key != null) session.byKey.set(key, order);
+    if (key != null) session.byKey.set(key, order.orderId);
     return ok({ temp_order_id: order.tempOrderId }, { lang });
   }),
 

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from "msw";
-import { registerReset } from "../db";
+import { standInState } from "../db";
 import {
   activityPageJson,
   FOREIGN_CHANCE,
@@ -20,23 +20,20 @@ export interface OrderRankingRecords {
   readonly requests: Array<{ path: string; area_id: string | null; plat_type: string | null }>;
 }
 
-let records: OrderRankingRecords;
-let exchanged = new Set<number>();
-
-registerReset(() => {
-  records = { shareViews: [], comments: [], exchanges: [], requests: [] };
-  exchanged = new Set();
-});
+const ranking = standInState("orderRanking", () => ({
+  records: { shareViews: [], comments: [], exchanges: [], requests: [] } as OrderRankingRecords,
+  exchanged: new Set<number>(),
+}));
 
 export const orderRankingControl = {
-  records: (): OrderRankingRecords => records,
+  records: (): OrderRankingRecords => ranking.records,
   set: (switches: OrderRankingSwitches) => orderRankingSwitches.set(switches),
   clear: () => orderRankingSwitches.clear(),
 };
 
 function recordQuery(path: string, request: Request): number {
   const query = new URL(request.url).searchParams;
-  records.requests.push({
+  ranking.records.requests.push({
     path,
     area_id: query.get("area_id"),
     plat_type: query.get("plat_type"),
@@ -105,32 +102,32 @@ export const handlers = [
   apiRoute("get", "/smart/v2/activity/order-ranking/lucky-history", ({ request, params }) => {
     const lang = String(params.lang);
     recordQuery("lucky-history", request);
-    return ok(luckyHistoryJson(lang, exchanged), { lang });
+    return ok(luckyHistoryJson(lang, ranking.exchanged), { lang });
   }),
   apiRoute("post", "/smart/v2/activity/order-ranking/exchange", async ({ request, params }) => {
     const lang = String(params.lang);
     const body = await readBody(request);
-    records.exchanges.push(body);
+    ranking.records.exchanges.push(body);
     const chance = Number(body.chance_id);
     const isOwnLucky = chance === OWN_CHANCES[2] && orderRankingSwitches.get().lucky18 === true;
     if (chance === FOREIGN_CHANCE || !isOwnLucky) {
       return refuse(400, tr(lang, "بۇ مۇكاپاتنى ئالماشتۇرغىلى بولمايدۇ", "无法兑换该奖品"));
     }
-    if (exchanged.has(chance)) {
+    if (ranking.exchanged.has(chance)) {
       return refuse(400, tr(lang, "مۇكاپات ئالماشتۇرۇلۇپ بولغان", "奖品已兑换"));
     }
-    exchanged.add(chance);
+    ranking.exchanged.add(chance);
     return ok(null, { lang });
   }),
   apiRoute("post", "/smart/v2/activity/order-ranking/comment", async ({ request, params }) => {
-    records.comments.push(await readBody(request));
+    ranking.records.comments.push(await readBody(request));
     return ok(null, { lang: String(params.lang) });
   }),
   apiRoute(
     "post",
     "/smart/v2/activity/valentine/favorite-share-view",
     async ({ request, params }) => {
-      records.shareViews.push(await readBody(request));
+      ranking.records.shareViews.push(await readBody(request));
       return ok(null, { lang: String(params.lang) });
     },
   ),

@@ -1,4 +1,4 @@
-import { registerReset } from "../db";
+import { standInState } from "../db";
 import { standInImage } from "../fixtures/home_world";
 import { apiRoute, ok, refuse } from "../stand_in";
 
@@ -15,13 +15,10 @@ const TEMPLATES: Readonly<Record<number, readonly { id: number; height?: number 
 };
 
 /** Queries each job has had; the first is answered "not ready". */
-let jobs = new Map<string, { resId: string; modelId: number; queries: number }>();
-let nextJob = 1;
-
-registerReset(() => {
-  jobs = new Map();
-  nextJob = 1;
-});
+const poster = standInState("poster", () => ({
+  jobs: new Map<string, { resId: string; modelId: number; queries: number }>(),
+  nextJob: 1,
+}));
 
 const notReady = (lang: string) => refuse(202, lang === "ug" ? "رەسىم سىزىلىۋاتىدۇ" : "海报生成中");
 
@@ -45,14 +42,14 @@ export const handlers = [
     if (resId === "" || !Number.isInteger(modelId) || modelId <= 0) {
       return refuse(400, lang === "ug" ? "ئۇچۇر تولۇق ئەمەس" : "参数不完整");
     }
-    const jobId = `job-${nextJob++}`;
-    jobs.set(jobId, { resId, modelId, queries: 0 });
+    const jobId = `job-${poster.nextJob++}`;
+    poster.jobs.set(jobId, { resId, modelId, queries: 0 });
     return ok({ job_id: jobId }, { lang });
   }),
   apiRoute("get", "/v1/image/res-poster-query", ({ request, params }) => {
     const lang = String(params.lang);
     const jobId = new URL(request.url).searchParams.get("job_id") ?? "";
-    const job = jobs.get(jobId);
+    const job = poster.jobs.get(jobId);
     if (job == null) return refuse(404, "");
     job.queries += 1;
     if (job.queries === 1) return notReady(lang);

@@ -1,4 +1,4 @@
-import { registerReset } from "../db";
+import { standInState } from "../db";
 import { apiRoute, ok, readBody, refuse } from "../stand_in";
 
 /** One push request as the stand-in received it. */
@@ -7,21 +7,17 @@ export interface ReceivedPushRequest {
   readonly body: Record<string, unknown>;
 }
 
-const requests: ReceivedPushRequest[] = [];
-
-registerReset(() => {
-  requests.length = 0;
-});
+const push = standInState("push", () => ({ requests: [] as ReceivedPushRequest[] }));
 
 /** Every push request since the last reset, oldest first. */
 export function receivedPushRequests(): ReceivedPushRequest[] {
-  return requests.map((r) => ({ path: r.path, body: { ...r.body } }));
+  return push.requests.map((r) => ({ path: r.path, body: { ...r.body } }));
 }
 
 function recording(path: string, required: string) {
   return apiRoute("post", path, async ({ request }) => {
     const body = await readBody(request);
-    requests.push({ path, body });
+    push.requests.push({ path, body });
     const value = body[required];
     if (typeof value !== "string" && typeof value !== "number") {
       return refuse(422, `${required} is required`);

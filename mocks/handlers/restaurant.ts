@@ -1,7 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { commentPageJson } from "../fixtures/restaurants/comments";
 import {
-  favoriteFoods,
   foodDetailJson,
   menuFoodById,
   menuJson,
@@ -9,6 +8,7 @@ import {
   shopJson,
   specReplyJson,
 } from "../fixtures/restaurants/menu_replies";
+import { collected } from "../fixtures/store_collect";
 import { apiRoute, ok, readBody, refuse } from "../stand_in";
 import { dishPicture, licencePicture, svg } from "./stand_in_images";
 
@@ -60,13 +60,13 @@ export const handlers = [
   apiRoute("post", "/v1/user/add-food-collect", async ({ request }) => {
     const id = idOf((await readBody(request)).food_id);
     if (id == null || !menuFoodById(id)) return refuse(400, "food_id");
-    favoriteFoods.add(id);
+    collected.favoriteFoods.add(id);
     return ok(null);
   }),
   apiRoute("post", "/v1/user/remove-food-collect", async ({ request }) => {
     const id = idOf((await readBody(request))["foods_id[0]"]);
     if (id == null) return refuse(400, "foods_id");
-    favoriteFoods.delete(id);
+    collected.favoriteFoods.delete(id);
     return ok(null);
   }),
   // Pictures of the foods only the menu has, and of the shops' licences.

@@ -1,16 +1,13 @@
-import { registerReset } from "../db";
+import { standInState } from "../db";
 import { LICENSE_CAPTCHAS } from "../fixtures/restaurants/license_captchas";
 import { licenseImage, PLAIN_LICENCE_SHOP_ID } from "../fixtures/restaurants/menu_replies";
 import { apiRoute, ok, readBody, refuse } from "../stand_in";
 
 /** The captcha each shop's visitor must type next, by index into the pictures. */
-let pending = new Map<number, number>();
-let turns = 0;
-
-registerReset(() => {
-  pending = new Map();
-  turns = 0;
-});
+const licence = standInState("restaurantLicense", () => ({
+  pending: new Map<number, number>(),
+  turns: 0,
+}));
 
 function shopId(value: unknown): number {
   const n = Number(value);
@@ -22,9 +19,9 @@ function licences(id: number) {
 }
 
 function nextCaptcha(id: number): string {
-  const index = turns % LICENSE_CAPTCHAS.length;
-  turns += 1;
-  pending.set(id, index);
+  const index = licence.turns % LICENSE_CAPTCHAS.length;
+  licence.turns += 1;
+  licence.pending.set(id, index);
   return LICENSE_CAPTCHAS[index].png;
 }
 
@@ -45,11 +42,11 @@ export const handlers = [
     const body = await readBody(request);
     const id = shopId(body.restaurant_id);
     if (id === 0) return missingShop(lang);
-    const index = pending.get(id);
+    const index = licence.pending.get(id);
     const isRight =
       index != null && String(body.captcha ?? "").trim() === LICENSE_CAPTCHAS[index].code;
     if (isRight) {
-      pending.delete(id);
+      licence.pending.delete(id);
       return ok({ success: true, captcha: "", license: licences(id) }, { lang });
     }
     return ok(

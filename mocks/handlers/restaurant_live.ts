@@ -1,4 +1,4 @@
-import { registerReset } from "../db";
+import { standInState } from "../db";
 import {
   feedbackCategories,
   liveShopPage,
@@ -7,7 +7,10 @@ import {
 import { apiRoute, ok, readBody, refuse } from "../stand_in";
 import { tabSwitch } from "../tab_switch";
 
-let feedbackReports: Array<Record<string, unknown>> = [];
+const live = standInState("restaurantLive", () => ({
+  feedbackReports: [] as Array<Record<string, unknown>>,
+  nextReportId: 1,
+}));
 
 const noCameraShops = tabSwitch("standIn.cameraShops");
 
@@ -17,16 +20,9 @@ export const cameraShopsControl = {
   isEmpty: () => noCameraShops.isOn(),
 };
 
-let nextReportId = 1;
-
-registerReset(() => {
-  feedbackReports = [];
-  nextReportId = 1;
-});
-
 /** The live-kitchen feedback bodies the stand-in received, in order. */
 export function liveFeedbackReports(): Array<Record<string, unknown>> {
-  return feedbackReports.map((r) => ({ ...r }));
+  return live.feedbackReports.map((r) => ({ ...r }));
 }
 
 function positive(value: string | null, fallback: number): number {
@@ -67,8 +63,8 @@ export const handlers = [
         typeof body.description === "string" &&
         body.description.trim() !== "";
       if (!isValid) return refuse(422, lang === "ug" ? "ئىنكاس تولۇق ئەمەس" : "反馈内容不完整");
-      feedbackReports.push(body);
-      return ok({ id: nextReportId++ }, { lang });
+      live.feedbackReports.push(body);
+      return ok({ id: live.nextReportId++ }, { lang });
     },
   ),
 ];

@@ -1,4 +1,4 @@
-import { registerReset } from "../db";
+import { standInState } from "../db";
 import { type Bilingual, pick } from "../fixtures/home_world";
 import {
   DEMO_USER_ID,
@@ -25,48 +25,38 @@ const RANKING_KEY = "standIn.snowRanking";
 
 const usesMemory = () => import.meta.env.MODE === "test" || typeof localStorage === "undefined";
 
-let stateInMemory = 2;
-let isPosterNeverReady = false;
-let jobs = new Map<string, { queries: number }>();
-let nextJob = 1;
-let queryCount = 0;
-let rankingInMemory: SnowRankingMode = "full";
-let rankingQueries: Array<Record<string, string>> = [];
-let recordQueries: Array<Record<string, string>> = [];
-
-registerReset(() => {
-  rankingInMemory = "full";
-  snowHomeSwitch.set(false, { isStored: false });
-  rankingQueries = [];
-  recordQueries = [];
-  stateInMemory = 2;
-  isPosterNeverReady = false;
-  jobs = new Map();
-  nextJob = 1;
-  queryCount = 0;
-});
+const snow = standInState("snowGame", () => ({
+  stateInMemory: 2,
+  isPosterNeverReady: false,
+  jobs: new Map<string, { queries: number }>(),
+  nextJob: 1,
+  queryCount: 0,
+  rankingInMemory: "full" as SnowRankingMode,
+  rankingQueries: [] as Array<Record<string, string>>,
+  recordQueries: [] as Array<Record<string, string>>,
+}));
 
 export const snowGameControl = {
   centreState(): number {
-    if (usesMemory()) return stateInMemory;
+    if (usesMemory()) return snow.stateInMemory;
     const saved = Number(localStorage.getItem(STATE_KEY) ?? "2");
     return Number.isInteger(saved) ? saved : 2;
   },
   /** 1 to 7 picks a section; 0 (or anything else) answers the centre of no activity. */
   setCentreState(state: number): void {
-    stateInMemory = state;
+    snow.stateInMemory = state;
     if (!usesMemory()) localStorage.setItem(STATE_KEY, String(state));
   },
   setPosterNeverReady(isNever: boolean): void {
-    isPosterNeverReady = isNever;
+    snow.isPosterNeverReady = isNever;
   },
   /** The ranking's reply for the tab: "full" (the default), "none", "two", "four" entries... */
   rankingMode(): SnowRankingMode {
-    if (usesMemory()) return rankingInMemory;
+    if (usesMemory()) return snow.rankingInMemory;
     return (localStorage.getItem(RANKING_KEY) as SnowRankingMode | null) ?? "full";
   },
   setRankingMode(mode: SnowRankingMode): void {
-    rankingInMemory = mode;
+    snow.rankingInMemory = mode;
     if (!usesMemory()) localStorage.setItem(RANKING_KEY, mode);
   },
   /** The home's snow block as after the game: its banner opens the winners. */
@@ -74,14 +64,14 @@ export const snowGameControl = {
   setHomeOver: (isOver: boolean) => snowHomeSwitch.set(isOver),
   /** Queries of the ranking and record requests, in order. */
   rankingQueries(): Array<Record<string, string>> {
-    return [...rankingQueries];
+    return [...snow.rankingQueries];
   },
   recordQueries(): Array<Record<string, string>> {
-    return [...recordQueries];
+    return [...snow.recordQueries];
   },
   /** Status requests answered since the start (or the last reset). */
   posterQueries(): number {
-    return queryCount;
+    return snow.queryCount;
   },
 };
 
@@ -102,7 +92,7 @@ export const handlers = [
     const lang = String(params.lang);
     if (!signedIn(request)) return refuse(401, pick(TEXTS.signIn, lang));
     const query = queryOf(request);
-    rankingQueries.push(query);
+    snow.rankingQueries.push(query);
     // The start dialog's activity 7 is served the same ranking as the home block's 41.
     const activityId = Number(query.activity_id) || 0;
     return ok(snowRankingData(lang, activityId, snowGameControl.rankingMode()), { lang });
@@ -111,7 +101,7 @@ export const handlers = [
     const lang = String(params.lang);
     if (!signedIn(request)) return refuse(401, pick(TEXTS.signIn, lang));
     const query = queryOf(request);
-    recordQueries.push(query);
+    snow.recordQueries.push(query);
     const type = Number(query.type) === 2 ? 2 : 1;
     return ok(snowAmountRecordPage(lang, type, Number(query.page) || 1), { lang });
   }),
@@ -128,18 +118,18 @@ export const handlers = [
     // The poster shows the user's rank: only the signed-in demo user's own id gets one.
     const userId = Number(new URL(request.url).searchParams.get("user_id"));
     if (userId !== DEMO_USER_ID) return refuse(403, pick(TEXTS.notYours, lang));
-    const jobId = `snow-job-${nextJob++}`;
-    jobs.set(jobId, { queries: 0 });
+    const jobId = `snow-job-${snow.nextJob++}`;
+    snow.jobs.set(jobId, { queries: 0 });
     return ok({ job_id: jobId }, { lang });
   }),
   apiRoute("get", "/v1/snow-game-poster-query", ({ request, params }) => {
     const lang = String(params.lang);
-    queryCount += 1;
+    snow.queryCount += 1;
     const jobId = new URL(request.url).searchParams.get("job_id") ?? "";
-    const job = jobs.get(jobId);
+    const job = snow.jobs.get(jobId);
     if (job == null) return refuse(404, pick(TEXTS.noJob, lang));
     job.queries += 1;
-    if (isPosterNeverReady || job.queries <= NOT_READY_QUERIES) {
+    if (snow.isPosterNeverReady || job.queries <= NOT_READY_QUERIES) {
       return ok({ job_id: jobId, url: "" }, { lang });
     }
     return ok({ job_id: jobId, url: standInPage("snow-poster.svg") }, { lang });

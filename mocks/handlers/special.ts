@@ -1,4 +1,4 @@
-import { registerReset } from "../db";
+import { standInState } from "../db";
 import { specialBlocksJson, specialSwitches } from "../fixtures/special";
 import { apiRoute, ok } from "../stand_in";
 
@@ -7,13 +7,10 @@ export interface SpecialRecords {
   readonly buildings: Array<string | null>;
 }
 
-let records: SpecialRecords = { buildings: [] };
-registerReset(() => {
-  records = { buildings: [] };
-});
+const special = standInState("special", () => ({ records: { buildings: [] } as SpecialRecords }));
 
 export const specialControl = {
-  records: (): SpecialRecords => records,
+  records: (): SpecialRecords => special.records,
   set: specialSwitches.set,
   clear: () => specialSwitches.clear(),
 };
@@ -22,7 +19,7 @@ export const handlers = [
   apiRoute("get", "/smart/v2/seckill/special-foods", ({ request, params }) => {
     const lang = String(params.lang);
     const building = new URL(request.url).searchParams.get("building_id");
-    records.buildings.push(building);
+    special.records.buildings.push(building);
     return ok(specialBlocksJson(lang, Number(building ?? 0)), { lang });
   }),
 ];

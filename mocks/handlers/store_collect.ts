@@ -8,7 +8,7 @@ import {
 } from "../fixtures/coupons";
 import { REFUSED_COUPON_ITEMS, startDialogsControl } from "../fixtures/home_start_dialogs";
 import { pick } from "../fixtures/home_world";
-import { claimedCouponItems, favoriteShops } from "../fixtures/store_collect";
+import { collected } from "../fixtures/store_collect";
 import { apiRoute, ok, readBody, refuse } from "../stand_in";
 
 function shopId(value: unknown): number | null {
@@ -25,14 +25,14 @@ export const handlers = [
     if (!isSignedIn(request)) return refuse(401, "");
     const id = shopId((await readBody(request)).store_id);
     if (id == null) return refuse(400, "store_id");
-    favoriteShops.add(id);
+    collected.favoriteShops.add(id);
     return ok(null);
   }),
   apiRoute("post", "/v1/user/remove-store-collect", async ({ request }) => {
     if (!isSignedIn(request)) return refuse(401, "");
     const id = shopId((await readBody(request))["store_id[0]"]);
     if (id == null) return refuse(400, "store_id");
-    favoriteShops.delete(id);
+    collected.favoriteShops.delete(id);
     return ok(null);
   }),
   apiRoute("post", "/smart/v2/target-coupon/take-coupons", async ({ request, params }) => {
@@ -47,12 +47,15 @@ export const handlers = [
     const centreReason = (id: number): string | null => {
       if (!CENTRE_ITEM_IDS.has(id)) return null;
       if (id === PLATFORM_ITEM_IDS.refused) return pick(REFUSAL_REASON, lang);
-      return listed.has(id) || claimedCouponItems.has(id) ? null : pick(NOT_OFFERED_REASON, lang);
+      return listed.has(id) || collected.claimedCouponItems.has(id)
+        ? null
+        : pick(NOT_OFFERED_REASON, lang);
     };
     const fresh = taken.filter(
-      (id) => !claimedCouponItems.has(id) && !refused.includes(id) && centreReason(id) == null,
+      (id) =>
+        !collected.claimedCouponItems.has(id) && !refused.includes(id) && centreReason(id) == null,
     );
-    for (const id of fresh) claimedCouponItems.add(id);
+    for (const id of fresh) collected.claimedCouponItems.add(id);
     return ok(
       {
         success: fresh.length > 0,

@@ -1,5 +1,5 @@
 import { ws } from "msw";
-import { registerReset } from "../db";
+import { standInState } from "../db";
 import { apiRoute, ok, readBody } from "../stand_in";
 
 /*
@@ -35,7 +35,7 @@ export interface DictationFrame {
 
 const TRANSCRIPTS = { zh: "我要一份拌面", ug: "ماڭا بىر لەغمەن كېرەك" } as const;
 
-const state = {
+const state = standInState("voiceDictation", () => ({
   settings: {} as DictationSettings,
   frames: [] as DictationFrame[],
   authFetches: [] as Array<{ lang: string; v: string | null }>,
@@ -43,16 +43,7 @@ const state = {
   attaches: [] as Array<Record<string, unknown>>,
   connections: 0,
   nextResource: 1,
-};
-registerReset(() => {
-  state.settings = {};
-  state.frames = [];
-  state.authFetches = [];
-  state.uploads = [];
-  state.attaches = [];
-  state.connections = 0;
-  state.nextResource = 1;
-});
+}));
 
 /** Lets tests choose the recogniser's answer and read what the app sent. */
 export const dictationControl = {

@@ -1,4 +1,4 @@
-import { registerReset } from "../db";
+import { standInState } from "../db";
 import { addressLine } from "../fixtures/address";
 import { demoArea, pick, restaurantById } from "../fixtures/home_world";
 import { F } from "../fixtures/restaurants/demo_shop";
@@ -25,21 +25,14 @@ import { slotsJson } from "./order";
 
 const PAGE = 20;
 
-const session = {
+const session = standInState("voiceOrder", () => ({
   nextId: 2001,
   chatBodies: [] as Array<Record<string, unknown>>,
   /** Messages of this session's chats, kept after the demo history (stored in Chinese). */
   added: [] as Array<Record<string, unknown>>,
   modifyBodies: [] as Array<Record<string, unknown>>,
   paidBodies: [] as Array<Record<string, unknown>>,
-};
-registerReset(() => {
-  session.nextId = 2001;
-  session.chatBodies = [];
-  session.added = [];
-  session.modifyBodies = [];
-  session.paidBodies = [];
-});
+}));
 
 /** The order snapshots (modify-card) and paid notices sent this session, for tests. */
 export const voiceOrderRecords = {

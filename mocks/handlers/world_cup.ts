@@ -1,5 +1,5 @@
 import { HttpResponse, http } from "msw";
-import { registerReset } from "../db";
+import { standInState } from "../db";
 import { requestLanguage } from "../faults";
 import { type Bilingual, demoArea, pick } from "../fixtures/home_world";
 import { cupRemoteArtwork } from "../fixtures/world_cup/world_cup_art";
@@ -101,54 +101,39 @@ const TEXTS = {
   noPhoto: { ug: "سۈرىتىڭىزنى يۈكلەڭ", zh: "请上传照片" },
 } satisfies Record<string, Bilingual>;
 
-let prediction: PredictionVariant = "open";
-let bracketVariant: "full" | "semiFinalOnly" = "full";
-let unlistedSelectedDate = false;
-let rewardConfirmed = false;
-let predictedTeamId = 2;
-let guesses = new Map<number, Record<string, number>>();
-let subscribed = new Set<number>();
-let streak = 2;
-let signedToday = false;
-let checkInVariant: CheckInVariant = "open";
-let posts: CupPost[] = [];
-// The user's older posts, listed on the user's own page only.
-let ownPosts: CupPost[] = [];
-let nextPostId = 3001;
-let uploads = 0;
-let unread = new Map<number, number>();
-let readIds = new Set<number>();
-let deletedIds = new Set<number>();
-let claimedRewards = new Set<string>();
-let claimedCoupons = new Set<number>();
-let prizeClaimStatus = 0;
-let winningVariant: WinningVariant = "inZone";
+const initialCup = () => ({
+  prediction: "open" as PredictionVariant,
+  bracketVariant: "full" as "full" | "semiFinalOnly",
+  unlistedSelectedDate: false,
+  rewardConfirmed: false,
+  predictedTeamId: 2,
+  guesses: new Map<number, Record<string, number>>([
+    [FIRST_GUESS.matchId, { ...FIRST_GUESS.guess }],
+  ]),
+  subscribed: new Set<number>([203]),
+  streak: 2,
+  signedToday: false,
+  checkInVariant: "open" as CheckInVariant,
+  posts: initialPosts(),
+  // The user's older posts, listed on the user's own page only.
+  ownPosts: initialOwnPosts(),
+  nextPostId: 3001,
+  uploads: 0,
+  unread: initialProfileUnread(),
+  readIds: new Set<number>(),
+  deletedIds: new Set<number>(),
+  claimedRewards: new Set<string>(),
+  claimedCoupons: new Set<number>(),
+  prizeClaimStatus: 0,
+  winningVariant: "inZone" as WinningVariant,
+});
+const cup = standInState("worldCup", initialCup);
 
+/** The event alone starts again (the rest of the session stays). */
 function resetCup(): void {
-  prediction = "open";
-  bracketVariant = "full";
-  unlistedSelectedDate = false;
-  rewardConfirmed = false;
-  predictedTeamId = 2;
-  guesses = new Map([[FIRST_GUESS.matchId, { ...FIRST_GUESS.guess }]]);
-  subscribed = new Set([203]);
-  streak = 2;
-  signedToday = false;
-  checkInVariant = "open";
-  posts = initialPosts();
-  nextPostId = 3001;
-  uploads = 0;
-  unread = initialProfileUnread();
-  ownPosts = initialOwnPosts();
+  Object.assign(cup, initialCup());
   setProfileWebLinks("listed");
-  readIds = new Set();
-  deletedIds = new Set();
-  claimedRewards = new Set();
-  claimedCoupons = new Set();
-  prizeClaimStatus = 0;
-  winningVariant = "inZone";
 }
-registerReset(resetCup);
 
 export const cupControl = {
   /**
@@ -161,28 +146,28 @@ export const cupControl = {
   set(name: string, variant: string): void {
     if (cupSharing.setVariant(name, variant)) return;
     if (name === "prediction" && (PREDICTION_VARIANTS as readonly string[]).includes(variant)) {
-      prediction = variant as PredictionVariant;
+      cup.prediction = variant as PredictionVariant;
       return;
     }
     if (name === "bracket" && (variant === "full" || variant === "semiFinalOnly")) {
-      bracketVariant = variant;
+      cup.bracketVariant = variant;
       return;
     }
     if (name === "matches" && (variant === "listed" || variant === "unlistedSelectedDate")) {
-      unlistedSelectedDate = variant === "unlistedSelectedDate";
+      cup.unlistedSelectedDate = variant === "unlistedSelectedDate";
       return;
     }
     if (name === "dialogConfig" && (variant === "plain" || variant === "rewardConfirmed")) {
-      rewardConfirmed = variant === "rewardConfirmed";
+      cup.rewardConfirmed = variant === "rewardConfirmed";
       return;
     }
     if (name === "webLinks" && setProfileWebLinks(variant)) return;
     if (name === "checkIn" && (CHECK_IN_VARIANTS as readonly string[]).includes(variant)) {
-      checkInVariant = variant as CheckInVariant;
+      cup.checkInVariant = variant as CheckInVariant;
       return;
     }
     if (name === "winning" && (WINNING_VARIANTS as readonly string[]).includes(variant)) {
-      winningVariant = variant as WinningVariant;
+      cup.winningVariant = variant as WinningVariant;
       return;
     }
     throw new Error(`The cup stand-in has no variant ${variant} of ${name}.`);
@@ -190,7 +175,7 @@ export const cupControl = {
   /** Back to the event as it starts. */
   reset: resetCup,
   /** What the user has guessed, by match. */
-  guesses: () => Object.fromEntries(guesses),
+  guesses: () => Object.fromEntries(cup.guesses),
 };
 
 /** A refusal in the request's language, the envelope's "lang" included. */
@@ -212,19 +197,24 @@ const intOf = (value: unknown): number => {
 const SECONDS_UNTIL_START = 90000;
 
 function predictJson(lang: string) {
-  const isChampionKnown = prediction === "championKnown" || prediction === "championKnownMissed";
-  const hasPrediction = prediction !== "open" && prediction !== "closed";
-  const isStarted = prediction === "closed" || isChampionKnown;
+  const isChampionKnown =
+    cup.prediction === "championKnown" || cup.prediction === "championKnownMissed";
+  const hasPrediction = cup.prediction !== "open" && cup.prediction !== "closed";
+  const isStarted = cup.prediction === "closed" || isChampionKnown;
   // The decided variants pick their own team: the champion for a hit, another one for a miss.
   const team = cupTeam(
-    prediction === "championKnown" ? 3 : prediction === "championKnownMissed" ? 5 : predictedTeamId,
+    cup.prediction === "championKnown"
+      ? 3
+      : cup.prediction === "championKnownMissed"
+        ? 5
+        : cup.predictedTeamId,
   );
   const base = {
     activity_id: CUP_ACTIVITY_ID,
     activity_started: isStarted,
     seconds_until_start: isStarted ? 0 : SECONDS_UNTIL_START,
     champion_reward_points: isChampionKnown ? 30 : 100,
-    champion_guess_open: prediction === "open" ? 1 : 0,
+    champion_guess_open: cup.prediction === "open" ? 1 : 0,
     has_prediction: hasPrediction,
     team_name: "",
     team_logo: "",
@@ -232,7 +222,7 @@ function predictJson(lang: string) {
   };
   if (hasPrediction) {
     base.team_name = pick(team.name, lang);
-    base.team_logo = prediction === "predictedNoLogo" ? "" : teamLogo(team);
+    base.team_logo = cup.prediction === "predictedNoLogo" ? "" : teamLogo(team);
   }
   if (isChampionKnown) {
     const champion = cupTeam(3);
@@ -263,7 +253,7 @@ function checkInDay(day: number, status: string) {
  */
 function calendarJson() {
   const base = { activity_id: CUP_ACTIVITY_ID, total_days: CHECK_IN_DAYS };
-  switch (checkInVariant) {
+  switch (cup.checkInVariant) {
     case "noDays":
       return {
         ...base,
@@ -301,18 +291,22 @@ function calendarJson() {
         ),
       };
     default: {
-      const current = signedToday ? streak : streak + 1;
+      const current = cup.signedToday ? cup.streak : cup.streak + 1;
       return {
         ...base,
-        consecutive_days: streak,
+        consecutive_days: cup.streak,
         current_day: current,
-        has_checked_in_today: signedToday,
-        should_popup: !signedToday,
-        checkin_on: signedToday ? 2 : 1,
+        has_checked_in_today: cup.signedToday,
+        should_popup: !cup.signedToday,
+        checkin_on: cup.signedToday ? 2 : 1,
         days: Array.from({ length: CHECK_IN_DAYS }, (_, i) => {
           const day = i + 1;
           const status =
-            day <= streak ? "signed" : day === current && !signedToday ? "current" : "upcoming";
+            day <= cup.streak
+              ? "signed"
+              : day === current && !cup.signedToday
+                ? "current"
+                : "upcoming";
           return checkInDay(day, status);
         }),
       };
@@ -321,11 +315,11 @@ function calendarJson() {
 }
 
 function postById(id: string): CupPost | undefined {
-  return posts.find((post) => post.id === id) ?? ownPosts.find((post) => post.id === id);
+  return cup.posts.find((post) => post.id === id) ?? cup.ownPosts.find((post) => post.id === id);
 }
 
 function replacePost(id: string, change: (post: CupPost) => CupPost): void {
-  posts = posts.map((post) => (post.id === id ? change(post) : post));
+  cup.posts = cup.posts.map((post) => (post.id === id ? change(post) : post));
 }
 
 function pageOf(request: Request): number {
@@ -359,7 +353,7 @@ export const handlers = [
     return ok(
       {
         show: 0,
-        reward_confirmed: rewardConfirmed ? 1 : 0,
+        reward_confirmed: cup.rewardConfirmed ? 1 : 0,
         type: "predict",
         title: pick({ ug: "چېمپىيوننى پەرەز قىلىڭ", zh: "竞猜冠军" }, lang),
         content: pick({ ug: "پەرەز توغرا بولسا 100 نومۇر", zh: "猜中冠军得100积分" }, lang),
@@ -382,28 +376,31 @@ export const handlers = [
   apiRoute("post", "/v1/world-cup/champion/predict", async ({ request, params }) => {
     const lang = langOf(request, params);
     const body = await readBody(request);
-    if (prediction !== "open") return no(lang, 4001, TEXTS.closed);
+    if (cup.prediction !== "open") return no(lang, 4001, TEXTS.closed);
     const teamId = intOf(body.team_id);
     if (!(teamId >= 1 && teamId <= 16)) return no(lang, 4004, TEXTS.noTeam);
-    predictedTeamId = teamId;
-    prediction = "predicted";
+    cup.predictedTeamId = teamId;
+    cup.prediction = "predicted";
     return ok(null, { lang });
   }),
 
   apiRoute("get", "/v1/world-cup/match", ({ request, params }) => {
     const lang = langOf(request, params);
     const date = queryOf(request).get("date") ?? "";
-    return ok(matchListJson(date, lang, subscribed, { unlistedSelectedDate }), { lang });
+    return ok(
+      matchListJson(date, lang, cup.subscribed, { unlistedSelectedDate: cup.unlistedSelectedDate }),
+      { lang },
+    );
   }),
   apiRoute("get", "/v1/world-cup/match/ranking-data", ({ request, params }) => {
     const lang = langOf(request, params);
-    return ok(rankingDataJson(lang, bracketVariant), { lang });
+    return ok(rankingDataJson(lang, cup.bracketVariant), { lang });
   }),
   apiRoute("get", "/v1/world-cup/guess/options", ({ request, params }) => {
     const lang = langOf(request, params);
     const match = cupMatch(intOf(queryOf(request).get("match_id")));
     if (!match) return no(lang, 4004, TEXTS.noMatch);
-    return ok(guessOptionsJson(match, lang, guesses.get(match.matchId)), { lang });
+    return ok(guessOptionsJson(match, lang, cup.guesses.get(match.matchId)), { lang });
   }),
   apiRoute("post", "/v1/world-cup/guess", async ({ request, params }) => {
     const lang = langOf(request, params);
@@ -411,7 +408,7 @@ export const handlers = [
     const match = cupMatch(intOf(body.match_id));
     if (!match) return no(lang, 4004, TEXTS.noMatch);
     if (match.status !== 0) return no(lang, 4001, TEXTS.notOpen);
-    if (guesses.has(match.matchId)) return no(lang, 4009, TEXTS.already);
+    if (cup.guesses.has(match.matchId)) return no(lang, 4009, TEXTS.already);
     const [outcome, totalGoals, home, away] = [
       body.outcome,
       body.total_goals,
@@ -421,8 +418,8 @@ export const handlers = [
     const isValid =
       [1, 2, 3].includes(outcome) && totalGoals >= -1 && totalGoals <= 5 && home >= 0 && away >= 0;
     if (!isValid) return no(lang, 4000, TEXTS.badGuess);
-    guesses.set(match.matchId, {
-      guess_id: 9200 + guesses.size,
+    cup.guesses.set(match.matchId, {
+      guess_id: 9200 + cup.guesses.size,
       outcome,
       total_goals: totalGoals,
       score_home: home,
@@ -435,7 +432,7 @@ export const handlers = [
     const match = cupMatch(intOf((await readBody(request)).match_id));
     if (!match) return no(lang, 4004, TEXTS.noMatch);
     if (match.status !== 0) return no(lang, 4001, TEXTS.notOpen);
-    subscribed.add(match.matchId);
+    cup.subscribed.add(match.matchId);
     return ok(null, { lang });
   }),
   apiRoute("get", "/v1/world-cup/team/:id/lineup", ({ request, params }) => {
@@ -450,10 +447,10 @@ export const handlers = [
   ),
   apiRoute("post", "/v1/world-cup/checkin", ({ request, params }) => {
     const lang = langOf(request, params);
-    if (checkInVariant !== "open") return no(lang, 4010, TEXTS.checkInClosed);
-    if (signedToday) return no(lang, 4009, TEXTS.signedToday);
-    signedToday = true;
-    streak += 1;
+    if (cup.checkInVariant !== "open") return no(lang, 4010, TEXTS.checkInClosed);
+    if (cup.signedToday) return no(lang, 4009, TEXTS.signedToday);
+    cup.signedToday = true;
+    cup.streak += 1;
     return ok(null, { lang });
   }),
 
@@ -467,39 +464,42 @@ export const handlers = [
 
   apiRoute("get", "/v1/world-cup/user/notifications", ({ request, params }) => {
     const lang = langOf(request, params);
-    return ok(profileNotificationsOverviewJson(lang, unread), { lang });
+    return ok(profileNotificationsOverviewJson(lang, cup.unread), { lang });
   }),
   apiRoute("get", "/v1/world-cup/user/notifications/detail", ({ request, params }) => {
     const lang = langOf(request, params);
     const type = intOf(queryOf(request).get("msg_type"));
-    return ok(profileNotificationDetailsJson(type, pageOf(request), lang, readIds, deletedIds), {
-      lang,
-    });
+    return ok(
+      profileNotificationDetailsJson(type, pageOf(request), lang, cup.readIds, cup.deletedIds),
+      {
+        lang,
+      },
+    );
   }),
   apiRoute("post", "/v1/world-cup/user/notifications/read", ({ request, params }) => {
     const id = intOf(queryOf(request).get("notification_id"));
-    if (Number.isInteger(id) && !readIds.has(id)) {
-      readIds.add(id);
+    if (Number.isInteger(id) && !cup.readIds.has(id)) {
+      cup.readIds.add(id);
       const type = Math.floor(id / 1000);
-      unread.set(type, Math.max(0, (unread.get(type) ?? 0) - 1));
+      cup.unread.set(type, Math.max(0, (cup.unread.get(type) ?? 0) - 1));
     }
     return ok(null, { lang: langOf(request, params) });
   }),
   apiRoute("post", "/v1/world-cup/user/notifications/delete", async ({ request, params }) => {
     const ids = (await readBody(request)).notification_ids;
-    if (Array.isArray(ids)) for (const id of ids) deletedIds.add(intOf(id));
+    if (Array.isArray(ids)) for (const id of ids) cup.deletedIds.add(intOf(id));
     return ok(null, { lang: langOf(request, params) });
   }),
 
   apiRoute("get", "/v1/world-cup/user/contests", ({ request, params }) => {
     const lang = langOf(request, params);
     const status = queryOf(request).get("status") ?? "";
-    return ok(rewardContestsJson(status, lang, claimedRewards), { lang });
+    return ok(rewardContestsJson(status, lang, cup.claimedRewards), { lang });
   }),
   apiRoute("post", "/v1/world-cup/user/rewards/claim-all", async ({ request, params }) => {
     const lang = langOf(request, params);
     const body = await readBody(request);
-    const claimable = claimableRewardKeys(claimedRewards);
+    const claimable = claimableRewardKeys(cup.claimedRewards);
     const isAll = !Array.isArray(body.items);
     const asked = isAll
       ? claimable
@@ -509,12 +509,12 @@ export const handlers = [
         });
     const granted = asked.filter((key) => claimable.includes(key));
     if (granted.length === 0) return no(lang, 4001, TEXTS.nothingToClaim);
-    for (const key of expandClaim(granted)) claimedRewards.add(key);
+    for (const key of expandClaim(granted)) cup.claimedRewards.add(key);
     return ok(rewardClaimCouponsJson(lang, isAll), { lang });
   }),
   apiRoute("get", "/v1/world-cup/user/coupons", ({ request, params }) => {
     const lang = langOf(request, params);
-    return ok(eventCouponsJson(lang, claimedCoupons), { lang });
+    return ok(eventCouponsJson(lang, cup.claimedCoupons), { lang });
   }),
   apiRoute("post", "/v1/world-cup/user/coupons/claim", async ({ request, params }) => {
     const lang = langOf(request, params);
@@ -522,8 +522,8 @@ export const handlers = [
     if (!(EVENT_COUPON_IDS as readonly number[]).includes(id)) {
       return no(lang, 4004, TEXTS.noCoupon);
     }
-    if (claimedCoupons.has(id)) return no(lang, 4009, TEXTS.claimed);
-    claimedCoupons.add(id);
+    if (cup.claimedCoupons.has(id)) return no(lang, 4009, TEXTS.claimed);
+    cup.claimedCoupons.add(id);
     return ok(null, { lang });
   }),
   apiRoute("get", "/v1/world-cup/user/invites", ({ request, params }) => {
@@ -536,12 +536,12 @@ export const handlers = [
   }),
   apiRoute("get", "/v1/world-cup/user/winning", ({ request, params }) => {
     const lang = langOf(request, params);
-    return ok(winningOverviewJson(winningVariant, lang, prizeClaimStatus), { lang });
+    return ok(winningOverviewJson(cup.winningVariant, lang, cup.prizeClaimStatus), { lang });
   }),
   apiRoute("post", "/v1/world-cup/user/winning/claim-virtual", ({ request, params }) => {
     const lang = langOf(request, params);
-    if (prizeClaimStatus !== 0) return no(lang, 4009, TEXTS.claimed);
-    prizeClaimStatus = 1;
+    if (cup.prizeClaimStatus !== 0) return no(lang, 4009, TEXTS.claimed);
+    cup.prizeClaimStatus = 1;
     return ok(null, { lang });
   }),
   apiRoute("post", "/v1/world-cup/user/winning/claim-physical", async ({ request, params }) => {
@@ -551,8 +551,8 @@ export const handlers = [
       (key) => String(body[key] ?? "").trim() !== "",
     );
     if (!filled) return no(lang, 4000, TEXTS.receiver);
-    if (prizeClaimStatus !== 0) return no(lang, 4009, TEXTS.claimed);
-    prizeClaimStatus = 1;
+    if (cup.prizeClaimStatus !== 0) return no(lang, 4009, TEXTS.claimed);
+    cup.prizeClaimStatus = 1;
     return ok(null, { lang });
   }),
 
@@ -575,12 +575,16 @@ export const handlers = [
 
   apiRoute("get", "/v1/world-cup/community/posts", ({ request, params }) => {
     const lang = langOf(request, params);
-    return ok(postsPage(posts, pageOf(request), lang), { lang });
+    return ok(postsPage(cup.posts, pageOf(request), lang), { lang });
   }),
   apiRoute("get", "/v1/world-cup/user/posts", ({ request, params }) => {
     const lang = langOf(request, params);
     return ok(
-      postsPage([...posts.filter((post) => post.isMine), ...ownPosts], pageOf(request), lang),
+      postsPage(
+        [...cup.posts.filter((post) => post.isMine), ...cup.ownPosts],
+        pageOf(request),
+        lang,
+      ),
       { lang },
     );
   }),
@@ -615,7 +619,7 @@ export const handlers = [
     const images = Array.isArray(body.images) ? body.images.map(String) : [];
     if (content === "" && images.length === 0) return no(lang, 4000, TEXTS.emptyPost);
     const post: CupPost = {
-      id: String(nextPostId++),
+      id: String(cup.nextPostId++),
       userIndex: 0,
       content: { ug: content, zh: content },
       images,
@@ -628,7 +632,7 @@ export const handlers = [
       hasName: true,
       poi: demoArea.name,
     };
-    posts = [post, ...posts];
+    cup.posts = [post, ...cup.posts];
     return ok(postJson(post, lang), { lang });
   }),
   apiRoute("post", "/v1/world-cup/community/post/:id/delete", ({ request, params }) => {
@@ -636,8 +640,8 @@ export const handlers = [
     const post = postById(String(params.id));
     if (!post) return no(lang, 4004, TEXTS.noPost);
     if (!post.isMine) return no(lang, 4003, TEXTS.notMine);
-    posts = posts.filter((p) => p.id !== post.id);
-    ownPosts = ownPosts.filter((p) => p.id !== post.id);
+    cup.posts = cup.posts.filter((p) => p.id !== post.id);
+    cup.ownPosts = cup.ownPosts.filter((p) => p.id !== post.id);
     return ok(null, { lang });
   }),
   apiRoute("post", "/v1/world-cup/community/upload", async ({ request, params }) => {
@@ -645,8 +649,8 @@ export const handlers = [
     const image = (await formOf(request))?.get("image");
     // A file part, whichever realm made it (tests run the handlers outside the browser).
     if (image == null || typeof image === "string") return no(lang, 4000, TEXTS.noImage);
-    uploads += 1;
-    return ok({ url: uploadedImageUrl(uploads) }, { lang });
+    cup.uploads += 1;
+    return ok({ url: uploadedImageUrl(cup.uploads) }, { lang });
   }),
 
   apiRoute("get", "/v1/world-cup/poster/ai/materials", ({ request, params }) => {

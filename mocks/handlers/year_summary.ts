@@ -1,5 +1,5 @@
 import { HttpResponse } from "msw";
-import { registerReset } from "../db";
+import { standInState } from "../db";
 import {
   YEAR_SUMMARY_POP_FOODS,
   yearSummaryMessages,
@@ -9,15 +9,12 @@ import {
 import { apiRoute, envelope, ok, readBody, refuse } from "../stand_in";
 
 /** The favourite-food votes received, in order. */
-let votes: Array<Record<string, unknown>> = [];
-registerReset(() => {
-  votes = [];
-});
+const year = standInState("yearSummary", () => ({ votes: [] as Array<Record<string, unknown>> }));
 
 export const yearSummaryControl = {
   set: yearSummarySwitches.set,
   clear: () => yearSummarySwitches.clear(),
-  votes: (): Array<Record<string, unknown>> => votes,
+  votes: (): Array<Record<string, unknown>> => year.votes,
 };
 
 const isSignedIn = (request: Request) => (request.headers.get("authorization") ?? "").trim() !== "";
@@ -37,7 +34,7 @@ export const handlers = [
     const lang = String(params.lang);
     if (!isSignedIn(request)) return refuse(401, "");
     const body = await readBody(request);
-    votes.push(body);
+    year.votes.push(body);
     if (yearSummarySwitches.get().isVoteRefused === true) {
       return refuseWith(lang, yearSummaryMessages.voteRefused);
     }

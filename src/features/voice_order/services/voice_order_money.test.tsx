@@ -1,4 +1,4 @@
-import { claimedCouponItems } from "@mocks/fixtures/store_collect";
+import { collected } from "@mocks/fixtures/store_collect";
 import { orderControl } from "@mocks/handlers/order";
 import { line, resetCartWorld, shopCoupon } from "@test/cart_fixture";
 import { startClient } from "@test/network_fixture";
@@ -170,13 +170,13 @@ describe("a card's coupons and pay tap read its fen record", () => {
   const FROM_30 = 710401;
   beforeEach(async () => {
     await renderWithUiHost();
-    claimedCouponItems.add(FROM_30);
+    collected.claimedCouponItems.add(FROM_30);
   });
   afterEach(() => {
     holder?.controller.dispose();
     holder = null;
     CouponSelectionPort.install(null);
-    claimedCouponItems.delete(FROM_30);
+    collected.claimedCouponItems.delete(FROM_30);
     vi.restoreAllMocks();
   });
 

@@ -1,6 +1,6 @@
 import type { Fault } from "@mocks/faults";
 import { setFault } from "@mocks/faults";
-import { claimedCouponItems } from "@mocks/fixtures/store_collect";
+import { collected } from "@mocks/fixtures/store_collect";
 import { startClient } from "@test/network_fixture";
 import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
@@ -55,7 +55,7 @@ describe("the claim-coupon dialog", () => {
     expect(onClaimSuccess).toHaveBeenCalledTimes(1);
     expect(refetch).toHaveBeenCalledWith(3, 12);
     // The stand-in refuses 9102 as sold out: a partial success still counts.
-    expect([...claimedCouponItems]).toEqual([9101]);
+    expect([...collected.claimedCouponItems]).toEqual([9101]);
   });
 
   it("claims one card and stays open; a refused card keeps its take button and says why", async () => {
@@ -88,7 +88,7 @@ describe("the claim-coupon dialog", () => {
       expect(toasts).not.toContain("优惠券已领取");
       expect(screen.getByRole("dialog")).toBeInTheDocument();
       expect(screen.getAllByRole("button", { name: "领取" })).toHaveLength(2);
-      expect(claimedCouponItems.size).toBe(0);
+      expect(collected.claimedCouponItems.size).toBe(0);
     } finally {
       vi.useRealTimers();
     }
@@ -99,7 +99,7 @@ describe("the claim-coupon dialog", () => {
     act(() => globalContainer.set(isLoggedInProvider, false));
     fireEvent.click(screen.getByRole("button", { name: "开心收下" }));
     await waitFor(() => expect(screen.getAllByRole("dialog")).toHaveLength(2));
-    expect(claimedCouponItems.size).toBe(0);
+    expect(collected.claimedCouponItems.size).toBe(0);
   });
 
   it("shows nothing for a reply that arrives after it closed", async () => {
