@@ -39,7 +39,8 @@ export function standInState<T extends object>(name: string, initial: () => T): 
   const slice: Slice = { value, initial: initial as () => Record<string, unknown> };
   slices.set(name, slice);
   if (name in pending) {
-    assign(value, pending[name] as Record<string, unknown>);
+    // A field added since the save keeps its initial value, as in `deserializeStandIn`.
+    assign(value, { ...value, ...(pending[name] as Record<string, unknown>) });
     delete pending[name];
   }
   return value as T;

@@ -5,10 +5,11 @@ import { describe, expect, it } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { myOrderServiceProvider } from "@/data/repositories/my_order/my_order_service";
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
+import { deserializeStandIn, resetStandIn, serializeStandIn } from "./db";
 import { addressLine } from "./fixtures/address";
 import { savedAddresses } from "./handlers/address";
 import { myOrderControl } from "./handlers/my_order";
-import { takeTimeJson } from "./handlers/order";
+import { orderControl, takeTimeJson } from "./handlers/order";
 
 async function given() {
   await startClient({ token: "tk", lang: "zh" });
@@ -119,6 +120,40 @@ describe("orders the session places", () => {
     const orderId = (await repository.queryOrder({ temp_order_id: temp })).data?.orderId ?? 0;
     return { service, orderId };
   }
+
+  it("reads a paid order back after a reload: its detail, the list, its clock, a new number next", async () => {
+    const { service, orderId } = await placed();
+    await fetch("/__stand-in/wechat-pay", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ order_id: String(orderId), outcome: "pay" }),
+    });
+    expect((await service.getOrderDetail(anOrderId(orderId)))?.state).toBe(2);
+    // Half-way through its second step (20 s each), so real time passing cannot cross one.
+    myOrderControl.advanceOrders(50);
+    const before = await service.getOrderDetail(anOrderId(orderId));
+    expect(before?.state).toBe(4);
+
+    // A reload: the page's modules start from their fixtures and read the tab's save back.
+    const saved = serializeStandIn();
+    resetStandIn();
+    expect(await service.getOrderDetail(anOrderId(orderId))).toBeNull();
+    deserializeStandIn(saved);
+
+    const after = await service.getOrderDetail(anOrderId(orderId));
+    expect(after?.state).toBe(4);
+    expect(after?.actualPaid).toBe(before?.actualPaid);
+    expect(after?.orderDetail?.foods?.map((f) => f.foodId)).toEqual([10111, 10104, 10104]);
+    const today = (await service.getMyOrder(1, 1)).data?.items ?? [];
+    expect(today.find((o) => o.id === orderId)).toMatchObject({ actualPaid: 41 });
+    // Its creation's key still names it; another submission is another order, with a new number.
+    const made = orderControl.orders().length;
+    expect((await placed(FORM, "k-placed")).orderId).toBe(orderId);
+    expect(orderControl.orders()).toHaveLength(made);
+    expect((await placed(FORM, "k-after-reload")).orderId).toBe(orderId + 1);
+    const ids = orderControl.orders().map((o) => o.orderId);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
 
   it("carries the form's foods, options, counts, receiver and address into the detail and the list", async () => {
     const { service, orderId } = await placed();
