@@ -2,10 +2,17 @@ import { type BrowserContext, expect, type Locator, type Page } from "@playwrigh
 
 /** What the app and its stand-in hand to tests on `window`. */
 export type AppControl = {
-  __appNavigator: { push(path: string, extras?: unknown): Promise<unknown> };
+  __appNavigator: {
+    push(path: string, extras?: unknown): Promise<unknown>;
+    /** Rebuilds the whole stack from the route tree. */
+    go(location: string): void;
+  };
   __standIn: {
     setFault(path: string, fault: unknown): void;
     clearFault(path: string): void;
+    /** Every slice back to its fixtures, saved for the tab (a reload keeps the session). */
+    reset(): void;
+    advanceOrders(seconds: number): void;
     orderForms(): Array<Record<string, string>>;
     takeTimeForms(): Array<Record<string, string>>;
     setStartDialogs(isOn: boolean): void;
