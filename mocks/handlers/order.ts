@@ -9,6 +9,7 @@ import {
   menuFoodById,
   shopById,
 } from "../fixtures/restaurants/menu_replies";
+import { chinaText, DEMO_SHOP_HOURS, shopHoursAt } from "../fixtures/shop_hours";
 import { specialBlockDeliveryFee } from "../fixtures/special";
 import { apiRoute, ok, readBody, refuse, serviceRoute } from "../stand_in";
 import { savedAddresses } from "./address";
@@ -27,10 +28,7 @@ export const SELF_TAKE_CONFIRM_SHOP_ID = 101;
 /** The shop whose orders may be paid in cash. */
 export const CASH_SHOP_ID = 102;
 
-const CHINA_OFFSET_MS = 8 * 3600_000;
 const ASAP_MINUTES = 35;
-const LAST_SLOT_MINUTES = 22 * 60;
-const FIRST_TOMORROW_MINUTES = 10 * 60;
 /** Today's second and third half-hour slots are fully booked. */
 const FULL_SLOT_INDEXES = new Set([1, 2]);
 
@@ -211,30 +209,18 @@ function hasToken(request: Request): boolean {
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
-/** The stand-in's clock in China time, as a zone-less "YYYY-MM-DD HH:mm:ss". */
-function chinaText(epochMs: number): string {
-  const d = new Date(epochMs + CHINA_OFFSET_MS);
-  return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-  );
-}
-
-/** Epoch of today's China-time midnight. */
-function chinaMidnight(epochMs: number): number {
-  const d = new Date(epochMs + CHINA_OFFSET_MS);
-  return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()) - CHINA_OFFSET_MS;
-}
-
 const hhmm = (minutes: number) => `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
 
-/** As soon as possible, today's half-hours to 22:00 (two of them full), tomorrow's from 10:00. */
+/**
+ * While the shops are open: as soon as possible, today's half-hours to closing (two of them
+ * full), tomorrow's from opening. While they are closed, only bookings from the next opening on.
+ */
 export function slotsJson(nowMs: number, lang: string) {
-  const midnight = chinaMidnight(nowMs);
-  const minutesNow = Math.floor((nowMs - midnight) / 60_000);
+  const { openMinutes, closeMinutes } = DEMO_SHOP_HOURS;
+  const { isOpen, midnightMs: midnight, minutesNow } = shopHoursAt(nowMs);
   const slots: Record<string, unknown>[] = [];
   const asapAt = nowMs + ASAP_MINUTES * 60_000;
-  if (minutesNow + ASAP_MINUTES <= LAST_SLOT_MINUTES) {
+  if (isOpen && minutesNow + ASAP_MINUTES <= closeMinutes) {
     slots.push({
       time: pick(TEXTS.now, lang),
       is_real_time: 1,
@@ -245,9 +231,9 @@ export function slotsJson(nowMs: number, lang: string) {
       booking_day: pick(TEXTS.today, lang),
     });
   }
-  const firstToday = Math.ceil((minutesNow + ASAP_MINUTES + 15) / 30) * 30;
+  const firstToday = Math.max(openMinutes, Math.ceil((minutesNow + ASAP_MINUTES + 15) / 30) * 30);
   let index = 0;
-  for (let m = firstToday; m <= LAST_SLOT_MINUTES; m += 30, index += 1) {
+  for (let m = firstToday; m <= closeMinutes; m += 30, index += 1) {
     slots.push({
       time: hhmm(m),
       is_real_time: 0,
@@ -258,7 +244,7 @@ export function slotsJson(nowMs: number, lang: string) {
     });
   }
   const tomorrow = midnight + 86_400_000;
-  for (let m = FIRST_TOMORROW_MINUTES; m <= LAST_SLOT_MINUTES; m += 30) {
+  for (let m = openMinutes; m <= closeMinutes; m += 30) {
     slots.push({
       time: hhmm(m),
       is_real_time: 0,

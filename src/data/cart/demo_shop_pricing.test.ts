@@ -1,6 +1,7 @@
 import { demoShop, F } from "@mocks/fixtures/restaurants/demo_shop";
 import { menuJson } from "@mocks/fixtures/restaurants/menu_replies";
 import { openMenu, resetCartWorld } from "@test/cart_fixture";
+import { atDemoDaytime } from "@test/demo_daytime_clock";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import type { FoodsData } from "@/data/models/restaurant/foods_data";
@@ -29,6 +30,9 @@ const item = (id: number) => {
 beforeAll(async () => {
   await S.load("zh");
 });
+
+// The kebab's flash sale runs while the shop is open.
+atDemoDaytime();
 
 beforeEach(() => {
   resetCartWorld();

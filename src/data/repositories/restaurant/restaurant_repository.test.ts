@@ -1,5 +1,6 @@
 import { type Fault, setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
+import { atDemoDaytime } from "@test/demo_daytime_clock";
 import { startClient } from "@test/network_fixture";
 import { describeSilence } from "@test/silence_fixture";
 import { HttpResponse, http } from "msw";
@@ -18,6 +19,9 @@ function serveMenu(data: unknown) {
 }
 
 describe("RestaurantRepository over the stand-in", () => {
+  // The demo shop is open by day only.
+  atDemoDaytime();
+
   it("Given the demo shop, the first menu page has ten foods of two pages and its coupons merged", async () => {
     await startClient({ lang: "zh" });
     const result = await new RestaurantRepository(ApiClient.instance).getFoodsList(menuQuery);

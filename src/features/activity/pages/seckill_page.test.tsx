@@ -1,5 +1,6 @@
 import { clearFaults, type Fault, setFault } from "@mocks/faults";
 import { seckillControl } from "@mocks/fixtures/seckill";
+import { atDemoDaytime } from "@test/demo_daytime_clock";
 import { startClient } from "@test/network_fixture";
 import { renderWithUiHost } from "@test/ui_fixture";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
@@ -10,6 +11,9 @@ import { SeckillPage } from "./seckill_page";
 
 const PATH = "/v1/seckill/foods";
 let push: ReturnType<typeof vi.spyOn>;
+
+// The running slot sells while the shops are open.
+atDemoDaytime();
 
 beforeEach(async () => {
   DelayedInitManager.resetForTests();

@@ -15,6 +15,7 @@ import { seckillReply } from "@mocks/fixtures/seckill";
 import { smartRecommendJson } from "@mocks/fixtures/smart_recommend";
 import { specialBlocksJson } from "@mocks/fixtures/special";
 import { openMenu, resetCartWorld } from "@test/cart_fixture";
+import { atDemoDaytime } from "@test/demo_daytime_clock";
 import { beforeEach, describe, expect, it } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
@@ -99,6 +100,9 @@ function rowsOf(shopIndex: number): Row[] {
 }
 
 const allRows: Row[] = [];
+
+// The running flash sales sell only while the shops are open.
+atDemoDaytime();
 
 beforeEach(() => {
   if (allRows.length > 0) return;
