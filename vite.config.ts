@@ -78,7 +78,8 @@ export default defineConfig({
   test: {
     globals: true,
     environment: "jsdom",
-    setupFiles: ["./test/setup.ts"],
+    // The clock first: the stand-in reads the date as its modules load.
+    setupFiles: ["./test/fixed_clock.ts", "./test/setup.ts"],
     include: [
       "src/**/*.test.{ts,tsx}",
       "packages/*/src/**/*.test.{ts,tsx}",

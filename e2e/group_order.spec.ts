@@ -216,9 +216,12 @@ for (const [width, height] of [
   });
 }
 
-test("the nearby page reloads a second after a team's time runs out", async ({ page }) => {
+test("the nearby page reloads a second after a team's time runs out", async ({
+  page,
+  startedAt,
+}) => {
   test.setTimeout(60_000);
-  await page.clock.install();
+  await page.clock.install({ time: startedAt });
   await seedConsented(page, "zh");
   await page.goto("/");
   await expect(topPage(page).getByRole("button", { name: /^拼单/ }).first()).toBeVisible(START);

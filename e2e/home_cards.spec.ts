@@ -419,10 +419,11 @@ for (const target of PAGES) {
 
   test(`${target.route} waits through a slow reply and times out of a hanging one`, async ({
     page,
+    startedAt,
   }) => {
     // Many steps: room for a loaded machine.
     test.slow();
-    await page.clock.install();
+    await page.clock.install({ time: startedAt });
     await seedConsented(page, "zh");
     await page.goto("/");
     await closeStartDialogs(page);

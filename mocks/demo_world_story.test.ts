@@ -1,6 +1,7 @@
 import { drawnAmounts, drawnLines } from "@test/drawn_svg_text";
 import { startClient } from "@test/network_fixture";
 import { afterEach, describe, expect, it } from "vitest";
+import { parseServerDateTime } from "@/core/utils/server_date_time";
 import { WorldCupUserContests } from "@/data/models/world_cup/world_cup_contest_models";
 import { WORLD_CUP_GUESS_REWARD_KEYS } from "@/features/world_cup/models/world_cup_guess_history_models";
 import {
@@ -514,6 +515,27 @@ describe("the home's shop coupons", () => {
   });
 });
 
+/** A stand-in time "yyyy-MM-dd HH:mm[:ss]" (China time) to its minute, as epoch ms. */
+function chinaMinute(text: string): number {
+  const at = parseServerDateTime(`${text.slice(0, 16)}:00+08:00`);
+  if (at == null) throw new Error(`not a stand-in time: "${text}"`);
+  return at.getTime();
+}
+
+/** "MM-DD HH:mm" (China time) in the year that puts it nearest `near`; null for another text. */
+function chinaInstantNear(text: string, near: number): number | null {
+  if (!/^\d{2}-\d{2} \d{2}:\d{2}$/.test(text)) return null;
+  const year = new Date(near + 8 * 3600_000).getUTCFullYear();
+  const candidates = [year - 1, year, year + 1].flatMap((y) => {
+    const at = parseServerDateTime(`${y}-${text}:00+08:00`);
+    return at == null ? [] : [at.getTime()];
+  });
+  return candidates.reduce<number | null>(
+    (best, at) => (best == null || Math.abs(at - near) < Math.abs(best - near) ? at : best),
+    null,
+  );
+}
+
 describe.each(LANGS)("a partial refund in %s", (lang) => {
   const ORDER = 860_112;
   const get = async (path: string) => {
@@ -528,15 +550,15 @@ describe.each(LANGS)("a partial refund in %s", (lang) => {
     const refund = await get(`/v1/order/part-refund-detail?id=${ORDER + 1_000_000}`);
     const detail = await get(`/v1/order/order-detail?order_id=${ORDER}`);
     const log = detail.order_state_log_new as { items: { time: string }[]; step: number };
-    const times = log.items.map((item) => item.time);
     expect(log.step).toBe(log.items.length - 1);
-    expect(times.every((time) => time !== "")).toBe(true);
-    expect(times).toEqual([...times].sort());
-    // "MM-DD HH:mm" of the refund's own time, after the order was placed.
-    expect(times.at(-1)).toBe(String(refund.refund_time).slice(5, 16));
-    expect(times[0]?.localeCompare(String(detail.created_at).slice(5, 16))).toBeGreaterThanOrEqual(
-      0,
-    );
+    // The steps say "MM-DD HH:mm": compared as instants, so a refund across the year's end counts.
+    const placed = chinaMinute(String(detail.created_at));
+    const steps = log.items.map((item) => chinaInstantNear(item.time, placed));
+    expect(steps.every((at) => at != null)).toBe(true);
+    expect(steps).toEqual([...steps].sort((a, b) => (a ?? 0) - (b ?? 0)));
+    // The last step is the refund's own time, and the first comes after the order was placed.
+    expect(steps.at(-1)).toBe(chinaMinute(String(refund.refund_time)));
+    expect(steps[0]).toBeGreaterThanOrEqual(placed);
   });
 });
 

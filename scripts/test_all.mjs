@@ -2,6 +2,7 @@
 // over all unit and end-to-end tests.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { CLOCK_EDGES, clockRows } from "./clock_edges.mjs";
 
 const reports = ".reports";
 rmSync(reports, { recursive: true, force: true });
@@ -66,6 +67,23 @@ if (unit) {
 if (!unitOk) {
   if (!unit) failed += 1;
   finish(false);
+}
+
+// The suite runs at one set instant; the rows that read the clock run again at each instant of
+// the year's end, so a result that hangs on the hour shows in CI whenever it runs.
+const rows = clockRows();
+for (const [i, edge] of CLOCK_EDGES.entries()) {
+  const report = `${reports}/vitest-clock-${i}.json`;
+  const ok = run(
+    `unit tests at ${edge.name}`,
+    npx,
+    ["vitest", "run", "--reporter=dot", "--reporter=json", `--outputFile.json=${report}`, ...rows],
+    { TEST_CLOCK: edge.at },
+  );
+  const atEdge = readJson(report);
+  passed += atEdge?.numPassedTests ?? 0;
+  failed += atEdge?.numFailedTests ?? (ok ? 0 : 1);
+  if (!ok) finish(false);
 }
 
 if (!run("build", npx, ["vite", "build"])) finish(false);

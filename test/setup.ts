@@ -8,6 +8,7 @@ import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll } from "vitest";
 import { installPorts } from "@/app/ports";
 import { FirstFrame } from "@/core/utils/first_frame";
+import { fixTestClock } from "./fixed_clock";
 
 // A loaded machine (CI runs many files at once) must not turn a slow render into a failure.
 configure({ asyncUtilTimeout: 4000 });
@@ -21,6 +22,8 @@ afterEach(() => {
   cleanup();
   server.resetHandlers();
   clearFaults();
+  // A test may have let the real clock back in; the next one is seeded at the suite's instant.
+  fixTestClock();
   resetStandIn();
   localStorage.clear();
   sessionStorage.clear();

@@ -3,6 +3,10 @@ import { trackShopEvent } from "./track_shop_event";
 describe("a home shop click's event", () => {
   let frames: FrameRequestCallback[] = [];
 
+  // Transformed once up front: on a loaded machine the tracker's first import alone outlasts the
+  // wait below, and the row is about the frame, not the module's loading.
+  beforeAll(() => import("@/core/services/event_tracking/shop_tracker"));
+
   beforeEach(() => {
     frames = [];
     vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => {
