@@ -50,6 +50,9 @@ const TEXTS = {
     cupEntry: "足球杯活动",
     cupEnter: "进入赛事",
     cupPhoto: "我与球星合照",
+    coupons: "优惠券",
+    usingTab: "使用中",
+    ordersTab: "订单",
     mine: "我的",
     about: "关于沃柯拉",
     developer: "开发者模式",
@@ -79,6 +82,9 @@ const TEXTS = {
     cupEntry: "پۇتبول لوڭقىسى پائالىيىتى",
     cupEnter: "مۇسابىقىگە كىرىش",
     cupPhoto: "چولپان بىلەن بىللە رەسىمگە چۈشۈش",
+    coupons: "ئېتىبار بېلەت",
+    usingTab: "ئىشلىتىۋاتقان",
+    ordersTab: "زاكازلىرىم",
     mine: "مېنىڭ",
     about: "ۋېلكورا ھەققىدە",
     developer: "ئاچقۇچى ھالىتى",
@@ -101,6 +107,18 @@ const ownSection = (path: string) => (page: Page) =>
 
 const submitHeading = (page: Page, t: Texts) =>
   topPage(page).getByRole("heading", { name: t.submit });
+
+/** From the home to shop 102's grilled lamb in the cart, its sheet's checkout tapped. */
+async function checkoutLamb(page: Page, t: Texts) {
+  await push(page, "/restaurantDetailPage", { restaurantId: 102, buildingId: 12, ids: [] });
+  const card = topPage(page).getByTestId("food-card-10203");
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await card.getByRole("img", { name: t.lamb }).click();
+  const sheet = page.getByRole("dialog", { name: t.lamb });
+  await sheet.getByRole("button", { name: t.add }).click();
+  await expect(sheet.getByTestId("cart-badge")).toHaveText("1");
+  await sheet.getByRole("button", { name: t.done }).click();
+}
 
 interface Road {
   readonly name: string;
@@ -134,15 +152,25 @@ const ROADS: readonly Road[] = [
     name: "a shop food's sheet: its checkout",
     path: /^\/submitOrderPage$/,
     landed: submitHeading,
+    take: checkoutLamb,
+  },
+  {
+    name: "the submit page's coupon sheet: a coupon in use, on the orders tab",
+    path: /^\/$/,
+    landed: (page, t) => page.getByRole("tab", { name: t.ordersTab, exact: true, selected: true }),
     take: async (page, t) => {
-      await push(page, "/restaurantDetailPage", { restaurantId: 102, buildingId: 12, ids: [] });
-      const card = topPage(page).getByTestId("food-card-10203");
-      await expect(card).toBeVisible({ timeout: 20_000 });
-      await card.getByRole("img", { name: t.lamb }).click();
-      const sheet = page.getByRole("dialog", { name: t.lamb });
-      await sheet.getByRole("button", { name: t.add }).click();
-      await expect(sheet.getByTestId("cart-badge")).toHaveText("1");
-      await sheet.getByRole("button", { name: t.done }).click();
+      await checkoutLamb(page, t);
+      await expect(submitHeading(page, t)).toBeVisible();
+      const discounts = topPage(page).getByTestId("discounts");
+      // The breakdown under the total discount holds the coupon line; it may be open already.
+      const toggle = discounts.getByRole("button", { expanded: false });
+      const line = discounts.getByTestId("coupon-line");
+      await expect(toggle.or(line).first()).toBeVisible();
+      if (await toggle.isVisible()) await toggle.click();
+      await line.click();
+      const sheet = page.getByRole("dialog", { name: t.coupons, exact: true });
+      await sheet.getByRole("tab", { name: t.usingTab }).click();
+      await sheet.getByRole("tabpanel").getByRole("button").first().click();
     },
   },
   {
