@@ -85,18 +85,57 @@ export async function dismissDialogs(page: Page) {
   }
 }
 
+/** The returning customer each load starts as: the language, the privacy answer, signed in or not. */
+export async function seedCustomer(
+  page: Page,
+  lang: "zh" | "ug" = "zh",
+  { isSignedIn = true }: { isSignedIn?: boolean } = {},
+) {
+  await page.addInitScript(
+    ([language, isIn]) => {
+      const put = (key: string, value: unknown) =>
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      put("lang", language);
+      put("is_agree_privacy_policy", true);
+      if (!isIn) return;
+      put("user_info", { id: 41, name: "ئالىم · 阿里木" });
+      localStorage.setItem("capacitor-storage_token", "e2e-token");
+    },
+    [lang, isSignedIn] as const,
+  );
+}
+
 export async function startSignedIn(page: Page, lang: "zh" | "ug" = "zh") {
-  await page.addInitScript((language) => {
-    const put = (key: string, value: unknown) =>
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    put("lang", language);
-    put("is_agree_privacy_policy", true);
-    put("user_info", { id: 41, name: "ئالىم · 阿里木" });
-    localStorage.setItem("capacitor-storage_token", "e2e-token");
-  }, lang);
+  await seedCustomer(page, lang);
   await page.goto("/");
   await dismissDialogs(page);
   await standInReady(page);
+}
+
+/**
+ * Signed in as the spending race's winner, on its prize exchange opened with the race's own
+ * reply; `beforeOpen` runs once the stand-in answers (a fault to set, say).
+ */
+export async function openPrizeExchange(
+  page: Page,
+  lang: "zh" | "ug",
+  beforeOpen: () => Promise<void> = () => Promise.resolve(),
+) {
+  await page.addInitScript(() => localStorage.setItem("standIn.rankingRace", "winner"));
+  await startSignedIn(page, lang);
+  await beforeOpen();
+  const data = await page.evaluate(async (language) => {
+    const reply = await fetch(
+      `/${language}/v1/ranking-new/info?ranking_id=1&area_id=3&restaurant_id=105&type=1`,
+      { headers: { authorization: "Bearer e2e-token" } },
+    );
+    return (await reply.json()).data;
+  }, lang);
+  await push(page, "/prizeExchangePage", {
+    from_element: "user_ranking_prize_exchange",
+    rankingData: data,
+  });
+  await page.waitForURL((url) => url.pathname === "/prizeExchangePage", { waitUntil: "commit" });
 }
 
 /** The stand-in's controls appear once its worker answers, which a busy machine may delay. */

@@ -72,17 +72,17 @@ const figure = (text: string | null) => /\d+(?:\.\d+)?/.exec((text ?? "").replac
 
 /**
  * Foods of the demo's 9.9 block, delivered free, and how the paid order's line reads them in fen
- * (its struck list price, then the charged one). Shop 102's menu sells its kebab at 9.9 too; shop
- * 104's menu sells the large chicken at 98, so that row tells the block's price from the menu's.
+ * (its struck list price, then the charged one). Each menu sells its food at another price (the
+ * yoghurt at 10, the large chicken at 98), so a line charged at the menu's price fails its row.
  */
 const SPECIAL_FOODS = [
   {
-    zh: "红柳烤肉",
-    ug: "قىزىل يۇلغۇن كاۋىپى",
+    zh: "原味酸奶",
+    ug: "ئەسلى تەملىك قېتىق",
     specialId: "801",
-    shop: "102",
+    shop: "106",
     price: "9.9",
-    listedFen: [1200, 990],
+    listedFen: [1000, 990],
   },
   {
     zh: "大盘鸡（大份）",

@@ -1,4 +1,4 @@
-import { clearFault, openedWith, push, setFault, startSignedIn, topPage } from "./app_control";
+import { clearFault, openedWith, openPrizeExchange, setFault, topPage } from "./app_control";
 import { expect, type Page, test } from "./test_base";
 
 const ADDRESSES = "/v1/ranking-new/user-address";
@@ -19,21 +19,9 @@ function queriesOf(page: Page, path: string): string[] {
 
 /** Signed in as race 1's winner; the exchange opened with the race's own reply. */
 async function openExchange(page: Page, lang: Lang, addressFault?: unknown) {
-  await page.addInitScript(() => localStorage.setItem("standIn.rankingRace", "winner"));
-  await startSignedIn(page, lang);
-  if (addressFault) await setFault(page, ADDRESSES, addressFault);
-  const data = await page.evaluate(async (language) => {
-    const reply = await fetch(
-      `/${language}/v1/ranking-new/info?ranking_id=1&area_id=3&restaurant_id=105&type=1`,
-      { headers: { authorization: "Bearer e2e-token" } },
-    );
-    return (await reply.json()).data;
-  }, lang);
-  await push(page, "/prizeExchangePage", {
-    from_element: "user_ranking_prize_exchange",
-    rankingData: data,
-  });
-  await page.waitForURL((url) => url.pathname === "/prizeExchangePage", { waitUntil: "commit" });
+  await openPrizeExchange(page, lang, () =>
+    addressFault ? setFault(page, ADDRESSES, addressFault) : Promise.resolve(),
+  );
 }
 
 const T = {

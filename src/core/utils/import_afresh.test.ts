@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { importAfresh } from "./import_afresh";
+import { failedModuleAddress, freshAddress, importAfresh } from "./import_afresh";
 
 const failed = (message: string) => () => Promise.reject(new TypeError(message));
 
@@ -26,9 +26,50 @@ describe("importAfresh", () => {
     expect(asked.startsWith(`${address.split("?")[0]}?again=`)).toBe(true);
   });
 
+  // What Chromium says on the build's preview and on `npm start`'s dev server, and what is asked next.
+  it.each([
+    ["http://localhost:5173/src/generated/messages_zh.ts", "/src/generated/messages_zh.ts?again=7"],
+    [
+      "http://localhost:5173/src/features/questionnaire/pages/questionnaire_success_page.tsx",
+      "/src/features/questionnaire/pages/questionnaire_success_page.tsx?again=7",
+    ],
+    ["http://localhost:5173/src/widgets/card.jsx", "/src/widgets/card.jsx?again=7"],
+    ["http://localhost:5173/src/workers/decoder.mjs", "/src/workers/decoder.mjs?again=7"],
+    [
+      "http://localhost:5173/src/generated/messages_ug.ts?t=1767225540000",
+      "/src/generated/messages_ug.ts?t=1767225540000&again=7",
+    ],
+    [
+      "http://localhost:5173/src/core/services/live_player/browser_live_player.ts?import",
+      "/src/core/services/live_player/browser_live_player.ts?import&again=7",
+    ],
+    [
+      "http://localhost:5173/node_modules/.vite/deps/qrcode.js?v=4f1c2a9e",
+      "/node_modules/.vite/deps/qrcode.js?v=4f1c2a9e&again=7",
+    ],
+    [
+      "http://localhost:4173/assets/messages_zh-iYm_O2U3.js?again=3",
+      "/assets/messages_zh-iYm_O2U3.js?again=7",
+    ],
+  ])("takes the failed address %s afresh as %s", async (address, asked) => {
+    const words = `TypeError: Failed to fetch dynamically imported module: ${address}`;
+    expect(failedModuleAddress(words)).toBe(address);
+    const origin = new URL(address).origin;
+    expect(freshAddress(address, 7)).toBe(`${origin}${asked}`);
+    // The same through the loader: whatever address it asks is a fresh one of the same module.
+    const again = vi.fn((_address: string) => Promise.resolve({ texts: 3 }));
+    await expect(importAfresh(() => Promise.reject(new TypeError(words)), again)).resolves.toEqual({
+      texts: 3,
+    });
+    const fresh = new URL(String(again.mock.calls[0]?.[0]));
+    expect(`${fresh.origin}${fresh.pathname}`).toBe(address.split("?")[0]);
+    expect(fresh.searchParams.getAll("again")).toHaveLength(1);
+  });
+
   it.each([
     ["Importing a module script failed."],
     ["Failed to fetch dynamically imported module: "],
+    ["Failed to fetch dynamically imported module: http://localhost:5173/src/theme.css"],
   ])("passes on a failure that names no address: %s", async (message) => {
     const again = vi.fn();
     await expect(importAfresh(failed(message), again)).rejects.toThrow(message.trim());

@@ -13,8 +13,28 @@ export async function importAfresh<M>(
   try {
     return await load();
   } catch (error) {
-    const address = /(https?:\/\/\S+?\.js)\S*$/.exec(String(error))?.[1];
+    const address = failedModuleAddress(String(error));
     if (address == null) throw error;
-    return (await importAddress(`${address}?again=${Date.now()}`)) as M;
+    return (await importAddress(freshAddress(address, Date.now()))) as M;
   }
+}
+
+// The build names ".js" chunks; the dev server names the sources themselves (".ts", ".tsx",
+// ".jsx", ".mjs"), often with a query of its own ("?import", "?t=", "?v=").
+const MODULE_ADDRESS = /(https?:\/\/\S+?\.(?:[cm]?js|jsx|[cm]?ts|tsx))(\?\S*)?$/;
+
+/** The address a failed module fetch names at the end of its words, with its query; else null. */
+export function failedModuleAddress(words: string): string | null {
+  const found = MODULE_ADDRESS.exec(words.trim());
+  return found == null ? null : `${found[1]}${found[2] ?? ""}`;
+}
+
+/**
+ * The same address under a query the browser has not seen. The dev server's own query stays
+ * ("?import" makes a style or asset a module); a fresh mark from an earlier try is replaced.
+ */
+export function freshAddress(address: string, mark: number): string {
+  const [path, query = ""] = address.split("?", 2);
+  const kept = query.split("&").filter((part) => part !== "" && !part.startsWith("again="));
+  return `${path}?${[...kept, `again=${mark}`].join("&")}`;
 }

@@ -53,4 +53,23 @@ describe("MyOrderDetailPage", () => {
     fireEvent.click(screen.getByRole("button", { name: "重试" }));
     expect(await screen.findByRole("button", { name: "V860107" })).toBeVisible();
   });
+
+  it("only the retry shows the spinner again, until its answer comes", async () => {
+    await startClient({ lang: "zh", token: "stand-in-token-x-1" });
+    setFault("/v1/order/order-detail", { kind: "html" });
+    const { container } = await renderWithUiHost(
+      <MyOrderDetailPage orderId={anOrderId(860107)} showMarketSurveyPopup={false} />,
+    );
+    expect(await screen.findByText("订单详情加载失败")).toBeVisible();
+    const detail = vi.spyOn(MyOrderService.prototype, "getOrderDetail");
+    let answer: (record: null) => void = () => {};
+    detail.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    fireEvent.click(screen.getByRole("button", { name: "重试" }));
+    expect(container.querySelector("[aria-busy=true]")).not.toBeNull();
+    expect(screen.queryByText("订单详情加载失败")).toBeNull();
+    // Still nothing: the failure is back, with its retry
+    await act(async () => answer(null));
+    expect(await screen.findByText("订单详情加载失败")).toBeVisible();
+    expect(container.querySelector("[aria-busy=true]")).toBeNull();
+  });
 });

@@ -11,7 +11,7 @@ import {
   type MyOrderDetailController,
   myOrderDetailControllerProvider,
 } from "./my_order_detail_controller";
-import { OrderDetailProvider } from "./order_detail_provider";
+import { OrderDetailProvider, orderDetailProvider } from "./order_detail_provider";
 
 const ORDER = OrderDetailData.create({ id: 7, state: 6 });
 
@@ -201,5 +201,32 @@ describe("MyOrderDetailController", () => {
     await again;
     expect(detail).toHaveBeenCalledTimes(1);
     await leave();
+  });
+
+  // Only the customer's retry shows the spinner again; a reload of the page's own leaves the
+  // failure standing while it is on its way.
+  it.each([
+    ["the schedule's tick", (_controller: MyOrderDetailController) => {}, 5],
+    [
+      "the payment window's end",
+      (controller: MyOrderDetailController) => controller.startCountdown(1000, anOrderId(7)),
+      2,
+    ],
+  ])("%s reloads a failed order without the spinner", async (_why, start, seconds) => {
+    const detail = vi.spyOn(MyOrderService.prototype, "getOrderDetail");
+    detail.mockRejectedValueOnce(new Error("offline"));
+    let answer: (record: OrderDetailData) => void = () => {};
+    detail.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const status = () => globalContainer.get(orderDetailProvider(anOrderId(7))).status;
+    start(open());
+    await settle();
+    expect(status()).toBe("error");
+
+    await vi.advanceTimersByTimeAsync(seconds * 1000);
+    expect(detail).toHaveBeenCalledTimes(2);
+    expect(status()).toBe("error");
+    answer(ORDER);
+    await settle();
+    expect(status()).toBe("data");
   });
 });

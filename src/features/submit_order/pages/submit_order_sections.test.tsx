@@ -11,6 +11,7 @@ import { FormatUtil } from "@/core/utils/format_util";
 import { CartPricing } from "@/data/cart/cart_pricing";
 import { deliveryModeProvider, selectedCouponProvider } from "@/data/cart/order_choice_providers";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
+import type { SelectFoodItem } from "@/data/models/cart/select_food_item";
 import { TakeTimeListData } from "@/data/models/order/take_time_list_data";
 import { TargetCouponItem } from "@/data/models/restaurant/target_coupon";
 import { SubmitOrderController } from "@/data/order/submit_order_controller";
@@ -92,31 +93,37 @@ function Sections({ page, tick }: { page: SubmitOrderController; tick: number })
   );
 }
 
+/** The submit page over a shop allowing both modes, opened the way the page opens it. */
+async function openSubmitPage(lines: readonly SelectFoodItem[]) {
+  await startClient({ token: "tk", lang: "zh" });
+  resetCartWorld();
+  const shipmentInfo = {
+    can_velkora_take: 1,
+    can_self_take: 1,
+    distribution: { shipment: 5, param: 2, distance: 1.2 },
+  };
+  server.use(
+    http.post("*/:lang/v1/order/take-time-list", () =>
+      HttpResponse.json({ status: 200, msg: "", data: { shipment_info: shipmentInfo, cst: [] } }),
+    ),
+  );
+  openMenu(priceStepsMenu());
+  globalContainer.set(shoppingCartProvider, lines);
+  const page = controller();
+  page.initialize({ restaurantId: 101, buildingId: 12, homeBuildingId: 12 });
+  await vi.waitFor(() => expect(globalContainer.get(page.loadAtom).canSelfTake).toBe(true));
+  await vi.waitFor(() => expect(globalContainer.get(page.isTotalPendingAtom)).toBe(false));
+  globalContainer.set(deliveryModeProvider, 0);
+  return page;
+}
+
 describe("the page's one pricing", () => {
   const coupon = (price: number, minPrice: number) =>
     TargetCouponItem.create({ userCouponId: price, price, minPrice, targetCouponType: "discount" });
 
   /** A shop allowing both modes, opened the way the page opens it, with a coupon per mode. */
   async function givenShop() {
-    await startClient({ token: "tk", lang: "zh" });
-    resetCartWorld();
-    const shipmentInfo = {
-      can_velkora_take: 1,
-      can_self_take: 1,
-      distribution: { shipment: 5, param: 2, distance: 1.2 },
-    };
-    server.use(
-      http.post("*/:lang/v1/order/take-time-list", () =>
-        HttpResponse.json({ status: 200, msg: "", data: { shipment_info: shipmentInfo, cst: [] } }),
-      ),
-    );
-    openMenu(priceStepsMenu());
-    globalContainer.set(shoppingCartProvider, [line({ id: 5, foodsPrice: 12.3, count: 2 })]);
-    const page = controller();
-    page.initialize({ restaurantId: 101, buildingId: 12, homeBuildingId: 12 });
-    await vi.waitFor(() => expect(globalContainer.get(page.loadAtom).canSelfTake).toBe(true));
-    await vi.waitFor(() => expect(globalContainer.get(page.isTotalPendingAtom)).toBe(false));
-    globalContainer.set(deliveryModeProvider, 0);
+    const page = await openSubmitPage([line({ id: 5, foodsPrice: 12.3, count: 2 })]);
     globalContainer.set(
       selectedCouponProvider,
       new Map([
@@ -275,6 +282,50 @@ describe("figures before the amounts settle", () => {
         key,
         texts: /\d/.test(settled.get(key) ?? "") ? [settled.get(key)] : [],
       });
+    }
+  });
+});
+
+describe("the food saving line", () => {
+  // Each line's struck list price less what it is charged, summed over the cart; a ¥3 coupon
+  // beside it keeps the saving apart from the total discount.
+  const offer = (id: number, price: number, listPrice: number, count: number) =>
+    line({
+      id,
+      foodsPrice: price,
+      originPrice: listPrice,
+      prefrentialPrice: price,
+      maxOrderCount: count,
+      count,
+    });
+  it.each<[string, SelectFoodItem[], string | null, string]>([
+    ["foods below their list price", [offer(5, 9.9, 12, 2), offer(6, 18, 20, 1)], "-¥6.2", "-¥9.2"],
+    [
+      "a food at its list price",
+      [line({ id: 5, foodsPrice: 12.3, originPrice: 12.3, count: 2 })],
+      null,
+      "-¥3",
+    ],
+    ["a food with no list price", [line({ id: 5, foodsPrice: 12.3, count: 2 })], null, "-¥3"],
+  ])("%s", async (_case, lines, saving, totalDiscount) => {
+    const page = await openSubmitPage(lines);
+    onTestFinished(() => page.dispose());
+    const coupon = TargetCouponItem.create({
+      userCouponId: 3,
+      price: 3,
+      minPrice: 20,
+      targetCouponType: "discount",
+    });
+    globalContainer.set(selectedCouponProvider, new Map([[0, [coupon]]]));
+    globalContainer.set(expandDiscountProvider, true);
+    render(<OrderDetailsSectionWidget controller={page} />);
+    expect(screen.getByTestId("total-discount")).toHaveTextContent(totalDiscount);
+    const row = screen.queryByTestId("food-discount");
+    if (saving == null) {
+      expect(row).toBeNull();
+      expect(screen.queryByText("菜品优惠")).toBeNull();
+    } else {
+      expect(row).toHaveTextContent(`菜品优惠${saving}`);
     }
   });
 });

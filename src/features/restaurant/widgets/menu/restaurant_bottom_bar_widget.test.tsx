@@ -1,11 +1,14 @@
 import { openMenu, priceStepsMenu, resetCartWorld } from "@test/cart_fixture";
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
+import { appNavigator } from "@/core/services/app_navigator";
+import { RoutePath } from "@/core/utils/route_paths";
 import { CartPricing } from "@/data/cart/cart_pricing";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
+import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { FoodsData } from "@/data/models/restaurant/foods_data";
 import { RestaurantDetailState } from "@/data/models/restaurant/restaurant_detail_state";
 import { S } from "@/generated/l10n";
@@ -138,5 +141,34 @@ describe("the bar's figures", () => {
     expect(screen.getByText("¥2")).toBeInTheDocument();
     expect(screen.getByText("¥5")).toBeInTheDocument();
     for (const spy of elsewhere) expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe("the bar's checkout", () => {
+  it("keeps the cart for the submit page after the bar has gone, until that page closes", async () => {
+    resetCartWorld();
+    const menu = openMenu({ foods: [{ id: 1, name: "拌面", price: 12.5 }] });
+    let closeSubmitPage: (value: undefined) => void = () => undefined;
+    const push = vi
+      .spyOn(appNavigator, "push")
+      .mockImplementation(() => new Promise((resolve) => (closeSubmitPage = resolve)));
+    // The bar is the cart's one watcher here, as a food sheet's bar is once its page went.
+    const { unmount } = render(<RestaurantBottomBarWidget restaurantId={101} />);
+    act(() => ShoppingCart.instance.addFoodToCart(menu.foods[0]));
+    const cart = () => globalContainer.get(shoppingCartProvider);
+    expect(cart()).toHaveLength(1);
+
+    fireEvent.click(screen.getByRole("button", { name: "完成" }));
+    expect(push).toHaveBeenCalledWith(
+      RoutePath.submitOrder,
+      expect.objectContaining({ restaurantId: 101 }),
+    );
+    // The sheet closes under the opening page: the lines stay for it to order.
+    unmount();
+    expect(cart().map((l) => [l.id, l.count])).toEqual([[1, 1]]);
+
+    // The submit page closed and nothing else watches the cart: it goes.
+    await act(async () => closeSubmitPage(undefined));
+    expect(cart()).toEqual([]);
   });
 });
