@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { clockRows, readsClock } from "../scripts/clock_edges.mjs";
 import { DEFAULT_TEST_CLOCK, testClockMs } from "./test_clock";
 
@@ -19,6 +19,16 @@ describe("the suite's instant", () => {
     const elapsed = Date.now() - testClockMs();
     expect(elapsed).toBeGreaterThanOrEqual(0);
     expect(elapsed).toBeLessThan(5 * 60_000);
+  });
+
+  it("gives way to a file's own spy on Date.now, and comes back when it is restored", () => {
+    const spy = vi.spyOn(Date, "now").mockReturnValue(1_700_000_000_000);
+    expect([Date.now(), new Date().getTime()]).toEqual([1_700_000_000_000, 1_700_000_000_000]);
+    spy.mockRestore();
+    expect(Math.abs(Date.now() - testClockMs())).toBeLessThan(5 * 60_000);
+    const through = vi.spyOn(Date, "now");
+    expect(Math.abs(Date.now() - testClockMs())).toBeLessThan(5 * 60_000);
+    through.mockRestore();
   });
 });
 
