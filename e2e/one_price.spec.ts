@@ -33,7 +33,8 @@ const TEXTS = {
   },
 } as const;
 
-const LAMB = { id: 10203, shop: 102, charged: "58", afterReduction: "50", list: "68" };
+// After coupons one unit earns the shop's 50-off-8 and the customer's own ¥5 from ¥30.
+const LAMB = { id: 10203, shop: 102, charged: "58", afterReduction: "45", list: "68" };
 const PILAF = { id: 10101, shop: 101, charged: "28", list: "32" };
 
 const amount = (text: string | null) => /\d+(?:\.\d+)?/.exec((text ?? "").replace(/\s/g, ""))?.[0];
@@ -78,7 +79,7 @@ for (const lang of ["zh", "ug"] as const) {
     await push(page, "/restaurantDetailPage", { restaurantId: LAMB.shop, buildingId: 12, ids: [] });
     const lamb = card(page, LAMB.id);
     await expect(lamb).toBeVisible({ timeout: 20_000 });
-    // The card shows the price after the shop's 50-off-8 that one unit earns; the list price struck.
+    // The card shows the price after the coupons one unit earns; the list price struck.
     await expect(lamb.getByTestId("food-price")).toHaveText(
       new RegExp(`^¥${LAMB.afterReduction}${t.old}¥`),
     );
