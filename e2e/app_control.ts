@@ -332,3 +332,26 @@ export async function payOnSubmitPage(page: Page, texts: { pay: string; yes: str
   if (isAsked) await confirm.click();
   await expect(page).toHaveURL(/paymentPage/, { timeout: 20_000 });
 }
+
+/** On the payment page: WeChat, confirmed in the stand-in's cashier. */
+export async function payAtCashier(
+  page: Page,
+  t: { readonly pay: string; readonly cashier: string; readonly cashierPay: string },
+) {
+  await topPage(page).getByRole("button", { name: t.pay, exact: true }).click();
+  const cashier = page.getByRole("dialog", { name: t.cashier });
+  await cashier.getByRole("button", { name: t.cashierPay, exact: true }).click();
+}
+
+/** A paid order's page may open under the survey's pop-up; back closes it first. */
+export async function closeSurveyIfShown(page: Page) {
+  const survey = page.getByRole("dialog");
+  const isShown = await survey
+    .first()
+    .waitFor({ state: "visible", timeout: 3000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!isShown) return;
+  await page.evaluate(() => history.back());
+  await expect(survey).toHaveCount(0, { timeout: 15_000 });
+}

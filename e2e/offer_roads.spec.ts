@@ -1,19 +1,22 @@
 import {
   type AppControl,
+  closeSurveyIfShown,
   fensIn,
   openedWith,
   openFirstSpecialSheet,
+  payAtCashier,
   payOnSubmitPage,
   push,
   startSignedIn,
   topPage,
 } from "./app_control";
+import { bar, fillCart, type StoryFood } from "./shop_cart";
 import { expect as baseExpect, type Locator, type Page, test } from "./test_base";
 
 /*
- * Foods bought at an offer outside their shop's menu, walked to the order form: a special-price
- * food from its sheet, and a group food started or joined from the group-order page. The submit
- * page charges what the offer said, and the form names the offer.
+ * Foods bought at an offer, walked to the order form: a special-price food from its sheet, a
+ * group food started or joined from the group-order page, and a shop's cart under its coupons
+ * and full reduction. The submit page charges what the offer said, and the form names the offer.
  */
 
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -40,6 +43,14 @@ const TEXTS = {
     off: "优惠金额",
     cashier: "模拟微信收银台",
     cashierPay: "确认支付",
+    afterCoupons: "券后约",
+    add: "加一份",
+    spec: "选规格",
+    set: "套餐",
+    addToCart: "加入购物车",
+    pilaf: "手抓饭",
+    tea: "奶茶",
+    combo: "拌面奶茶套餐",
   },
   ug: {
     buy: "دەرھال سېتىۋېلىش",
@@ -60,6 +71,14 @@ const TEXTS = {
     off: "ئېتىبار سوممىسى",
     cashier: "سىناق ئۈندىدار كاسسىسى",
     cashierPay: "تۆلەش",
+    afterCoupons: "بېلەتتىن كېيىن",
+    add: "بىرنى قوشۇش",
+    spec: "تاللاش",
+    set: "يۈرۈشلۈك",
+    addToCart: "قوشۇش",
+    pilaf: "پولۇ",
+    tea: "ئەتكەن چاي",
+    combo: "لەغمەن ئەتكەن چاي يۈرۈشلۈكى",
   },
 } as const;
 
@@ -141,26 +160,6 @@ function struckGap(root: Element): number {
     }
   }
   return gap;
-}
-
-/** On the payment page: WeChat, confirmed in the stand-in's cashier. */
-async function payAtCashier(page: Page, t: (typeof TEXTS)["zh" | "ug"]) {
-  await topPage(page).getByRole("button", { name: t.pay, exact: true }).click();
-  const cashier = page.getByRole("dialog", { name: t.cashier });
-  await cashier.getByRole("button", { name: t.cashierPay, exact: true }).click();
-}
-
-/** A paid order's page may open under the survey's pop-up; back closes it first. */
-async function closeSurveyIfShown(page: Page) {
-  const survey = page.getByRole("dialog");
-  const isShown = await survey
-    .first()
-    .waitFor({ state: "visible", timeout: 3000 })
-    .then(() => true)
-    .catch(() => false);
-  if (!isShown) return;
-  await page.evaluate(() => history.back());
-  await expect(survey).toHaveCount(0);
 }
 
 /** The group-order page from the home's entry. */
@@ -309,4 +308,52 @@ for (const lang of ["zh", "ug"] as const) {
       });
     });
   }
+
+  test(`${lang}: the shop bar's estimate after coupons is what the checkout charges and the paid order's total`, async ({
+    page,
+  }) => {
+    // Three small pilafs (¥16, ¥16, ¥20), a milk tea (¥8) and the combo (¥26): ¥86, of which
+    // the ¥60 of pilaf and tea reach 满40减6, then the ¥5 coupon from ¥30; no box, free delivery.
+    const foods: StoryFood[] = [
+      { id: 10111, by: "spec", name: t.pilaf, times: 3 },
+      { id: 10109, by: "add", name: t.tea, times: 1 },
+      { id: 10114, by: "set", name: t.combo, times: 1 },
+    ];
+    await startSignedIn(page, lang);
+    await push(page, "/restaurantDetailPage", { restaurantId: 101, buildingId: 12, ids: [] });
+    await fillCart(page, t, foods);
+    const estimate = bar(page).getByTestId("bar-price");
+    await expect(estimate).toContainText(t.afterCoupons);
+    const [estimateFen] = fensIn(await estimate.textContent());
+
+    // The checkout's own choice of coupon, untouched.
+    await bar(page).getByRole("button", { name: t.done }).click();
+    await expect(page).toHaveURL(/\/submitOrderPage$/);
+    const submit = topPage(page);
+    await expect(submit.getByTestId("total-value")).toBeVisible({ timeout: 20_000 });
+    const [checkoutFen] = fensIn(await submit.getByTestId("total-value").textContent());
+    await payOnSubmitPage(page, t);
+    const [form] = await orderForms(page);
+    expect(form.coupon_id).toBe("7001");
+
+    const { orderId } = await openedWith(page, "/paymentPage");
+    await payAtCashier(page, t);
+    await expect(page).toHaveURL(`/myOrderDetail/${orderId}`, { timeout: 20_000 });
+    await closeSurveyIfShown(page);
+    const detail = page.locator(`section[data-location="/myOrderDetail/${orderId}"]`);
+    const total = detail.getByText(t.total, { exact: true }).locator("..");
+    await total.scrollIntoViewIfNeeded();
+    const paidFen = fensIn(await total.textContent()).at(-1);
+    expect({
+      estimateFen,
+      checkoutFen,
+      sentFen: Math.round(Number(form.pay_price) * 100),
+      paidFen,
+    }).toEqual({
+      estimateFen: 7500,
+      checkoutFen: 7500,
+      sentFen: 7500,
+      paidFen: 7500,
+    });
+  });
 }

@@ -1,4 +1,5 @@
 import { type AppControl, fensIn, openedWith, push, startSignedIn, topPage } from "./app_control";
+import { bar, card, fillCart, type StoryFood } from "./shop_cart";
 import { expect as baseExpect, type Locator, type Page, test } from "./test_base";
 
 /*
@@ -32,11 +33,10 @@ const TEXTS = {
   },
 } as const;
 
-const LAMB = { id: 10203, shop: 102, charged: "58", afterReduction: "50", list: "68" };
+// After coupons one unit earns the shop's 50-off-8 and the customer's own ¥5 from ¥30.
+const LAMB = { id: 10203, shop: 102, charged: "58", afterReduction: "45", list: "68" };
 const PILAF = { id: 10101, shop: 101, charged: "28", list: "32" };
 
-const card = (page: Page, foodId: number) => topPage(page).getByTestId(`food-card-${foodId}`);
-const bar = (page: Page) => topPage(page).getByTestId("bottom-bar").last();
 const amount = (text: string | null) => /\d+(?:\.\d+)?/.exec((text ?? "").replace(/\s/g, ""))?.[0];
 const orderForms = (page: Page) =>
   page.evaluate(() => (window as unknown as AppControl).__standIn.orderForms());
@@ -79,7 +79,7 @@ for (const lang of ["zh", "ug"] as const) {
     await push(page, "/restaurantDetailPage", { restaurantId: LAMB.shop, buildingId: 12, ids: [] });
     const lamb = card(page, LAMB.id);
     await expect(lamb).toBeVisible({ timeout: 20_000 });
-    // The card shows the price after the shop's 50-off-8 that one unit earns; the list price struck.
+    // The card shows the price after the coupons one unit earns; the list price struck.
     await expect(lamb.getByTestId("food-price")).toHaveText(
       new RegExp(`^¥${LAMB.afterReduction}${t.old}¥`),
     );
@@ -216,8 +216,9 @@ const ORDER_STORIES = [
       ["tea", 1, 800],
       ["set", 1, 2600],
     ],
-    // The foods' ¥16 off their list prices and the shop's ¥10 off; ¥81 paid, ¥107 struck.
-    savedFen: 2600,
+    // The foods' ¥16 off their list prices, 满40减6 on the ¥60 of pilaf and tea, the ¥5
+    // coupon and the ¥5 delivery fee; ¥75 paid, ¥107 struck.
+    savedFen: 3200,
     struckFen: 10_700,
   },
   {
@@ -260,48 +261,6 @@ const STORY_TEXTS = {
 const fenOf = (text: string | null) => Math.round(Number(amount(text) ?? Number.NaN) * 100);
 /** The figure a row charges: its last amount in sight (a struck list price comes before it). */
 const chargedIn = (row: Locator) => row.getByText(/^¥\d/).filter({ visible: true }).last();
-
-type StoryTexts = (typeof TEXTS)[Lang] & (typeof STORY_TEXTS)[Lang];
-type Lang = keyof typeof TEXTS;
-interface StoryFood {
-  readonly id: number;
-  readonly by: "spec" | "add" | "set";
-  readonly name: string;
-  readonly times: number;
-}
-
-/** Puts the foods in the open shop's cart, each by its card's button, as often as the row says. */
-async function fillCart(page: Page, t: StoryTexts, foods: readonly StoryFood[]) {
-  const search = topPage(page).getByRole("searchbox");
-  await expect(search).toBeVisible({ timeout: 20_000 });
-  for (const food of foods) {
-    // The menu draws the cards near the screen; its search brings each one up.
-    await search.fill(food.name);
-    const shown = card(page, food.id);
-    await expect(shown).toBeVisible();
-    if (food.by !== "spec") {
-      // A set's first unit comes from its own button, the rest from the stepper it becomes.
-      if (food.by === "set") await shown.getByRole("button", { name: t.set, exact: true }).click();
-      for (let i = food.by === "set" ? 1 : 0; i < food.times; i++) {
-        await shown.getByRole("button", { name: t.add }).first().click();
-      }
-      continue;
-    }
-    // The size dialog opens on its default (the small plain pilaf, the mild noodles); its
-    // stepper adds the rest.
-    await shown.getByRole("button", { name: t.spec }).click();
-    const dialog = page.getByRole("dialog", { name: food.name });
-    await dialog.getByRole("button", { name: t.addToCart, exact: true }).click();
-    for (let i = 1; i < food.times; i++) {
-      await dialog.getByRole("button", { name: t.add }).click();
-    }
-    await page.getByTestId("dialog-barrier").click({ position: { x: 4, y: 4 } });
-    await expect(page.getByRole("dialog")).toHaveCount(0);
-  }
-  await search.fill("");
-  const units = foods.reduce((sum, f) => sum + f.times, 0);
-  await expect(bar(page).getByTestId("cart-badge")).toHaveText(String(units));
-}
 
 /** Each food's [name, units, fen] as the submit page's cart line shows it. */
 async function cartFigures(submit: Locator, foods: readonly StoryFood[]) {

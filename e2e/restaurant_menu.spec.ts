@@ -48,7 +48,8 @@ test("Chinese: plain, related, minimum-count, flash-sale and sized foods, notice
   await panel.getByRole("button", { name: "关闭" }).click();
   await expect(panel).toHaveAttribute("aria-hidden", "true");
   await noodles.getByRole("button", { name: "加一份" }).first().click();
-  await expect(bar(page).getByTestId("bar-price")).toHaveText("¥36");
+  // ¥36 reaches the customer's own ¥5 coupon from ¥30: the bar shows the price after it.
+  await expect(bar(page).getByTestId("bar-price")).toHaveText("券后约¥31 原价 ¥36");
   await expect(bar(page).getByRole("button", { name: "完成" })).toBeEnabled();
   await expect(bar(page).getByTestId("bar-notice")).toHaveText(
     /^配送费已减\u2066?¥\d+\u2069?，再买\u2066?¥4\u2069?免配送费$/,

@@ -65,6 +65,12 @@ describe("a created order's charges", () => {
       off: [["满¥40减¥6", 600]],
       coupon: null,
     },
+    {
+      name: "the step and the customer's coupon the checkout chose, named as the slot list names it",
+      form: { pay_price: "33", reduction_fee: "6", coupon_id: "7001" },
+      off: [["满¥40减¥6", 600]],
+      coupon: { name: { ug: "تولۇقى ¥30 بولسا ¥5 كېمىيىدۇ", zh: "满¥30减¥5" }, fen: 500 },
+    },
   ])("$name", ({ form, off, coupon }) => {
     const figures = orderFigures(created(form), LINES);
     expect(figures.foodsFen).toBe(4400);

@@ -32,6 +32,11 @@ export function refuse(status: number, msg: string) {
   return HttpResponse.json(envelope(null, { status, msg }));
 }
 
+/** The request carries the signed-in customer's token. */
+export function hasToken(request: Request): boolean {
+  return /^Bearer\s+\S+/.test(request.headers.get("Authorization") ?? "");
+}
+
 /** Reads a form or JSON body into a plain map. */
 export async function readBody(request: Request): Promise<Record<string, unknown>> {
   const type = request.headers.get("content-type") ?? "";

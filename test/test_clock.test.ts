@@ -23,7 +23,8 @@ describe("the suite's instant", () => {
 
   it("gives way to a file's own spy on Date.now, and comes back when it is restored", () => {
     const spy = vi.spyOn(Date, "now").mockReturnValue(1_700_000_000_000);
-    expect([Date.now(), new Date().getTime()]).toEqual([1_700_000_000_000, 1_700_000_000_000]);
+    expect(Date.now()).toBe(1_700_000_000_000);
+    expect(new Date().toISOString()).toBe(new Date(1_700_000_000_000).toISOString());
     spy.mockRestore();
     expect(Math.abs(Date.now() - testClockMs())).toBeLessThan(5 * 60_000);
     const through = vi.spyOn(Date, "now");

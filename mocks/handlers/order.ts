@@ -1,5 +1,11 @@
 import { standInState } from "../db";
 import { addressLine } from "../fixtures/address";
+import {
+  customerCouponById,
+  USABLE_COUPONS,
+  USING_COUPON,
+  userCouponJson,
+} from "../fixtures/customer_coupons";
 import { joinOrOpenTeam } from "../fixtures/group_order";
 import { type Bilingual, demoArea, pick, shopDistanceKm } from "../fixtures/home_world";
 import { currentFoodPrice, menuState } from "../fixtures/restaurants/menu_model";
@@ -11,7 +17,7 @@ import {
 } from "../fixtures/restaurants/menu_replies";
 import { chinaText, DEMO_SHOP_HOURS, shopHoursAt } from "../fixtures/shop_hours";
 import { specialBlockDeliveryFee } from "../fixtures/special";
-import { apiRoute, ok, readBody, refuse, serviceRoute } from "../stand_in";
+import { apiRoute, hasToken, ok, readBody, refuse, serviceRoute } from "../stand_in";
 import { savedAddresses } from "./address";
 import { formLines, linesFen } from "./order_lines";
 
@@ -46,7 +52,6 @@ const TEXTS = {
   unknownShop: { ug: "ئاشخانا تېپىلمىدى", zh: "餐厅不存在" },
   emptyCart: { ug: "سېۋەت قۇرۇق", zh: "购物车为空" },
   unknownOrder: { ug: "زاكاز تېپىلمىدى", zh: "订单不存在" },
-  couponNotice: { ug: "بارلىق ئاشخانىلاردا ئىشلىتىلىدۇ", zh: "全平台通用" },
   repriced: {
     ug: "تاماق باھاسى ئۆزگەردى، سېۋەتنى يېڭىلاپ قايتا تاپشۇرۇڭ",
     zh: "菜品价格已变动，请刷新购物车后重新提交",
@@ -57,39 +62,6 @@ const TEXTS = {
   },
 } satisfies Record<string, Bilingual>;
 
-interface DemoUserCoupon {
-  readonly id: number;
-  readonly couponId: number;
-  readonly name: Bilingual;
-  readonly price: number;
-  /** Sent as a text with two decimals, as the server does. */
-  readonly minPrice: string;
-}
-
-const USABLE_COUPONS: readonly DemoUserCoupon[] = [
-  {
-    id: 7001,
-    couponId: 501,
-    name: { ug: "تولۇقى ¥30 بولسا ¥5 كېمىيىدۇ", zh: "满¥30减¥5" },
-    price: 5,
-    minPrice: "30.00",
-  },
-  {
-    id: 7002,
-    couponId: 502,
-    name: { ug: "تولۇقى ¥100 بولسا ¥20 كېمىيىدۇ", zh: "满¥100减¥20" },
-    price: 20,
-    minPrice: "100.00",
-  },
-];
-const USING_COUPON: DemoUserCoupon = {
-  id: 7003,
-  couponId: 503,
-  name: { ug: "تولۇقى ¥40 بولسا ¥8 كېمىيىدۇ", zh: "满¥40减¥8" },
-  price: 8,
-  minPrice: "40.00",
-};
-
 /** A coupon an order was priced with, as its detail names it. */
 export interface StandInCoupon {
   readonly name: Bilingual;
@@ -99,7 +71,7 @@ export interface StandInCoupon {
 
 /** The customer's coupon a created order's form names, if any. */
 export function formCoupon(form: Readonly<Record<string, string>>): StandInCoupon | null {
-  const used = [...USABLE_COUPONS, USING_COUPON].find((c) => String(c.id) === form.coupon_id);
+  const used = customerCouponById(form.coupon_id);
   return used == null ? null : { name: used.name, price: used.price };
 }
 
@@ -203,10 +175,6 @@ function langOf(params: { lang?: string | readonly string[] }): string {
   return params.lang === "zh" ? "zh" : "ug";
 }
 
-function hasToken(request: Request): boolean {
-  return /^Bearer\s+\S+/.test(request.headers.get("Authorization") ?? "");
-}
-
 const pad = (n: number) => String(n).padStart(2, "0");
 
 const hhmm = (minutes: number) => `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
@@ -255,25 +223,6 @@ export function slotsJson(nowMs: number, lang: string) {
     });
   }
   return slots;
-}
-
-function userCouponJson(c: DemoUserCoupon, lang: string, state: number) {
-  return {
-    id: c.id,
-    coupon_id: c.couponId,
-    user_id: 1,
-    name: pick(c.name, lang),
-    notice: pick(TEXTS.couponNotice, lang),
-    price: c.price,
-    min_price: c.minPrice,
-    state,
-    count: 1,
-    city_id: demoArea.cityId,
-    area_id: demoArea.id,
-    start_use_time: "2026-12-01 00:00:00",
-    end_use_time: "2027-01-31 23:59:59",
-    created_at: "2026-12-01 09:00:00",
-  };
 }
 
 function defaultAddressJson(buildingId: number, lang: string) {
@@ -432,7 +381,7 @@ const toFen = (yuan: number) => Math.round(yuan * 100);
 function expectedPayFen(form: Readonly<Record<string, string>>): number {
   const fen = (key: string) => toFen(Number(form[key] ?? 0) || 0);
   let coupons = formShopCouponsFen(form);
-  const platform = [...USABLE_COUPONS, USING_COUPON].find((c) => String(c.id) === form.coupon_id);
+  const platform = customerCouponById(form.coupon_id);
   if (platform) coupons += toFen(platform.price);
   const shipment = form.delivery_type === "1" ? fen("shipment") : 0;
   const beforeCoupons = fen("price") + fen("lunch_box_fee") + shipment - fen("reduction_fee");

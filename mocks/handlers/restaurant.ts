@@ -9,7 +9,7 @@ import {
   specReplyJson,
 } from "../fixtures/restaurants/menu_replies";
 import { collected } from "../fixtures/store_collect";
-import { apiRoute, ok, readBody, refuse } from "../stand_in";
+import { apiRoute, hasToken, ok, readBody, refuse } from "../stand_in";
 import { dishPicture, licencePicture, svg } from "./stand_in_images";
 
 // Server's reply for an unknown shop or food: an envelope error, not an HTTP one.
@@ -36,7 +36,8 @@ export const handlers = [
     const lang = String(params.lang);
     const shop = shopOf(request);
     if (!shop) return refuse(NOT_FOUND, lang === "ug" ? "دۇكان تېپىلمىدى" : "店铺不存在");
-    return ok(menuJson(shop, new URL(request.url).searchParams, lang), { lang });
+    const query = new URL(request.url).searchParams;
+    return ok(menuJson(shop, query, lang, hasToken(request)), { lang });
   }),
   apiRoute("get", "/smart/v2/restaurant/multi-foods/spec", ({ request, params }) => {
     const lang = String(params.lang);

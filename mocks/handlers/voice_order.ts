@@ -202,7 +202,7 @@ function summaryForAction(action: Record<string, unknown>, lang: string) {
   const found = menuFoodById(Number(items[0]?.food_id));
   if (found == null || found.shop.id !== restaurantId) return null;
   const quantity = Math.max(1, Number(items[0]?.quantity) || 1);
-  const spec = found.food.spec ? foodSpecJson(found.food, lang) : undefined;
+  const spec = found.food.spec ? foodSpecJson(found.shop, found.food, lang) : undefined;
   return proposedSummaryCard(
     restaurantId,
     lang,
@@ -250,9 +250,10 @@ function typedSummary(text: string, lang: string) {
   }
   if (scheduled == null && has("pilaf")) {
     // Two lines of one food with different options, as the assistant sends a mixed order.
-    const pilaf = menuFoodById(F.pilaf)?.food;
-    if (!pilaf?.spec) return null;
-    const spec = foodSpecJson(pilaf, lang);
+    const found = menuFoodById(F.pilaf);
+    const pilaf = found?.food;
+    if (found == null || !pilaf?.spec) return null;
+    const spec = foodSpecJson(found.shop, pilaf, lang);
     const first = summaryItemJson(pilaf, lang, 1, spec);
     const second = { ...summaryItemJson(pilaf, lang, 1, spec), option_ids: ["101112", "101114"] };
     return proposedSummaryCard(101, lang, address, [first, second], soonestProposal(lang));

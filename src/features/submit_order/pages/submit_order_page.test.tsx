@@ -184,15 +184,15 @@ describe("the submit page", () => {
     await release();
     const amounts = await screen.findByTestId("bottom-card-amounts", {}, { timeout: 4000 });
     await act(() => settle(500));
-    // ¥40 of food, free delivery from ¥40, the shop's ¥5 coupon from ¥30.
-    expect(shown).toEqual(["¥35"]);
-    expect(amounts.firstElementChild).toHaveTextContent("¥35");
+    // ¥40 of food in the shop's reduction (满40减6), free delivery from ¥40, the ¥5 coupon from ¥30.
+    expect(shown).toEqual(["¥29"]);
+    expect(amounts.firstElementChild).toHaveTextContent("¥29");
     // The card draws once the slots are in, busy through the coupon step the bar waits for.
-    expect(carded).toEqual(["busy", "¥35"]);
+    expect(carded).toEqual(["busy", "¥29"]);
     fireEvent.click(screen.getByRole("button", { name: "支付" }));
     await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
     expect(toasts).toEqual([]);
-    expect(create.mock.calls[0][0].payFen).toBe(3500);
+    expect(create.mock.calls[0][0].payFen).toBe(2900);
     view.unmount();
   });
 
