@@ -46,9 +46,11 @@ test.describe("the voice order, typed", () => {
     const older = page.waitForRequest(
       (r) => r.url().includes(HISTORY) && r.url().includes("before_id=1026"),
     );
-    await log(page).evaluate((el) => {
+    // What was read sits as far from the end as before the load, once the rows drew themselves.
+    const fromEnd = await log(page).evaluate((el) => {
       el.scrollTop = 0;
       el.dispatchEvent(new Event("scroll"));
+      return el.scrollHeight;
     });
     await older;
     await expect.poll(() => log(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
@@ -56,6 +58,7 @@ test.describe("the voice order, typed", () => {
     await page.waitForTimeout(400);
     const after = await log(page).evaluate((el) => el.scrollHeight - el.scrollTop);
     expect(Math.abs(after - noJump)).toBeLessThan(4);
+    expect(Math.abs(after - fromEnd)).toBeLessThan(4);
     // Scrolled away from the newest: the jump button shows, and brings the newest back.
     const jump = topPage(page).getByRole("button", { name: "回到最新消息" });
     await expect(jump).toBeVisible();
