@@ -46,9 +46,11 @@ test.describe("the voice order, typed", () => {
     const older = page.waitForRequest(
       (r) => r.url().includes(HISTORY) && r.url().includes("before_id=1026"),
     );
-    await log(page).evaluate((el) => {
+    // What was read sits as far from the end as before the load, once the rows drew themselves.
+    const fromEnd = await log(page).evaluate((el) => {
       el.scrollTop = 0;
       el.dispatchEvent(new Event("scroll"));
+      return el.scrollHeight;
     });
     await older;
     await expect.poll(() => log(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
@@ -56,6 +58,7 @@ test.describe("the voice order, typed", () => {
     await page.waitForTimeout(400);
     const after = await log(page).evaluate((el) => el.scrollHeight - el.scrollTop);
     expect(Math.abs(after - noJump)).toBeLessThan(4);
+    expect(Math.abs(after - fromEnd)).toBeLessThan(4);
     // Scrolled away from the newest: the jump button shows, and brings the newest back.
     const jump = topPage(page).getByRole("button", { name: "回到最新消息" });
     await expect(jump).toBeVisible();
@@ -237,4 +240,78 @@ test.describe("the voice order's faults", () => {
     await older;
     await expect(row).toBeHidden();
   });
+});
+
+test.describe("the voice order works where the customer is", () => {
+  const T = {
+    zh: {
+      confirm: "确认订单",
+      building: "二道桥民族商场公寓",
+      kashgar: "古城东门",
+      ask: "请先添加一个收货地址。",
+      add: "+ 添加地址",
+      payNow: "立即支付",
+    },
+    ug: {
+      confirm: "زاكازنى جەزملە",
+      building: "دۆڭكۆۋرۈك مىللەتلەر سودا سارىيى تۇرالغۇسى",
+      kashgar: "كونا شەھەر",
+      ask: "ئاۋۋال بىر ئادرېس قوشۇڭ.",
+      add: "+ ئادرېس قوشۇش",
+      payNow: "ھازىرلا تۆلەش",
+    },
+  } as const;
+
+  for (const lang of ["zh", "ug"] as const) {
+    test(`${lang}: the summary delivers to the home building's address, never another city's`, async ({
+      page,
+    }) => {
+      const t = T[lang];
+      await openVoiceOrder(page, lang);
+      const chat = page.waitForResponse((r) => r.url().includes(CHAT));
+      const sent = page.waitForRequest((r) => r.url().includes(CHAT));
+      await send(page, t.confirm, lang);
+      expect(((await sent).postDataJSON() as { building_id: number }).building_id).toBe(12);
+      const reply = (await (await chat).json()) as { data: { selection: { address_id: number } } };
+      expect(reply.data.selection.address_id).toBe(1001);
+      const address = log(page)
+        .getByRole("button", { name: new RegExp(t.building) })
+        .last();
+      await expect(address).toBeVisible({ timeout: 15_000 });
+      await expect(address).toContainText("501");
+      await expect(log(page).getByText(t.kashgar)).toHaveCount(0);
+    });
+
+    test(`${lang}: with no address saved in the building it offers that building to add one`, async ({
+      page,
+    }) => {
+      const t = T[lang];
+      await openVoiceOrder(page, lang);
+      // The customer removed the one address saved in building 12.
+      const removed = await page.evaluate(async () => {
+        const reply = await fetch("https://api.velkora.test/zh/v1/user/delete-address", {
+          method: "POST",
+          headers: {
+            Authorization: "Bearer e2e-token",
+            "Content-Type": "application/x-www-form-urlencoded",
+          },
+          body: new URLSearchParams({ "address_ids[0]": "1001" }),
+        });
+        return ((await reply.json()) as { status: number }).status;
+      });
+      expect(removed).toBe(200);
+      const pays = await log(page).getByRole("button", { name: t.payNow }).count();
+      await send(page, t.confirm, lang);
+      await expect(log(page).getByText(t.ask)).toBeVisible({ timeout: 15_000 });
+      await expect(log(page).getByRole("button", { name: t.payNow })).toHaveCount(pays);
+      await expect(log(page).getByText(t.kashgar)).toHaveCount(0);
+      const offered = log(page)
+        .getByRole("button", { name: new RegExp(t.building) })
+        .last();
+      await expect(offered).toBeVisible();
+      await expect(log(page).getByRole("button", { name: t.add }).last()).toBeVisible();
+      await offered.click();
+      await expect(page).toHaveURL(/\/addAddressPage/);
+    });
+  }
 });

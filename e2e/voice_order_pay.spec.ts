@@ -35,6 +35,9 @@ const T = {
     chooseAddress: "选择收货地址",
     priceFailed: "价格计算失败",
     queryFailed: "查询订单失败",
+    increase: "增加数量",
+    cardTotal: "合计",
+    belowMinimum: "¥20起送，还差¥2",
   },
   ug: {
     input: "نېمە يېگۈڭىز بار؟ ماڭا دەڭ",
@@ -56,6 +59,9 @@ const T = {
     chooseAddress: "ئادرېس تاللاڭ",
     priceFailed: "باھا ھېسابلاش مەغلۇپ بولدى",
     queryFailed: "زاكازنى سۈرۈشتۈرۈش مەغلۇپ بولدى",
+    increase: "سانىنى كۆپەيتىش",
+    cardTotal: "جەمئىي",
+    belowMinimum: "تۆۋەن چەك ¥20، يەنە ¥2 كەم",
   },
 } as const;
 
@@ -150,6 +156,12 @@ for (const lang of ["zh", "ug"] as const) {
     const pay = payButton(page, lang);
     await expect(pay).toBeVisible({ timeout: 15_000 });
     await expect(pay).not.toHaveAttribute("aria-disabled", "true");
+    // One noodles is below the shop's ¥20 minimum (its own row below); two reach it.
+    const cardTotal = log(page).getByText(T[lang].cardTotal).last();
+    const forOne = await cardTotal.innerText();
+    await log(page).getByRole("button", { name: T[lang].increase }).last().click();
+    await expect(cardTotal).not.toHaveText(forOne);
+    await expect(pay).not.toHaveAttribute("aria-disabled", "true");
     const created = page.waitForRequest((r) => r.url().includes(CREATE));
     await pay.click();
     const form = new URLSearchParams((await created).postData() ?? "");
@@ -190,6 +202,40 @@ for (const lang of ["zh", "ug"] as const) {
     await expect.poll(async () => (await records(page)).paidNotices).toBe(1);
     await expect(success).toBeHidden({ timeout: 12_000 });
     await expect(log(page).getByRole("button", { name: T[lang].detail }).last()).toBeVisible();
+    expect((await records(page)).orders).toBe(1);
+  });
+}
+
+for (const lang of ["zh", "ug"] as const) {
+  test(`${lang}: one noodles below the shop's minimum is refused with the server's words; two are ordered`, async ({
+    page,
+  }) => {
+    const t = T[lang];
+    await openVoiceOrder(page, lang);
+    const tiles = log(page).getByRole("button", { name: lang === "zh" ? /拌面/ : /لەغمەن/ });
+    const before = await tiles.count();
+    await send(page, lang === "zh" ? "拌面" : "لەغمەن", lang);
+    await expect.poll(() => tiles.count(), { timeout: 15_000 }).toBeGreaterThan(before);
+    await tiles.last().click();
+    const pay = payButton(page, lang);
+    await expect(pay).not.toHaveAttribute("aria-disabled", "true", { timeout: 15_000 });
+    const refused = page.waitForResponse((r) => r.url().includes(CREATE));
+    await pay.click();
+    await refused;
+    await expect(page.getByText(t.belowMinimum)).toHaveCount(1);
+    // No second toast of its own, no pay sheet, no order; the card may be ordered once mended.
+    await expect(
+      page.getByText(lang === "zh" ? "创建订单失败" : "زاكاز قۇرۇش مەغلۇپ بولدى"),
+    ).toHaveCount(0);
+    await expect(sheet(page, lang)).toHaveCount(0);
+    expect((await records(page)).orders).toBe(0);
+    await expect(pay).not.toHaveAttribute("aria-disabled", "true", { timeout: 10_000 });
+    const cardTotal = log(page).getByText(t.cardTotal).last();
+    const forOne = await cardTotal.innerText();
+    await log(page).getByRole("button", { name: t.increase }).last().click();
+    await expect(cardTotal).not.toHaveText(forOne);
+    await pay.click();
+    await expect(sheetTitle(page, lang)).toBeVisible({ timeout: 15_000 });
     expect((await records(page)).orders).toBe(1);
   });
 }

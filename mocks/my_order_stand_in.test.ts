@@ -268,10 +268,17 @@ describe("orders the session places", () => {
       off: [],
     },
     {
+      // With the noodles: the shop delivers from ¥20.
       name: "one yoghurt is no second: ¥6, the step's half price not reached",
-      foods: [[{ id: 10104, type: 0 }, 1]] as const,
-      paidFen: 600,
-      lines: [[10104, 1, 6, 6]],
+      foods: [
+        [{ id: 10104, type: 0 }, 1],
+        [{ id: 10105, type: 0 }, 1],
+      ] as const,
+      paidFen: 2400,
+      lines: [
+        [10104, 1, 6, 6],
+        [10105, 1, 18, 18],
+      ],
       off: [],
     },
     {
@@ -297,6 +304,31 @@ describe("orders the session places", () => {
     const offFen = off.reduce((sum, [, yuan]) => sum + Number(yuan) * 100, 0);
     expect(linesFen - offFen).toBe(paidFen);
     expect(detail?.actualPaid).toBe(paidFen / 100);
+  });
+
+  it.each([
+    [
+      "one noodles, ¥18 of the ¥20 minimum",
+      [[{ id: 10105, type: 0 }, 1]] as const,
+      1800,
+      "zh",
+      "¥20起送，还差¥2",
+    ],
+    [
+      "a yoghurt, in Uyghur",
+      [[{ id: 10104, type: 0 }, 1]] as const,
+      600,
+      "ug",
+      "تۆۋەن چەك ¥20، يەنە ¥14 كەم",
+    ],
+  ])("refuses a cart below the shop's minimum: %s", async (_n, foods, fen, lang, msg) => {
+    await startClient({ token: "tk", lang: lang as "zh" | "ug" });
+    const before = orderControl.orders().length;
+    const created = await globalContainer
+      .get(orderRepositoryProvider)
+      .createOrder(formOf(foods, fen), { idempotencyKey: `below-${fen}` });
+    expect([created.status, created.msg]).toEqual([422, msg]);
+    expect(orderControl.orders()).toHaveLength(before);
   });
 
   // The special-price block 801 sells at ¥9.9 for up to two units (shop 104's large chicken
@@ -356,6 +388,13 @@ describe("orders the session places", () => {
       extra: group(6001, 6101),
       paidFen: 4500,
       lines: [[10105, 3, 15, 18]],
+    },
+    {
+      name: "a team's one noodles at ¥15, below the shop's ¥20 minimum",
+      foods: [[NOODLES_101, 1]] as const,
+      extra: group(6001, 6103),
+      paidFen: 1500,
+      lines: [[10105, 1, 15, 18]],
     },
     {
       name: "a team's pilaf at the group price, not the menu's size price",

@@ -1,20 +1,35 @@
 import { startClient } from "@test/network_fixture";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { JsonMap } from "@/core/utils/json_read";
+import { AddressRepository } from "@/data/repositories/address/address_repository";
 import { VoiceOrderRepository } from "@/features/voice_order/repositories/voice_order_repository";
 
 const repo = new VoiceOrderRepository();
-const chat = (message: string) =>
+const chat = (message: string, buildingId = 12, cardAction: JsonMap | null = null) =>
   repo.chatCompletion({
     message,
     msgType: "text",
     userLat: 0,
     userLng: 0,
-    buildingId: 12,
+    buildingId,
     newSession: false,
+    cardAction,
   });
 
+/** A tap on shop 101's noodles in a food card, with no address chosen yet. */
+const noodlesTap = (buildingId: number): JsonMap => ({
+  city_id: 0,
+  area_id: 0,
+  address_id: 0,
+  building_id: buildingId,
+  restaurant_id: 101,
+  items: [{ food_id: 10105, quantity: 1 }],
+});
+
+let addresses: AddressRepository;
 beforeEach(async () => {
-  await startClient({ lang: "zh", token: "demo" });
+  const { client } = await startClient({ lang: "zh", token: "demo" });
+  addresses = new AddressRepository(client);
 });
 
 describe("the stand-in's assistant", () => {
@@ -46,22 +61,82 @@ describe("the stand-in's assistant", () => {
     expect(answer?.selection?.addressText).toBeTruthy();
   });
 
-  describe("proposes a time its own slot list has", () => {
+  describe("proposes for every summary the first time its own slot list offers", () => {
     afterEach(() => {
       vi.useRealTimers();
     });
 
+    const summaries: Array<[string, string, JsonMap | null]> = [
+      ["the mixed order", "确认订单", null],
+      ["the two pilaf lines", "手抓饭", null],
+      ["the cash shop's", "现金", null],
+      ["the one without an address", "先下单", null],
+      ["a food tap's", "帮我下单", noodlesTap(12)],
+    ];
     // China time is UTC+8; the list drops "immediately" in the late evening and starts tomorrow.
-    it.each([
+    const clocks = [
       ["at noon: immediately", "2026-12-27T04:00:00Z", "立即送达"],
       ["at 23:30: tomorrow's first slot", "2026-12-27T15:30:00Z", "2026-12-28 10:00"],
-    ])("%s", async (_name, at, expected) => {
-      vi.useFakeTimers({ toFake: ["Date"], shouldAdvanceTime: true });
-      vi.setSystemTime(new Date(at));
-      const answer = (await chat("确认订单")).data;
-      const data = answer?.card?.data;
-      expect(answer?.card?.type).toBe("order_summary");
-      expect(data?.kind === "order_summary" ? data.scheduledTime : null).toBe(expected);
+    ] as const;
+    describe.each(summaries)("%s", (_kind, words, action) => {
+      it.each(clocks)("%s", async (_clock, at, expected) => {
+        vi.useFakeTimers({ toFake: ["Date"], shouldAdvanceTime: true });
+        vi.setSystemTime(new Date(at));
+        const data = (await chat(words, 12, action)).data?.card?.data;
+        expect(data?.kind).toBe("order_summary");
+        expect(data?.kind === "order_summary" ? data.scheduledTime : null).toBe(expected);
+      });
+    });
+  });
+
+  describe("works in the building the app names, never another's", () => {
+    const roads: Array<[string, (building: number) => Parameters<typeof chat>]> = [
+      ["typed", (b) => ["确认订单", b]],
+      ["a food tap", (b) => ["帮我下单", b, noodlesTap(b)]],
+    ];
+    describe.each(roads)("%s", (_road, ask) => {
+      it("takes the building's saved address", async () => {
+        const answer = (await chat(...ask(12))).data;
+        const data = answer?.card?.data;
+        expect(data?.kind === "order_summary" && [data.addressId, data.buildingId]).toEqual([
+          1001, 12,
+        ]);
+        expect(data?.kind === "order_summary" && data.addressText).toContain("2号楼 3单元 501");
+        expect(answer?.selection?.addressId).toBe(1001);
+      });
+
+      it("takes the newest of two saved there", async () => {
+        const added = await addresses.addAddress({
+          name: "阿依",
+          tel: "13700000003",
+          address: "5-101",
+          building_id: "12",
+        });
+        const id = added.data?.id;
+        expect(id).toBeGreaterThan(1004);
+        const answer = (await chat(...ask(12))).data;
+        const data = answer?.card?.data;
+        expect(data?.kind === "order_summary" && data.addressId).toBe(id);
+        expect(answer?.selection?.addressId).toBe(id);
+      });
+
+      it("offers the building to add one at when none is saved there", async () => {
+        const answer = (await chat(...ask(202))).data;
+        expect(answer?.reply).toBe("请先添加一个收货地址。");
+        const data = answer?.card?.data;
+        expect(data?.kind).toBe("select_address");
+        const offered = data?.kind === "select_address" ? data.buildings : [];
+        expect(offered.map((b) => [b.buildingId, b.areaId])).toEqual([[202, 3]]);
+        expect(offered[0]?.buildingName).toBeTruthy();
+        expect(answer?.selection?.addressId ?? null).toBeNull();
+        expect(answer?.selection?.buildingId).toBe(202);
+      });
+
+      it("asks for a new address in a building it does not know", async () => {
+        const answer = (await chat(...ask(0))).data;
+        expect(answer?.card?.type).toBe("add_address");
+        expect(answer?.selection?.addressId ?? null).toBeNull();
+      });
     });
   });
 

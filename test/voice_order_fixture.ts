@@ -17,11 +17,13 @@ import { VoiceOrderController } from "@/features/voice_order/pages/voice_order/v
 import { VoiceOrderRepository } from "@/features/voice_order/repositories/voice_order_repository";
 import { VoiceOrderSubmissions } from "@/features/voice_order/services/voice_order_submissions";
 import { seedState } from "./controller_state_fixture";
+import { building12 } from "./location_fixture";
 import { startClient } from "./network_fixture";
 
 /**
- * A voice-order controller over the stand-in, signed in, at noon of the stand-in's China time
- * (the soonest slot open, no booking to confirm); every controller made is disposed after its test.
+ * A voice-order controller over the stand-in, signed in, in building 12 (where the demo user's
+ * address is) at noon of the stand-in's China time (the soonest slot open, no booking to confirm);
+ * every controller made is disposed after its test.
  */
 export function voiceOrderOverStandIn(): { make(): VoiceOrderController } {
   const controllers: VoiceOrderController[] = [];
@@ -30,6 +32,7 @@ export function voiceOrderOverStandIn(): { make(): VoiceOrderController } {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date("2026-12-27T04:00:00Z"));
     await startClient({ lang: "zh", token: "demo", context });
+    globalContainer.set(userSelectedLocationProvider, building12);
     ShoppingCart.instance.resetForTests();
     OrderCreation.resetForTests();
     VoiceOrderSubmissions.resetForTests();

@@ -51,6 +51,7 @@ const TEXTS = {
   selfTakeCancel: { ug: "ئويلىنىپ باقاي", zh: "再想想" },
   unknownShop: { ug: "ئاشخانا تېپىلمىدى", zh: "餐厅不存在" },
   emptyCart: { ug: "سېۋەت قۇرۇق", zh: "购物车为空" },
+  belowMinimum: { ug: "تۆۋەن چەك ¥%min، يەنە ¥%short كەم", zh: "¥%min起送，还差¥%short" },
   unknownOrder: { ug: "زاكاز تېپىلمىدى", zh: "订单不存在" },
   repriced: {
     ug: "تاماق باھاسى ئۆزگەردى، سېۋەتنى يېڭىلاپ قايتا تاپشۇرۇڭ",
@@ -374,6 +375,26 @@ export const orderControl = {
 
 const toFen = (yuan: number) => Math.round(yuan * 100);
 
+const yuanText = (fen: number) => String(Number((fen / 100).toFixed(2)));
+
+/**
+ * The refusal's words for a form whose foods cost less than the shop's start fee, as the shop's
+ * own bar refuses the cart; group and special-price orders are let below it. Null when it passes.
+ */
+export function belowMinimumMessage(form: Readonly<Record<string, unknown>>, lang: string) {
+  const isGroup = Number(form.group_order_food_item_id ?? 0) > 0;
+  const isSpecial = Number(form.special_id ?? 0) > 0;
+  if (isGroup || isSpecial) return null;
+  const shop = shopById(Number(form.restaurant_id));
+  if (shop == null) return null;
+  const minFen = toFen(shop.distribution.startFee);
+  const foodsFen = toFen(Number(form.price) || 0);
+  if (foodsFen >= minFen) return null;
+  return pick(TEXTS.belowMinimum, lang)
+    .replace("%min", yuanText(minFen))
+    .replace("%short", yuanText(minFen - foodsFen));
+}
+
 /**
  * What the server would charge for the form, in fen: the foods' subtotal, the box fee and the
  * delivery fee (delivery only), less the full reduction and the coupons, at least one fen.
@@ -427,6 +448,8 @@ export const handlers = [
     if (!Object.keys(form).some((k) => /^foods\[0\]/.test(k))) {
       return refuse(422, pick(TEXTS.emptyCart, lang));
     }
+    const belowMinimum = belowMinimumMessage(form, lang);
+    if (belowMinimum != null) return refuse(422, belowMinimum);
     if (hasRepricedFood(form)) return refuse(422, pick(TEXTS.repriced, lang));
     // The server prices the lines itself: a form whose food total is not what its lines cost
     // (a special or group line at the menu's price, say) is refused, never made up for.

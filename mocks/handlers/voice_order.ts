@@ -1,5 +1,5 @@
 import { standInState } from "../db";
-import { addressLine } from "../fixtures/address";
+import { addressBuildingById, addressLine, areaRowById } from "../fixtures/address";
 import { demoArea, pick, restaurantById } from "../fixtures/home_world";
 import { F } from "../fixtures/restaurants/demo_shop";
 import { foodSpecJson } from "../fixtures/restaurants/menu_model";
@@ -75,25 +75,76 @@ function dishesIn(message: string): number[] {
     .map((f) => f.id);
 }
 
-function selectionJson(lang: string) {
-  const first = savedAddresses()[0];
+/**
+ * The address the assistant works with: the newest one the customer saved in the building the
+ * app named; null when none is saved there (another building's is never taken for it).
+ */
+function addressIn(buildingId: number, lang: string): SummaryAddressJson | null {
+  const saved = savedAddresses().find((a) => a.row.buildingId === buildingId);
+  if (saved == null) return null;
+  const { row, building } = saved;
+  const areaId = building?.areaId ?? demoArea.id;
+  return {
+    address_id: row.id,
+    building_id: row.buildingId,
+    area_id: areaId,
+    city_id: areaRowById(areaId)?.cityId ?? demoArea.cityId,
+    address_username: row.name,
+    address_phone: row.tel,
+    address_text: `${building ? pick(building.name, lang) : ""} ${addressLine(row, lang)}`.trim(),
+  };
+}
+
+/** The building a chat names: the card action's own, else the request's (0 when none). */
+function chatBuildingId(body: Record<string, unknown>, action: Record<string, unknown> | null) {
+  return Number(action?.building_id) || Number(body.building_id) || 0;
+}
+
+function selectionJson(lang: string, buildingId: number) {
+  const address = addressIn(buildingId, lang);
   return {
     phase: "select_food",
     user_id: 10086,
     restaurant_id: 101,
     restaurant_name: pick(restaurantById(101)?.name ?? { ug: "", zh: "" }, lang),
-    ...(first
-      ? {
-          address_id: first.row.id,
-          building_id: first.row.buildingId,
-          area_id: first.building?.areaId ?? null,
-          address_username: first.row.name,
-          address_phone: first.row.tel,
-          address_text:
-            `${first.building ? pick(first.building.name, lang) : ""} ${addressLine(first.row, lang)}`.trim(),
-        }
-      : {}),
+    ...(address ?? (buildingId > 0 ? { building_id: buildingId } : {})),
     items: [],
+  };
+}
+
+/**
+ * No address saved in the building: the building itself to add one at (a select-address card),
+ * or, for a building the demo world does not know, the plain add-address card.
+ */
+function askForAddressCard(buildingId: number, lang: string) {
+  const building = addressBuildingById(buildingId);
+  if (building == null) {
+    return {
+      type: "add_address",
+      disable: false,
+      data: { message: pick(TEXTS.noAddressReply, lang) },
+    };
+  }
+  const area = areaRowById(building.areaId);
+  return {
+    type: "select_address",
+    disable: false,
+    data: {
+      buildings: [
+        {
+          id: building.id,
+          building_id: building.id,
+          building_name: pick(building.name, lang),
+          building_name_zh: building.name.zh,
+          area_id: building.areaId,
+          area_name: area ? pick(area.name, lang) : "",
+          city_id: area?.cityId ?? demoArea.cityId,
+          lat: building.lat,
+          lng: building.lng,
+        },
+      ],
+      message: pick(TEXTS.noAddressReply, lang),
+    },
   };
 }
 
@@ -155,38 +206,30 @@ const SUMMARY_TEXTS = {
   pilaf: { ug: "پولۇ", zh: "手抓饭" },
 } as const;
 
-/** The customer's default address (the newest saved one of area 3), as a summary carries it. */
-function defaultSummaryAddress(lang: string): SummaryAddressJson {
-  const first = savedAddresses().find((a) => a.building?.areaId === demoArea.id);
-  if (!first) {
-    return {
-      address_id: 0,
-      building_id: 12,
-      area_id: demoArea.id,
-      city_id: demoArea.cityId,
-      address_username: "",
-      address_phone: "",
-      address_text: "",
-    };
-  }
+/** A summary without an address, in the building the app named. */
+function noAddress(buildingId: number): SummaryAddressJson {
   return {
-    address_id: first.row.id,
-    building_id: first.row.buildingId,
-    area_id: first.building?.areaId ?? demoArea.id,
+    address_id: 0,
+    building_id: buildingId,
+    area_id: addressBuildingById(buildingId)?.areaId ?? demoArea.id,
     city_id: demoArea.cityId,
-    address_username: first.row.name,
-    address_phone: first.row.tel,
-    address_text:
-      `${first.building ? pick(first.building.name, lang) : ""} ${addressLine(first.row, lang)}`.trim(),
+    address_username: "",
+    address_phone: "",
+    address_text: "",
   };
 }
 
-function actionAddress(action: Record<string, unknown>, lang: string): SummaryAddressJson {
+/** The address a tap named, else the building's own; null when the building has none. */
+function actionAddress(
+  action: Record<string, unknown>,
+  buildingId: number,
+  lang: string,
+): SummaryAddressJson | null {
   const id = Number(action.address_id);
-  if (!(id > 0)) return defaultSummaryAddress(lang);
+  if (!(id > 0)) return addressIn(buildingId, lang);
   return {
     address_id: id,
-    building_id: Number(action.building_id) || 12,
+    building_id: Number(action.building_id) || buildingId,
     area_id: Number(action.area_id) || demoArea.id,
     city_id: Number(action.city_id) || demoArea.cityId,
     address_username: String(action.address_username ?? ""),
@@ -195,20 +238,55 @@ function actionAddress(action: Record<string, unknown>, lang: string): SummaryAd
   };
 }
 
-/** A food tap: the summary of that food, at the address the tap named (else the default). */
-function summaryForAction(action: Record<string, unknown>, lang: string) {
+type Answer = { reply: string; card?: unknown };
+
+/**
+ * The time every summary proposes: the first slot the shop's own slot list offers ("immediately"
+ * by day; between closing and opening, the next opening's booking, as its date and time).
+ */
+export function proposedTime(nowMs: number, lang: string): string {
+  const first = slotsJson(nowMs, lang).find((s) => s.state === 1);
+  if (first == null) return "";
+  return first.is_real_time === 1 ? String(first.time) : String(first.date_time).slice(0, 16);
+}
+
+/** A summary at the address, or the question for one when the building has none saved. */
+function summaryAnswer(
+  restaurantId: number,
+  lang: string,
+  at: { address: SummaryAddressJson | null; buildingId: number },
+  items: readonly Record<string, unknown>[],
+  scheduledTime: string = proposedTime(Date.now(), lang),
+): Answer {
+  if (at.address == null) {
+    return {
+      reply: pick(TEXTS.noAddressReply, lang),
+      card: askForAddressCard(at.buildingId, lang),
+    };
+  }
+  return {
+    reply: pick(SUMMARY_TEXTS.reply, lang),
+    card: proposedSummaryCard(restaurantId, lang, at.address, items, scheduledTime),
+  };
+}
+
+/** A food tap: the summary of that food, at the address the tap named (else the building's). */
+function summaryForAction(
+  action: Record<string, unknown>,
+  lang: string,
+  buildingId: number,
+): Answer | null {
   const items = Array.isArray(action.items) ? (action.items as Record<string, unknown>[]) : [];
   const restaurantId = Number(action.restaurant_id);
   const found = menuFoodById(Number(items[0]?.food_id));
   if (found == null || found.shop.id !== restaurantId) return null;
   const quantity = Math.max(1, Number(items[0]?.quantity) || 1);
   const spec = found.food.spec ? foodSpecJson(found.shop, found.food, lang) : undefined;
-  return proposedSummaryCard(
+  return summaryAnswer(
     restaurantId,
     lang,
-    actionAddress(action, lang),
+    { address: actionAddress(action, buildingId, lang), buildingId },
     [summaryItemJson(found.food, lang, quantity, spec)],
-    "",
   );
 }
 
@@ -219,36 +297,29 @@ function earlierThanSoonest(lang: string): string {
   return `${day} 00:05`;
 }
 
-/**
- * The soonest time the slot list offers, as the assistant proposes it: "immediately" while the
- * list has it, else (at night) the first open slot, tomorrow's, as its date and time.
- */
-function soonestProposal(lang: string): string {
-  const slots = slotsJson(Date.now(), lang);
-  if (slots.some((s) => s.is_real_time === 1)) return pick(TEXTS.now, lang);
-  const first = slots.find((s) => s.state === 1);
-  return first == null ? "" : String(first.date_time).slice(0, 16);
-}
-
 function laterClockTime(lang: string): string {
   const slot = slotsJson(Date.now(), lang).find((s) => s.is_real_time === 0 && s.state === 1);
   return String(slot?.time ?? "12:00");
 }
 
-/** The typed summaries of shop 101: noodles, samsa (at least 3) and kebab on flash sale. */
-function typedSummary(text: string, lang: string) {
+/** The typed summaries: shop 101's noodles, samsa (at least 3) and flash-sale kebab, and more. */
+function typedSummary(text: string, lang: string, buildingId: number): Answer | null {
   const has = (key: keyof typeof SUMMARY_TEXTS) =>
     text.includes(SUMMARY_TEXTS[key].zh) || text.includes(SUMMARY_TEXTS[key].ug);
-  let scheduled: string | null = null;
-  let address = defaultSummaryAddress(lang);
-  if (has("confirm")) scheduled = soonestProposal(lang);
-  else if (has("later")) scheduled = laterClockTime(lang);
-  else if (has("earlier")) scheduled = earlierThanSoonest(lang);
-  else if (has("noAddress")) {
-    scheduled = "";
-    address = { ...address, address_id: 0 };
+  const at = { address: addressIn(buildingId, lang), buildingId };
+  const food = (id: number) => menuFoodById(id)?.food;
+  const mixed = () =>
+    [F.noodles, F.samsa, F.kebab].flatMap((id) => {
+      const f = food(id);
+      return f ? [summaryItemJson(f, lang, 1)] : [];
+    });
+  if (has("confirm")) return summaryAnswer(101, lang, at, mixed());
+  if (has("later")) return summaryAnswer(101, lang, at, mixed(), laterClockTime(lang));
+  if (has("earlier")) return summaryAnswer(101, lang, at, mixed(), earlierThanSoonest(lang));
+  if (has("noAddress")) {
+    return summaryAnswer(101, lang, { address: noAddress(buildingId), buildingId }, mixed());
   }
-  if (scheduled == null && has("pilaf")) {
+  if (has("pilaf")) {
     // Two lines of one food with different options, as the assistant sends a mixed order.
     const found = menuFoodById(F.pilaf);
     const pilaf = found?.food;
@@ -256,30 +327,31 @@ function typedSummary(text: string, lang: string) {
     const spec = foodSpecJson(found.shop, pilaf, lang);
     const first = summaryItemJson(pilaf, lang, 1, spec);
     const second = { ...summaryItemJson(pilaf, lang, 1, spec), option_ids: ["101112", "101114"] };
-    return proposedSummaryCard(101, lang, address, [first, second], soonestProposal(lang));
+    return summaryAnswer(101, lang, at, [first, second]);
   }
-  if (scheduled == null && has("cash")) {
+  if (has("cash")) {
     const foods = (shopById(102)?.foods ?? []).filter((f) => !f.spec).slice(0, 2);
-    const items = foods.map((f) => summaryItemJson(f, lang, 1));
-    return proposedSummaryCard(102, lang, address, items, "");
+    return summaryAnswer(
+      102,
+      lang,
+      at,
+      foods.map((f) => summaryItemJson(f, lang, 1)),
+    );
   }
-  if (scheduled == null) return null;
-  const food = (id: number) => menuFoodById(id)?.food;
-  const items = [F.noodles, F.samsa, F.kebab].flatMap((id) => {
-    const f = food(id);
-    return f ? [summaryItemJson(f, lang, 1)] : [];
-  });
-  return proposedSummaryCard(101, lang, address, items, scheduled);
+  return null;
 }
 
 function answerFor(
   message: string,
   lang: string,
   action: Record<string, unknown> | null,
-): { reply: string; card?: unknown } {
+  buildingId: number,
+): Answer {
   const text = message.trim();
-  const proposed = action ? summaryForAction(action, lang) : typedSummary(text, lang);
-  if (proposed) return { reply: pick(SUMMARY_TEXTS.reply, lang), card: proposed };
+  const proposed = action
+    ? summaryForAction(action, lang, buildingId)
+    : typedSummary(text, lang, buildingId);
+  if (proposed) return proposed;
   if (text.includes("催单") || text.includes("ئالدىرات")) {
     return {
       reply: "",
@@ -400,7 +472,8 @@ export const handlers = [
       typeof body.card_action === "object" && body.card_action !== null
         ? (body.card_action as Record<string, unknown>)
         : null;
-    const answer = answerFor(message, lang, action);
+    const buildingId = chatBuildingId(body, action);
+    const answer = answerFor(message, lang, action, buildingId);
     const base = { session_id: "demo-session-1", created_at: "2026-12-27 12:00:00" };
     session.added.push({ ...base, msg_id: userMsgId, role: "user", content: message });
     if (answer.reply !== "") {
@@ -414,7 +487,7 @@ export const handlers = [
         msg_id: msgId,
         user_msg_id: userMsgId,
         session_id: "demo-session-1",
-        selection: selectionJson(lang),
+        selection: selectionJson(lang, buildingId),
         ...(answer.card ? { card: answer.card } : {}),
       },
       { lang },

@@ -9,7 +9,12 @@ import { OrderSummaryData } from "../models/graph_chat_card";
 import { VoiceOrderMessage } from "../models/voice_order_message";
 import type { VoiceOrderRepository } from "../repositories/voice_order_repository";
 import { VoiceOrderController } from "./voice_order/voice_order_controller";
-import { buildBubbleActions, olderPageCursor, summaryOrderDetailPath } from "./voice_order_page";
+import {
+  buildBubbleActions,
+  messageRowKey,
+  olderPageCursor,
+  summaryOrderDetailPath,
+} from "./voice_order_page";
 
 let controller: VoiceOrderController;
 const toasts: string[] = [];
@@ -91,5 +96,17 @@ describe("paths and cursors", () => {
     );
     expect(olderPageCursor([local, server])).toBe("26");
     expect(olderPageCursor([local])).toBeNull();
+  });
+
+  it("keys each row by its message, so rows read before an older page keep their heights", () => {
+    const item = (id: number, role: string) =>
+      VoiceOrderMessage.fromHistoryItem(HistoryItem.fromJson({ msg_id: id, role }));
+    // An answer's text and its card share the server's id.
+    const newer = [item(26, "user"), item(27, "assistant"), item(27, "card")];
+    const older = [item(24, "user"), item(25, "assistant")];
+    const keys = (list: readonly VoiceOrderMessage[]) => list.map((m) => messageRowKey(m));
+    const after = keys([...older, ...newer]);
+    expect(after.slice(older.length)).toEqual(keys(newer));
+    expect(new Set(after).size).toBe(after.length);
   });
 });

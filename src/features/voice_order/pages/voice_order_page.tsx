@@ -51,6 +51,15 @@ export function olderPageCursor(messages: readonly VoiceOrderMessage[]): string 
   return messages.find((m) => m.id !== "" && !VoiceOrderMessage.isLocalId(m.id))?.id ?? null;
 }
 
+/**
+ * A row's key in the conversation: the message alone, never its place, so a row keeps its
+ * measured height when an older page goes above it (a re-estimated row that shrinks once drawn
+ * pulls everything below it up under the customer's eyes).
+ */
+export function messageRowKey(message: VoiceOrderMessage | undefined): string {
+  return `${message?.id}:${message?.role}`;
+}
+
 /** The order detail of a summary card; the id comes from the assistant, so it is read first. */
 export function summaryOrderDetailPath(
   orderId: OrderId | null,
@@ -190,7 +199,7 @@ function MessageList({ holder }: { holder: Holder }) {
     overscan: 6,
     // A row's new height is taken in the next frame, not inside the size report that told it.
     useAnimationFrameWithResizeObserver: true,
-    getItemKey: (i) => `${messages[i]?.id}:${messages[i]?.role}:${i === 0 ? "first" : ""}`,
+    getItemKey: (i) => messageRowKey(messages[i]),
   });
 
   const isPinnedToNewest = useRef(true);

@@ -1,9 +1,10 @@
 import { clearFault, setFault } from "@mocks/faults";
+import { building12 } from "@test/location_fixture";
 import { startClient } from "@test/network_fixture";
 import { renderWithUiHost } from "@test/ui_fixture";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { isLoggedInProvider } from "@/core/providers/app_providers";
+import { isLoggedInProvider, userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
 import { LoginConfirmDialog } from "@/core/widgets/login_confirm_dialog";
@@ -254,6 +255,8 @@ describe("the options sheet on a live card", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date("2026-12-27T04:00:00Z"));
     await startClient({ lang: "zh", token: "demo", context });
+    // At home in building 12, where the demo user's address is.
+    globalContainer.set(userSelectedLocationProvider, building12);
     await renderWithUiHost();
   });
   afterEach(() => {

@@ -3,12 +3,14 @@ import { DEMO_UNPAID_ORDER, orderControl } from "@mocks/handlers/order";
 import { voiceOrderRecords } from "@mocks/handlers/voice_order";
 import { recordRequests } from "@test/address_fixture";
 import { line } from "@test/cart_fixture";
+import { building12 } from "@test/location_fixture";
 import { startClient } from "@test/network_fixture";
 import { anOrderId } from "@test/order_id_fixture";
 import { advance, renderWithUiHost } from "@test/ui_fixture";
 import { FakeWechatPayGateway } from "@test/wechat_pay_fake";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { loadTracking } from "@/core/services/event_tracking/tracking_loader";
 import { MainPageTabs } from "@/core/services/main_page_tabs";
@@ -43,6 +45,8 @@ beforeEach(async () => {
   vi.setSystemTime(new Date("2026-12-27T04:00:00Z"));
   const setup = await startClient({ lang: "zh", token: "demo", context });
   shownToasts = setup.toasts;
+  // At home in building 12, where the demo user's address is.
+  globalContainer.set(userSelectedLocationProvider, building12);
   await renderWithUiHost();
   Card.resetForTests();
   Payment.release();
