@@ -338,3 +338,57 @@ for (const [width, height] of [
     }
   });
 }
+
+type Box = { left: number; top: number; right: number; bottom: number };
+const isApart = (a: Box, b: Box) =>
+  a.right <= b.left || a.left >= b.right || a.bottom <= b.top || a.top >= b.bottom;
+const middle = (b: Box) => (b.left + b.right) / 2;
+
+const HOME_CARD_TITLE = { zh: "答问卷 领10元券", ug: "راي سىناش" } as const;
+
+for (const [width, height] of [
+  [390, 844],
+  [360, 800],
+] as const) {
+  test.describe(`the home's questionnaire card at ${width} px`, () => {
+    test.use({ viewport: { width, height } });
+
+    for (const lang of ["zh", "ug"] as const) {
+      test(`${lang}: it reads in the page's direction and its close clears the coupon tile`, async ({
+        page,
+      }) => {
+        await startSignedIn(page, lang);
+        const picture = topPage(page).getByRole("img", { name: TEXTS[lang].card }).first();
+        await expect(picture).toBeVisible(LOADED);
+        await picture.scrollIntoViewIfNeeded();
+        await expect
+          .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete))
+          .toBe(true);
+        const drawn = await popupArtwork(page, picture, HOME_CARD_TITLE[lang]);
+        const { title, tile, picture: frame } = drawn;
+        if (title == null || tile == null || frame == null)
+          throw new Error("title or tile missing");
+        // The card's own close, beside its picture.
+        const close = await picture
+          .locator("xpath=ancestor::div[1]")
+          .getByRole("button", { name: TEXTS[lang].close, exact: true })
+          .boundingBox();
+        if (close == null) throw new Error("the card's close is not drawn");
+        const closeBox = {
+          left: close.x,
+          top: close.y,
+          right: close.x + close.width,
+          bottom: close.y + close.height,
+        };
+        expect(
+          isApart(closeBox, tile),
+          `close ${JSON.stringify(closeBox)}, tile ${JSON.stringify(tile)}`,
+        ).toBe(true);
+        // Mirrored in Uyghur: the words on the right, the tile on the left.
+        const centre = middle(frame);
+        expect(middle(tile) < centre).toBe(lang === "ug");
+        expect(middle(title) > centre).toBe(lang === "ug");
+      });
+    }
+  });
+}

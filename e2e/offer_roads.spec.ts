@@ -284,7 +284,8 @@ for (const lang of ["zh", "ug"] as const) {
       await listed.scrollIntoViewIfNeeded();
       await expect(listed).toContainText(food[lang]);
       await expect(listed.getByText(/^x\d+$/)).toHaveText("x1");
-      const prices = listed.getByText(/^¥\d/).filter({ visible: true });
+      // The struck figure says "original price" before its digits.
+      const prices = listed.getByText(/¥\d/).filter({ visible: true });
       const [listFen, chargedFen] = fensIn((await prices.allTextContents()).join(" "));
       expect([listFen, chargedFen]).toEqual(food.listedFen);
       // The struck figure keeps room from the one paid: "¥108" never runs into "¥9.9".

@@ -212,6 +212,48 @@ for (const lang of ["zh", "ug"] as const) {
   });
 }
 
+/**
+ * Runs in the page: where each row's value begins (its glyphs' start edge in the reading
+ * direction), for the rows of a card of labels and values.
+ */
+function valueStarts(card: Element): number[] {
+  const isRtl = getComputedStyle(card).direction === "rtl";
+  return [...card.children]
+    .filter((row) => row.children.length === 2 && row.tagName === "DIV")
+    .map((row) => {
+      const range = document.createRange();
+      range.selectNodeContents(row.children[1]);
+      const box = range.getBoundingClientRect();
+      return isRtl ? box.right : box.left;
+    });
+}
+
+for (const lang of ["zh", "ug"] as const) {
+  for (const [width, height] of [
+    [390, 844],
+    [360, 800],
+  ] as const) {
+    test.describe(`order detail (${lang}) at ${width} px`, () => {
+      test.use({ viewport: { width, height } });
+
+      test("the delivery time's value starts in line with the receiver's and the address's", async ({
+        page,
+      }) => {
+        await seedConsented(page, lang);
+        await signIn(page, lang);
+        await openOrder(page, 860107);
+        const shipment = top(page).getByRole("region", { name: TEXTS[lang].shipmentInfo });
+        await expect(shipment).toContainText("0001", { timeout: 10_000 });
+        await shipment.scrollIntoViewIfNeeded();
+        const starts = await shipment.evaluate(valueStarts);
+        // The time, the receiver and the address.
+        expect(starts).toHaveLength(3);
+        for (const start of starts) expect(Math.abs(start - starts[0])).toBeLessThan(1.5);
+      });
+    });
+  }
+}
+
 test.describe("order detail in Uyghur at 360 px", () => {
   test.use({ viewport: { width: 360, height: 800 } });
 

@@ -186,7 +186,8 @@ test("the home entry opens the recommendations, whose card opens its restaurant"
   // The card is a named container; the food's name is its button.
   const card = top.getByRole("article", { name: "羊肉抓饭" });
   // The shop's own fee and its step, as its cart charges one 羊肉抓饭.
-  await expect(card).toContainText("配送费¥2 ¥5");
+  // The struck fee says "original price" before its figure, unseen.
+  await expect(card).toContainText("配送费¥2原价 ¥5");
   await expect(card.getByText("¥5")).toHaveCSS("text-decoration-line", "line-through");
   await card.getByRole("button", { name: "羊肉抓饭" }).click();
   await expect

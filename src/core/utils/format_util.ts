@@ -69,8 +69,6 @@ export interface PriceTextSpan {
 }
 
 export interface PriceSpanOptions {
-  decoration?: CSSProperties["textDecorationLine"];
-  decorationColor?: string;
   fontFamily?: string;
   fontWeight?: CSSProperties["fontWeight"];
   /** A paint of its own (a CSS colour); it replaces the given colour. */
@@ -136,7 +134,7 @@ export const FormatUtil = {
     fontSize: number,
     options: PriceSpanOptions = {},
   ): PriceTextSpan[] {
-    const { decoration, decorationColor, fontFamily, fontWeight, foreground } = options;
+    const { fontFamily, fontWeight, foreground } = options;
     const base: CSSProperties = {
       color: foreground ?? color,
       fontWeight,
@@ -146,8 +144,6 @@ export const FormatUtil = {
         fontFamily == null
           ? "AppDigits, UkijTuzTom, sans-serif"
           : `${fontFamily}, AppDigits, sans-serif`,
-      textDecorationLine: decoration,
-      textDecorationColor: decorationColor,
     };
     const pieces = price.split(".");
     const spans: PriceTextSpan[] = [

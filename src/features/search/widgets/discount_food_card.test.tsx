@@ -50,7 +50,8 @@ describe("DiscountFoodCard", () => {
     const food = item({ price: 12.5, origin_price: 18, max_order_count: 2 });
     await renderWithUiHost(<DiscountFoodCard item={food} onTap={onTap} />);
     const card = screen.getByRole("button", { name: /羊肉抓饭/ });
-    expect(card).toHaveTextContent("¥12.5¥18");
+    // The struck figure says what it is before its digits.
+    expect(card).toHaveTextContent(`¥12.5${S.current.original_price} ¥18`);
     expect(screen.getByText(".5")).toHaveStyle({ fontSize: "calc(18 * var(--u))" });
     expect(screen.getByText(S.current.one_time_can_buy("2"))).toBeVisible();
     fireEvent.click(card);

@@ -3,6 +3,7 @@ import { useState } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { colorPrice } from "@/core/theme/app_colors";
 import { FormatUtil } from "@/core/utils/format_util";
+import { OldPrice } from "@/core/widgets/old_price";
 import { CartPricing } from "@/data/cart/cart_pricing";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { StepDiscountLabelUtil } from "@/data/cart/step_discount_label_util";
@@ -69,7 +70,7 @@ function Price({ price, origin }: { price: number; origin: number | null }) {
         options={{ fontFamily: "NumberFont", fontWeight: 800 }}
         yenClassName={styles.yen}
       />
-      {origin != null && <span className={styles.origin}>{FormatUtil.yuan(origin)}</span>}
+      {origin != null && <OldPrice className={styles.origin}>{FormatUtil.yuan(origin)}</OldPrice>}
     </span>
   );
 }

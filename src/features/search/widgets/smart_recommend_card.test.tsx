@@ -101,7 +101,7 @@ describe("SmartRecommendCard", () => {
       />,
     );
     const card = screen.getByRole("article", { name: "抓饭" });
-    expect(card).toHaveTextContent("配送费¥3 ¥4");
+    expect(card).toHaveTextContent(`配送费¥3${S.current.original_price} ¥4`);
     expect(card).toHaveTextContent("新品");
     fireEvent.click(screen.getByRole("button", { name: /雪莲抓饭馆/ }));
     expect(onStoreTap).toHaveBeenCalledTimes(1);

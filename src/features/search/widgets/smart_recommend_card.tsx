@@ -4,6 +4,7 @@ import { du } from "@/core/theme/design_units";
 import { textFonts } from "@/core/theme/text_fonts";
 import { FormatUtil } from "@/core/utils/format_util";
 import { CardPrimaryButton } from "@/core/widgets/card_primary_button";
+import { OldPrice } from "@/core/widgets/old_price";
 import { measureTextWidth } from "@/core/widgets/text_measure";
 import { useElementSize } from "@/core/widgets/use_element_size";
 import type { SmartRecommendItem } from "@/data/models/smart_recommend/smart_recommend_item";
@@ -46,9 +47,9 @@ function FoodPrice({
         yenClassName={styles.yen}
       />
       {isPriceBeforeShown && (
-        <span className={styles.before} dir="ltr">
+        <OldPrice className={styles.before} dir="ltr">
           {FormatUtil.yuan(priceBefore)}
-        </span>
+        </OldPrice>
       )}
     </span>
   );
@@ -62,7 +63,7 @@ function DeliveryFeeTag({ fee, feeBefore }: { fee: string; feeBefore: string | n
       {/* Amounts read left to right in both languages. */}
       <span dir="ltr">
         <span className={styles.fee}>{fee}</span>
-        {feeBefore != null && <span className={styles.feeBefore}> {feeBefore}</span>}
+        {feeBefore != null && <OldPrice className={styles.feeBefore}>{feeBefore}</OldPrice>}
       </span>
     </span>
   );

@@ -12,21 +12,9 @@ import { FitText } from "./fit_text";
 import styles from "./seckill_food_card.module.css";
 import { seckillCardValues } from "./seckill_food_card_rules";
 
-function PriceSpans({
-  fen,
-  size,
-  color,
-  isStruck = false,
-}: {
-  fen: number;
-  size: number;
-  color: string;
-  isStruck?: boolean;
-}) {
+function PriceSpans({ fen, size, color }: { fen: number; size: number; color: string }) {
   const spans = FormatUtil.buildPriceTextSpans(color, FormatUtil.formatAmount(fen), size, {
     fontFamily: "NumberFont",
-    decoration: isStruck ? "line-through" : undefined,
-    decorationColor: isStruck ? color : undefined,
   });
   return (
     <>
@@ -39,6 +27,8 @@ function PriceSpans({
   );
 }
 
+const ORIGIN_DIGITS = 18;
+
 function PriceLine({ food }: { food: Foods }) {
   const s = useS();
   return (
@@ -47,9 +37,14 @@ function PriceLine({ food }: { food: Foods }) {
         <span style={{ fontSize: cssU(16) }}>¥</span>
         <PriceSpans fen={food.price ?? 0} size={26} color={colorPrice} />
       </span>
-      <OldPrice className={styles.originPrice} dir="ltr" data-testid="seckill-origin-price">
+      <OldPrice
+        className={styles.originPrice}
+        dir="ltr"
+        digitSize={ORIGIN_DIGITS}
+        data-testid="seckill-origin-price"
+      >
         <span style={{ fontSize: cssU(14) }}>¥</span>
-        <PriceSpans fen={food.originPrice ?? 0} size={18} color={colorTextHint} isStruck />
+        <PriceSpans fen={food.originPrice ?? 0} size={ORIGIN_DIGITS} color={colorTextHint} />
       </OldPrice>
       <span className={styles.sales}>
         <span className={styles.salesLabel}>{s.sales_count}</span>

@@ -21,7 +21,8 @@ describe("the start's deferred work", () => {
   ])("goes once %s has replaced the skeleton with its cards", async (_, pages, isDrawn) => {
     await setUp();
     feed(pages);
-    FirstFrame.mark();
+    // Not `FirstFrame.mark()`: its 3 s limit opens the gate on its own, and on a busy machine it
+    // came before the feed had drawn. Only the home's own mark opens it here.
     let wasDrawn: unknown = null;
     void FirstFrame.contentShown.then(() => {
       wasDrawn = isDrawn();

@@ -1,6 +1,5 @@
 import { atom, useAtomValue } from "jotai";
 import { useMemo, useState } from "react";
-import { languageProvider } from "@/core/providers/app_providers";
 import type { HomeData } from "@/data/models/home/home_data";
 import { HomeController } from "../index/home_controller";
 import { homeStateProvider } from "../index/home_state";
@@ -14,7 +13,6 @@ const selectedTagAtom = atom((get) => get(homeStateProvider).selectedTag);
 export function TagsWidget({ homeData }: { homeData: HomeData | null }) {
   const stateData = useAtomValue(homeDataAtom);
   const selectedTag = useAtomValue(selectedTagAtom);
-  const language = useAtomValue(languageProvider);
   const tags = (stateData ?? homeData)?.tags ?? [];
   const ids = useMemo(() => tags.map((t) => t.id ?? 0), [tags]);
   const fromOutside = useMemo(() => flagsFromSelection(ids, selectedTag), [ids, selectedTag]);
@@ -48,7 +46,7 @@ export function TagsWidget({ homeData }: { homeData: HomeData | null }) {
         >
           {tag.name ?? ""}
           {flags[i] && (
-            <span className={language === "ug" ? styles.markUg : styles.markZh} aria-hidden="true">
+            <span className={styles.mark} aria-hidden="true">
               ×
             </span>
           )}

@@ -14,14 +14,12 @@ export function LabelRemarkItem({
   middle,
   value,
   isLtr = false,
-  isWideLabel = false,
   marker,
 }: {
   readonly label: string;
   readonly middle?: string;
   readonly value: string;
   readonly isLtr?: boolean;
-  readonly isWideLabel?: boolean;
   readonly marker?: ReactNode;
 }) {
   const valueText = <span className={isLtr ? styles.ltr : undefined}>{value}</span>;
@@ -48,7 +46,8 @@ export function LabelRemarkItem({
   }
   return (
     <div className={styles.row}>
-      <span className={styles.label} style={{ flex: isWideLabel ? 5 : 3 }}>
+      {/* One share for every row, so the times start where the receiver and address do. */}
+      <span className={styles.label} style={{ flex: 3 }}>
         {label}
       </span>
       {part}
@@ -99,7 +98,6 @@ export function DeliveryPartWidget({ order }: { readonly order: OrderDetailData 
             label={s.original_booking_time}
             value={original}
             isLtr
-            isWideLabel
             marker={
               <DelayedTime
                 time={original}
@@ -109,15 +107,10 @@ export function DeliveryPartWidget({ order }: { readonly order: OrderDetailData 
             }
           />
           <div className={styles.divider} />
-          <LabelRemarkItem label={s.new_booking_time} value={renewed} isLtr isWideLabel />
+          <LabelRemarkItem label={s.new_booking_time} value={renewed} isLtr />
         </>
       ) : (
-        <LabelRemarkItem
-          label={s.shipment_time}
-          value={order.bookingDateTimeCst ?? ""}
-          isLtr
-          isWideLabel
-        />
+        <LabelRemarkItem label={s.shipment_time} value={order.bookingDateTimeCst ?? ""} isLtr />
       )}
       <div className={styles.divider} />
       <LabelRemarkItem

@@ -11,6 +11,7 @@ import {
   ComboFoodItemsWidget,
   comboExpandedStateProvider,
 } from "@/core/widgets/combo_food_items_widget";
+import { StruckPair } from "@/core/widgets/old_price";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import { showShipmentReductionDialog } from "@/core/widgets/shipment_reduction_dialog";
 import { SpecSelectedOptionsWidget } from "@/core/widgets/spec_selected_options_widget";
@@ -73,10 +74,12 @@ function FoodLine({
           <span className={`${styles.grey} ${styles.ltr}`}>x{food.number ?? 0}</span>
         </div>
         <div className={styles.foodEnd}>
-          <span>
-            {isStruck && <Yuan value={amountText(food.originalPrice)} className={styles.struck} />}
+          <StruckPair
+            struck={isStruck ? FormatUtil.yuan(amountText(food.originalPrice)) : null}
+            struckClassName={styles.struck}
+          >
             <Yuan value={amountText(price)} />
-          </span>
+          </StruckPair>
           {combo.length > 0 && (
             <button
               type="button"
@@ -144,10 +147,13 @@ function PriceRow({
           </button>
         )}
       </span>
-      <span className={className ? `${styles.amounts} ${className}` : styles.amounts}>
-        {showsStruck && <Yuan value={struck} className={styles.struck} />}
+      <StruckPair
+        className={className}
+        struck={showsStruck ? FormatUtil.yuan(struck) : null}
+        struckClassName={styles.struck}
+      >
         {isPrice ? <Yuan value={value} /> : value}
-      </span>
+      </StruckPair>
     </div>
   );
 }
@@ -260,12 +266,12 @@ export function TotalPartWidget({
       )}
       <div className={styles.priceRow}>
         <span>{s.order_total_fee}</span>
-        <span>
-          {undiscountedFen > paidFen && (
-            <Yuan value={FormatUtil.formatAmount(undiscountedFen)} className={styles.struck} />
-          )}
+        <StruckPair
+          struck={undiscountedFen > paidFen ? FormatUtil.yuanFen(undiscountedFen) : null}
+          struckClassName={styles.struck}
+        >
           <Yuan value={amountText(order.actualPaid)} className={styles.green} />
-        </span>
+        </StruckPair>
       </div>
     </section>
   );

@@ -8,6 +8,7 @@ import { DragToClose } from "@/core/widgets/drag_to_close";
 import { FigureSentence } from "@/core/widgets/figure_sentence";
 import { showImageViewer } from "@/core/widgets/image_viewer";
 import { MarkupText } from "@/core/widgets/markup_text";
+import { OldPrice } from "@/core/widgets/old_price";
 import { SpecSelectedOptionsWidget } from "@/core/widgets/spec_selected_options_widget";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
@@ -158,9 +159,9 @@ export function FoodDetailWidgetForSpecial(
       <div className={styles.specialLine}>
         <h2 className={styles.specialName}>{item.foodName ?? ""}</h2>
         <span className={styles.specialPrices}>
-          <span className={styles.oldSpecial} data-testid="special-old-price">
+          <OldPrice className={styles.oldSpecial} dir="ltr" data-testid="special-old-price">
             {FormatUtil.yuan(item.oldPrice ?? 0, "¥0")}
-          </span>
+          </OldPrice>
           <span className={styles.special} data-testid="special-price">
             {FormatUtil.yuan(item.price ?? 0, "¥0")}
           </span>

@@ -1,6 +1,6 @@
 import { cssU } from "@/core/theme/design_units";
 import { FormatUtil } from "@/core/utils/format_util";
-import { OldPriceLabel } from "@/core/widgets/old_price";
+import { OldPrice } from "@/core/widgets/old_price";
 import { useAtomSelection } from "@/core/widgets/use_atom_selection";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import type { Food } from "@/data/models/restaurant/foods_list_model";
@@ -37,13 +37,10 @@ export function OldPriceWidget({ food, fontSize }: { food: Food; fontSize: numbe
   const text = useAtomSelection(shoppingCartProvider, (lines) => oldPriceText(food, lines));
   if (text == null) return null;
   return (
-    <span className={styles.oldPrice} data-testid="old-price" dir="ltr">
-      <OldPriceLabel />
+    <OldPrice className={styles.oldPrice} data-testid="old-price" dir="ltr" digitSize={fontSize}>
       <span style={{ fontSize: cssU(fontSize - 4) }}>¥</span>
-      <span className={styles.oldPriceText} style={{ fontSize: cssU(fontSize) }}>
-        {text}
-      </span>
-    </span>
+      {text}
+    </OldPrice>
   );
 }
 

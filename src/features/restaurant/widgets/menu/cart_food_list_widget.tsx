@@ -2,9 +2,10 @@ import { useAtomValue } from "jotai";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
+import { FormatUtil } from "@/core/utils/format_util";
 import { addRemoveIcon, CartType } from "@/core/widgets/add_remove_icon";
 import { FoodCountWidget } from "@/core/widgets/food_count_widget";
-import { OldPriceLabel } from "@/core/widgets/old_price";
+import { OldPrice } from "@/core/widgets/old_price";
 import { YuanText } from "@/core/widgets/yuan_text";
 import { type CartLineTotals, cartTotalsProvider } from "@/data/cart/cart_totals";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
@@ -79,10 +80,9 @@ function CartLineRow({
           <span className={styles.priceGroup}>
             <YuanText value={DecimalUtils.fromFen(chargedFen)} className={styles.price} />
             {listFen > chargedFen && (
-              <>
-                <OldPriceLabel />
-                <YuanText value={DecimalUtils.fromFen(listFen)} className={styles.struck} />
-              </>
+              <OldPrice className={styles.struck} dir="ltr">
+                {FormatUtil.yuan(DecimalUtils.fromFen(listFen))}
+              </OldPrice>
             )}
             {isMultiBuy && (
               <button

@@ -9,7 +9,7 @@ import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { FormatUtil } from "@/core/utils/format_util";
 import { RoutePath } from "@/core/utils/route_paths";
 import { sentencePieces } from "@/core/utils/sentence_pieces";
-import { OldPriceLabel } from "@/core/widgets/old_price";
+import { OldPrice } from "@/core/widgets/old_price";
 import {
   buildProfitFeeInfo,
   buildShipmentReductionText,
@@ -39,25 +39,37 @@ interface RestaurantBottomBarWidgetProps {
   restaurantId?: number | null;
 }
 
-function Amount({
-  fen,
-  className,
-  isOld = false,
-}: {
-  fen: number;
-  className?: string;
-  isOld?: boolean;
-}) {
+/** Integer digits of the bar's amounts; the decimals are smaller. */
+const AMOUNT_DIGITS = 18;
+
+function AmountFigure({ fen }: { fen: number }) {
+  return (
+    <>
+      <span className={styles.yuan}>¥</span>
+      {FormatUtil.buildPriceTextSpans("inherit", FormatUtil.formatAmount(fen), AMOUNT_DIGITS).map(
+        (span) => (
+          <span key={span.text} style={{ ...span.style, color: undefined }}>
+            {span.text}
+          </span>
+        ),
+      )}
+    </>
+  );
+}
+
+function Amount({ fen, className }: { fen: number; className?: string }) {
   return (
     <span className={className}>
-      {isOld && <OldPriceLabel />}
-      <span className={styles.yuan}>¥</span>
-      {FormatUtil.buildPriceTextSpans("inherit", FormatUtil.formatAmount(fen), 18).map((span) => (
-        <span key={span.text} style={{ ...span.style, color: undefined }}>
-          {span.text}
-        </span>
-      ))}
+      <AmountFigure fen={fen} />
     </span>
+  );
+}
+
+function StruckAmount({ fen }: { fen: number }) {
+  return (
+    <OldPrice className={styles.struck} digitSize={AMOUNT_DIGITS}>
+      <AmountFigure fen={fen} />
+    </OldPrice>
   );
 }
 
@@ -199,14 +211,14 @@ export function RestaurantBottomBarWidget({
                 <span className={styles.couponLabel}>{s.after_coupon_price}</span>
                 <span>
                   <Amount fen={afterCouponsFen} className={styles.couponPrice} />{" "}
-                  <Amount fen={undiscountedFen} className={styles.struck} isOld />
+                  <StruckAmount fen={undiscountedFen} />
                 </span>
               </>
             ) : (
               <span>
                 <Amount fen={subtotalFen} className={styles.white} />
                 {undiscountedFen !== subtotalFen && undiscountedFen > 0 && (
-                  <Amount fen={undiscountedFen} className={styles.struck} isOld />
+                  <StruckAmount fen={undiscountedFen} />
                 )}
               </span>
             )}
@@ -216,10 +228,7 @@ export function RestaurantBottomBarWidget({
             <span dir="ltr">
               {struckFeeFen > 0 && payableShipmentFen < struckFeeFen && (
                 <>
-                  <span className={styles.struckGrey}>
-                    <OldPriceLabel />
-                    {FormatUtil.yuanFen(struckFeeFen, "¥0")}
-                  </span>
+                  <OldPrice>{FormatUtil.yuanFen(struckFeeFen, "¥0")}</OldPrice>
                   {isUyghur ? " " : "/"}
                 </>
               )}

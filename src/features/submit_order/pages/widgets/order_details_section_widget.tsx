@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
-import { OldPrice } from "@/core/widgets/old_price";
+import { StruckPair } from "@/core/widgets/old_price";
 import { showShipmentReductionDialog } from "@/core/widgets/shipment_reduction_dialog";
 import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
@@ -60,14 +60,13 @@ export function OrderDetailsSectionWidget({
       <div className={styles.priceRow} data-testid="total-line">
         <span>{s.total_fee}</span>
         {/* As the bar: no figure until it is the one the order sends. */}
-        <span className={styles.amounts} dir="ltr">
+        <span className={styles.amounts}>
           <PendingFigure isPending={isTotalPending} size={18}>
-            {lines.total.struck != null && (
-              <OldPrice className={styles.grey}>{lines.total.struck}</OldPrice>
-            )}
-            <span className={styles.totalValue} data-testid="total-value">
-              {lines.total.value}
-            </span>
+            <StruckPair struck={lines.total.struck} struckClassName={styles.grey}>
+              <span className={styles.totalValue} data-testid="total-value">
+                {lines.total.value}
+              </span>
+            </StruckPair>
           </PendingFigure>
         </span>
       </div>

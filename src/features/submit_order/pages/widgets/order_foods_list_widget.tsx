@@ -5,7 +5,7 @@ import {
   ComboFoodItemsWidget,
   comboExpandedStateProvider,
 } from "@/core/widgets/combo_food_items_widget";
-import { OldPrice } from "@/core/widgets/old_price";
+import { StruckPair } from "@/core/widgets/old_price";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import { SpecSelectedOptionsWidget } from "@/core/widgets/spec_selected_options_widget";
 import { type CartLineTotals, CartTotals, cartTotalsProvider } from "@/data/cart/cart_totals";
@@ -55,14 +55,15 @@ function FoodLine({
         <div className={styles.foodTexts}>
           <div className={styles.foodTop}>
             <span className={styles.foodName}>{line.foodsName ?? ""}</span>
-            <span className={styles.foodPrices} dir="ltr">
-              {isDiscounted && (
-                <OldPrice className={styles.grey}>{FormatUtil.yuanFen(listFen, "¥0")}</OldPrice>
-              )}
+            <StruckPair
+              className={styles.foodPrices}
+              struck={isDiscounted ? FormatUtil.yuanFen(listFen, "¥0") : null}
+              struckClassName={styles.grey}
+            >
               <span className={styles.red} data-testid="line-price">
                 {FormatUtil.yuanFen(chargedFen, "¥0")}
               </span>
-            </span>
+            </StruckPair>
           </div>
           <div className={styles.foodBottom}>
             <span className={styles.grey}>

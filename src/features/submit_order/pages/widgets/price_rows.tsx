@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { CircularProgress } from "@/core/widgets/circular_progress";
-import { OldPrice } from "@/core/widgets/old_price";
+import { StruckPair } from "@/core/widgets/old_price";
 import styles from "./submit_sections.module.css";
 
 /**
@@ -49,12 +49,14 @@ export function OtherItemRowWidget({
           {title} <span aria-hidden="true">ⓘ</span>
         </button>
       )}
-      <span className={styles.amounts} dir="ltr">
+      <span className={styles.amounts}>
         <PendingFigure isPending={isPending}>
-          {struck != null && struck !== value && (
-            <OldPrice className={styles.grey}>{struck}</OldPrice>
-          )}
-          <span>{value}</span>
+          <StruckPair
+            struck={struck != null && struck !== value ? struck : null}
+            struckClassName={styles.grey}
+          >
+            <span>{value}</span>
+          </StruckPair>
         </PendingFigure>
       </span>
     </div>

@@ -44,12 +44,21 @@ const view = () => screen.queryByTestId("route-map-view");
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 describe("RestaurantRouteMapPreview", () => {
-  it("mounts one frame plus 200 ms after it becomes visible", () => {
+  it("mounts one frame plus 200 ms after it becomes visible, loading until then", () => {
     render(<RestaurantRouteMapPreview params={params} isVisible />);
+    expect(screen.getByRole("progressbar")).toBeVisible();
     advance(16);
     expect(view()).toBeNull();
+    expect(screen.getByRole("progressbar")).toBeVisible();
     advance(200);
     expect(view()).not.toBeNull();
+  });
+
+  it("draws nothing while hidden", () => {
+    render(<RestaurantRouteMapPreview params={params} isVisible={false} />);
+    advance(300);
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(view()).toBeNull();
   });
 
   it("removes the map at once when hidden, and mounts once when back within 200 ms", () => {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { LatestRequest } from "@/core/utils/latest_request";
 import type { RouteMapParams } from "../restaurant_detail_info_rules";
 import { sameRouteParams } from "../restaurant_detail_info_rules";
-import { RouteMapView } from "./route_map_view";
+import { RouteMapLoading, RouteMapView } from "./route_map_view";
 import styles from "./route_map_view.module.css";
 
 export const MOUNT_DELAY_MS = 200;
@@ -97,7 +97,12 @@ export function RestaurantRouteMapPreview({
 
   return (
     <div ref={hostRef} className={styles.host} data-testid="route-map-preview">
-      {view.shown && <RouteMapView key={view.mapKey} params={params} />}
+      {/* Until the map is made (a frame and a pause after the tab shows), it is loading too. */}
+      {view.shown ? (
+        <RouteMapView key={view.mapKey} params={params} />
+      ) : (
+        isVisible && <RouteMapLoading />
+      )}
     </div>
   );
 }

@@ -19,7 +19,13 @@ beforeAll(() => S.load("zh"));
 afterEach(() => setMapSurfaceFactory(null));
 
 const plain = () => screen.queryByRole("img", { name: "地址" });
-const loading = () => screen.queryByTestId("route-map-loading");
+/** The app's loading look: a busy box with its named spinner, not a bare grey box. */
+const loading = () => {
+  const box = screen.queryByTestId("route-map-loading");
+  if (box == null) return null;
+  expect(box.querySelector('[aria-busy="true"] [role="progressbar"]')).not.toBeNull();
+  return box;
+};
 
 describe("the route map's looks", () => {
   it("without WebGL shows the plain picture at once and loads no map", () => {
@@ -28,7 +34,7 @@ describe("the route map's looks", () => {
     expect(loading()).toBeNull();
   });
 
-  it("shows a placeholder while the map loads, then the map with both ends fitted", async () => {
+  it("shows the loading look until the map has drawn, then the map with both ends fitted", async () => {
     const undo = FakeMapSurface.install();
     render(<RouteMapView params={params} />);
     expect(loading()).not.toBeNull();

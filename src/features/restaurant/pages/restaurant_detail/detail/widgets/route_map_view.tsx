@@ -6,7 +6,7 @@ import {
   type MapMarker,
   type MapSurface,
 } from "@/core/services/map/map_surface";
-import { SkeletonAnimation } from "@/core/widgets/skeleton";
+import { LoadingWidget } from "@/core/widgets/loading_widget";
 import { useS } from "@/generated/l10n";
 import { pointOf, type RouteMapParams } from "../restaurant_detail_info_rules";
 import styles from "./route_map_view.module.css";
@@ -49,6 +49,15 @@ export function plainRoutePoints(params: RouteMapParams) {
   const lo = { lat: Math.min(shop.lat, me.lat), lng: Math.min(shop.lng, me.lng) };
   const span = Math.max(Math.abs(shop.lat - me.lat), Math.abs(shop.lng - me.lng));
   return { shop: place(shop, lo, span), me: place(me, lo, span) };
+}
+
+/** The app's loading look over the map's box until the map has drawn. */
+export function RouteMapLoading() {
+  return (
+    <div className={styles.loading} data-testid="route-map-loading">
+      <LoadingWidget useOverlay={false} />
+    </div>
+  );
 }
 
 /**
@@ -94,11 +103,7 @@ export function RouteMapView({ params }: { readonly params: RouteMapParams }) {
   return (
     <div className={styles.view} data-testid="route-map-view">
       <div ref={canvasRef} className={styles.canvas} />
-      {look === "loading" && (
-        <div className={styles.loading} data-testid="route-map-loading">
-          <SkeletonAnimation />
-        </div>
-      )}
+      {look === "loading" && <RouteMapLoading />}
       {look === "plain" && (
         <svg className={styles.plain} viewBox="0 0 100 60" role="img" aria-label={s.shopAddr}>
           {plain.shop != null && plain.me != null && (
