@@ -6,8 +6,8 @@ import { globalContainer } from "@/core/providers/global_container";
 import { myOrderServiceProvider } from "@/data/repositories/my_order/my_order_service";
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
 import { addressLine } from "./fixtures/address";
-import { savedAddresses } from "./handlers/address";
 import { groupOrderControl } from "./fixtures/group_order";
+import { savedAddresses } from "./handlers/address";
 import { myOrderControl } from "./handlers/my_order";
 import { takeTimeJson } from "./handlers/order";
 
@@ -63,6 +63,22 @@ describe("the order-history stand-in", () => {
     expect(delaying?.delayed?.agreeState).toBe(1);
     expect(await service.confirmDelay(delaying?.delayed?.id ?? "")).toBe(true);
     expect((await service.getOrderDetail(anOrderId(860_116)))?.delayed?.agreeState).toBe(2);
+  });
+
+  it("the joined team's order lists its pilaf in its size and flavour, the team full", async () => {
+    const service = await given();
+    const detail = await service.getOrderDetail(anOrderId(860_118));
+    const [line] = detail?.orderDetail?.foods ?? [];
+    expect([line?.name, line?.foodType, line?.price, line?.originalPrice]).toEqual([
+      "手抓饭",
+      1,
+      20,
+      25,
+    ]);
+    expect(line?.selectedFood?.specOptions?.map((o) => o.name)).toEqual(["大份", "原味"]);
+    const team = detail?.groupOrderTeam;
+    expect([team?.members?.length, team?.groupOrderInfo?.minUserCount]).toEqual([2, 2]);
+    expect(detail?.actualPaid).toBe(20);
   });
 
   it("every demo order reads as a strict list item and detail in both languages", async () => {

@@ -364,16 +364,14 @@ function detailJson(order: HistoryOrder, at: number, lang: string) {
   const figures = figuresOf(order);
   // A team that ran out closed the order where it waited.
   const before = hasTeamFailed(order, at) ? [3, 2, 1] : [7, 6, 5, 4, 3, 2, 1];
-  const stateLog = [state, ...before.filter((s) => s < state && s !== 8)].map(
-    (s, i) => ({
-      order_state: s,
-      name: pick(stateText(order, s), lang),
-      icon: null,
-      color: i === 0 ? "#15C45B" : "#999999",
-      fail_reason: null,
-      created_at: chinaText(order.createdAt + Math.max(0, state - i - 1) * STEP_MS),
-    }),
-  );
+  const stateLog = [state, ...before.filter((s) => s < state && s !== 8)].map((s, i) => ({
+    order_state: s,
+    name: pick(stateText(order, s), lang),
+    icon: null,
+    color: i === 0 ? "#15C45B" : "#999999",
+    fail_reason: null,
+    created_at: chinaText(order.createdAt + Math.max(0, state - i - 1) * STEP_MS),
+  }));
   const hasShipper = order.def.hasShipper === true || (walkOf(order) != null && state >= 6);
   const record = {
     ...Object.fromEntries(
