@@ -467,7 +467,7 @@ describe("orders the session places", () => {
       const states: Array<number | undefined> = [];
       for (const seconds of [0, 20, 20, 20, 30, 60]) {
         myOrderControl.advanceOrders(seconds);
-        states.push((await order.read()).state);
+        states.push((await order.read()).state ?? undefined);
       }
       // Five minutes waiting count for nothing: waiting for the merchant, accepted, ready, on
       // the way, then delivered.
