@@ -1,0 +1,110 @@
+import { type AppControl, payOnSubmitPage, push, startSignedIn, topPage } from "./app_control";
+import { expect as baseExpect, type Page, test } from "./test_base";
+
+/*
+ * A team started and paid waits for its team: its order page and the order list say so ten
+ * minutes on, and only once another customer fills the team does it move on to completion.
+ */
+
+const expect = baseExpect.configure({ timeout: 15_000 });
+const START = { timeout: 20_000 };
+test.describe.configure({ timeout: 120_000 });
+test.use({ geolocation: { latitude: 43.8, longitude: 87.6 }, permissions: ["geolocation"] });
+
+const TEXTS = {
+  zh: {
+    category: "拼单",
+    pilaf: "手抓饭",
+    start: "发起拼单",
+    pay: "支付",
+    yes: "确定",
+    forming: "正在拼单中",
+    missing: "还差",
+    large: "大份",
+    plain: "原味",
+  },
+  ug: {
+    category: "بىرلىكتە زاكاز",
+    pilaf: "پولۇ",
+    start: "كوللېكتىپ زاكاز قوزغىتىش",
+    pay: "تۆلەش",
+    yes: "ھەئە",
+    forming: "بىللە سېتىلىۋاتىدۇ",
+    missing: "يەنە",
+    large: "چوڭ",
+    plain: "ئەسلى تەمى",
+  },
+} as const;
+
+type Control = AppControl & {
+  __standIn: AppControl["__standIn"] & {
+    addTeamMember(teamId: string): void;
+    findOrder(state: number): number | null;
+  };
+};
+
+/** Pays the order as the cashier does; the payment page's own road is its spec's. */
+async function payOrder(page: Page, orderId: number) {
+  await page.evaluate(async (id) => {
+    await fetch("/__stand-in/wechat-pay", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ order_id: String(id), outcome: "pay" }),
+    });
+  }, orderId);
+}
+
+async function listedState(page: Page, orderId: number) {
+  await push(page, "/myOrdersPage");
+  const card = topPage(page).locator(`[data-order-id="${orderId}"]`).first();
+  await expect(card).toBeVisible(START);
+  return card.getByTestId("order-state");
+}
+
+for (const lang of ["zh", "ug"] as const) {
+  const t = TEXTS[lang];
+
+  test(`${lang}: a started team's paid order waits for its team, then moves on once it fills`, async ({
+    page,
+  }) => {
+    await startSignedIn(page, lang);
+    const startedAt = await page.evaluate(() => Date.now());
+    const entry = topPage(page).getByRole("button", { name: new RegExp(`^${t.category}`) });
+    await entry.first().click(START);
+    await expect(page).toHaveURL(/groupOrderPage/);
+    await topPage(page).getByRole("button", { name: t.pilaf, exact: true }).last().click();
+    await expect(topPage(page).getByRole("heading", { name: t.pilaf })).toBeVisible(START);
+    await topPage(page)
+      .getByTestId("group-order-bar")
+      .getByRole("button", { name: t.start })
+      .click();
+    await expect(page).toHaveURL(/submitOrderPage/);
+    await payOnSubmitPage(page, t);
+    const orderId =
+      (await page.evaluate(() => (window as unknown as Control).__standIn.findOrder(1))) ?? 0;
+    expect(orderId).toBeGreaterThan(880_000);
+    await payOrder(page, orderId);
+
+    // Ten minutes on, it still waits: no merchant, courier or completion.
+    await page.clock.setSystemTime(startedAt + 10 * 60_000);
+    await expect(await listedState(page, orderId)).toHaveText(t.forming);
+    await push(page, `/myOrderDetail/${orderId}`);
+    const detail = topPage(page);
+    const team = detail.getByTestId("invited-team");
+    await expect(team).toContainText(t.missing, START);
+    await expect(detail.getByRole("button", { name: t.forming })).toBeVisible();
+    // The food as the submit page listed it: its size and flavour.
+    await expect(detail.getByText(t.large, { exact: true }).first()).toBeVisible();
+    await expect(detail.getByText(new RegExp(`^\\|?${t.plain}$`)).first()).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`${lang}-waiting.png`), fullPage: false });
+
+    // Another customer fills the team; three minutes later the order no longer waits.
+    // The session's first opened team.
+    await page.evaluate(() => (window as unknown as Control).__standIn.addTeamMember("TU0001"));
+    await page.clock.setSystemTime(startedAt + 13 * 60_000);
+    await push(page, `/myOrderDetail/${orderId}`);
+    await expect(topPage(page).getByTestId("invited-team")).not.toContainText(t.missing, START);
+    await expect(topPage(page).getByRole("button", { name: t.forming })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath(`${lang}-filled.png`), fullPage: false });
+  });
+}
