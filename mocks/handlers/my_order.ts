@@ -444,7 +444,8 @@ function detailJson(order: HistoryOrder, at: number, lang: string) {
         price: yuanOf(line.unitFen),
         number: line.count,
         lunch_box_count: line.count,
-        lunch_box_fee: 1,
+        // The order's box fee shared over its units: a team's order, boxed by none, lists none.
+        lunch_box_fee: yuanOf(figures.count > 0 ? figures.boxFen / figures.count : 0),
         food_type: line.foodType,
         selected_food: chosenSpecJson(line, (o) => ({
           id: o.id,
