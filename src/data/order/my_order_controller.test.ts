@@ -86,7 +86,7 @@ describe("the reload rules", () => {
     await controller.loadMore();
     await controller.loadMore();
     await controller.loadMore();
-    // 16 of today, the stand-in's two unpaid orders and 23 older: four full pages and one short.
+    // 18 of today, the stand-in's two unpaid orders and 21 older: four full pages and one short.
     expect(state().cachedAllOrders).toHaveLength(41);
     expect(state().canLoadMoreAll).toBe(false);
     expect(requests().slice(-3)).toEqual(["2:3", "2:4", "2:5"]);
