@@ -9,9 +9,9 @@ import {
 } from "@/features/world_cup/providers/world_cup_guess_history_records";
 import { DEMO_USER_NAME } from "./fixtures/auth";
 import { claimCouponsReply } from "./fixtures/coupons";
+import { groupFoodPrice } from "./fixtures/group_order";
 import { orderRankingJson, snowActivityJson } from "./fixtures/home_blocks";
 import { comboListJson } from "./fixtures/home_categories";
-import { groupFoodPrice } from "./fixtures/group_order";
 import { popupAdverts } from "./fixtures/home_start_dialogs";
 import { DEFAULT_BUILDING_ID, demoRestaurants } from "./fixtures/home_world";
 import {
