@@ -3,7 +3,8 @@ import { expect as baseExpect, type Page, test } from "./test_base";
 
 /*
  * A team started and paid waits for its team: its order page and the order list say so ten
- * minutes on, and only once another customer fills the team does it move on to completion.
+ * minutes on, and only once another customer fills the team does it move on to completion. The
+ * order of a team joined by an invitation (860118), full since, says so in words it has room for.
  */
 
 const expect = baseExpect.configure({ timeout: 15_000 });
@@ -22,6 +23,7 @@ const TEXTS = {
     missing: "还差",
     large: "大份",
     plain: "原味",
+    invited: "您已被邀请参加拼团活动",
   },
   ug: {
     category: "بىرلىكتە زاكاز",
@@ -33,6 +35,7 @@ const TEXTS = {
     missing: "يەنە",
     large: "چوڭ",
     plain: "ئەسلى تەمى",
+    invited: "گۇرۇپپا پائالىيىتىگە تەكلىپ قىلىندىڭىز",
   },
 } as const;
 
@@ -107,4 +110,28 @@ for (const lang of ["zh", "ug"] as const) {
     await expect(topPage(page).getByRole("button", { name: t.forming })).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath(`${lang}-filled.png`), fullPage: false });
   });
+}
+
+for (const lang of ["zh", "ug"] as const) {
+  const t = TEXTS[lang];
+
+  for (const width of [390, 360]) {
+    test(`${lang} at ${width} px: a joined, full team's order says so whole and lists its size and flavour`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await startSignedIn(page, lang);
+      await push(page, "/myOrderDetail/860118");
+      const detail = topPage(page);
+      const team = detail.getByTestId("invited-team");
+      const words = team.getByText(t.invited, { exact: true });
+      await expect(words).toBeVisible(START);
+      // Whole: no word cut or hidden behind an ellipsis.
+      expect(await words.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+      await expect(team).not.toContainText(t.missing);
+      await expect(detail.getByRole("button", { name: t.forming })).toHaveCount(0);
+      await expect(detail.getByText(t.large, { exact: true }).first()).toBeVisible();
+      await expect(detail.getByText(new RegExp(`^\\|?${t.plain}$`)).first()).toBeVisible();
+    });
+  }
 }

@@ -198,7 +198,8 @@ function CompletedCard({ view }: { readonly view: TeamView }) {
           borderWidth={1}
           borderColor={colorWhite}
           moreColor={colorGroupOrderRed}
-          displayMinCountMode={DisplayMinCountMode.bottom}
+          // A full team has no "still needed" label: no room kept under it to push it up.
+          displayMinCountMode={DisplayMinCountMode.end}
         />
       </span>
     </div>
