@@ -1,5 +1,5 @@
 import { type AppControl, payOnSubmitPage, push, startSignedIn, topPage } from "./app_control";
-import { expect as baseExpect, type Page, test } from "./test_base";
+import { expect as baseExpect, type Locator, type Page, test } from "./test_base";
 
 /*
  * A team started and paid waits for its team: its order page and the order list say so ten
@@ -57,6 +57,18 @@ async function payOrder(page: Page, orderId: number) {
   }, orderId);
 }
 
+/** The line names the size, then the flavour after its bar: "大份 | 原味". */
+async function expectSizeAndFlavour(line: Locator, t: { large: string; plain: string }) {
+  await expect(line.getByText(t.large, { exact: true })).toBeVisible();
+  await expect(line.getByText(new RegExp(`^\\|?${t.plain}$`))).toBeVisible();
+}
+
+/**
+ * The page on top. A card of a page below is a section too, without its page's aria-hidden: only
+ * a page's own section carries its location.
+ */
+const onTop = (page: Page) => page.locator("section[data-location]:not([aria-hidden])");
+
 async function listedState(page: Page, orderId: number) {
   await push(page, "/myOrdersPage");
   const card = topPage(page).locator(`[data-order-id="${orderId}"]`).first();
@@ -96,9 +108,9 @@ for (const lang of ["zh", "ug"] as const) {
     const team = detail.getByTestId("invited-team");
     await expect(team).toContainText(t.missing, START);
     await expect(detail.getByRole("button", { name: t.forming })).toBeVisible();
-    // The food as the submit page listed it: its size and flavour.
-    await expect(detail.getByText(t.large, { exact: true }).first()).toBeVisible();
-    await expect(detail.getByText(new RegExp(`^\\|?${t.plain}$`)).first()).toBeVisible();
+    // The food as the submit page listed it: its size and flavour, on the top page's own line (the
+    // page the payment opened lists them too, below it).
+    await expectSizeAndFlavour(onTop(page).getByTestId("food-line"), t);
     await page.screenshot({ path: test.info().outputPath(`${lang}-waiting.png`), fullPage: false });
 
     // Another customer fills the team; three minutes later the order no longer waits.
@@ -130,8 +142,7 @@ for (const lang of ["zh", "ug"] as const) {
       expect(await words.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
       await expect(team).not.toContainText(t.missing);
       await expect(detail.getByRole("button", { name: t.forming })).toHaveCount(0);
-      await expect(detail.getByText(t.large, { exact: true }).first()).toBeVisible();
-      await expect(detail.getByText(new RegExp(`^\\|?${t.plain}$`)).first()).toBeVisible();
+      await expectSizeAndFlavour(onTop(page).getByTestId("food-line"), t);
     });
   }
 }
