@@ -10,6 +10,7 @@ import {
 } from "@/features/world_cup/providers/world_cup_guess_history_records";
 import { DEMO_USER_NAME } from "./fixtures/auth";
 import { claimCouponsReply } from "./fixtures/coupons";
+import { groupFoodPrice } from "./fixtures/group_order";
 import { orderRankingJson, snowActivityJson } from "./fixtures/home_blocks";
 import { comboListJson } from "./fixtures/home_categories";
 import { popupAdverts } from "./fixtures/home_start_dialogs";
@@ -773,6 +774,7 @@ interface DetailReply {
   };
   marketing?: { name: string; price: number; marketing_type: number }[];
   coupon?: { price: string } | null;
+  group_order_team?: { group_order_info: { group_order_food_id: number } } | null;
 }
 
 const fenOf = (yuan: unknown) => Math.round(Number(yuan ?? 0) * 100);
@@ -858,21 +860,28 @@ describe.each(LANGS)("the demo orders' sums in %s", (lang) => {
 
   it("charges a food's units at its offer up to the offer's quota and the rest at its list price", async () => {
     // Per order and food, the [fen, units] of its lines in order, the offer's run first.
-    const byFood = new Map<string, { foodId: number; runs: number[][] }>();
+    // A team's order is charged its team's price instead of the menu's.
+    const byFood = new Map<string, { foodId: number; groupFoodId?: number; runs: number[][] }>();
     for (const { card, detail } of await allOrders()) {
+      const groupFoodId = detail.group_order_team?.group_order_info.group_order_food_id;
       for (const food of detail.order_detail.foods) {
         const key = `${card.id}/${food.food_id}`;
-        const entry = byFood.get(key) ?? { foodId: food.food_id, runs: [] };
+        const entry = byFood.get(key) ?? { foodId: food.food_id, groupFoodId, runs: [] };
         entry.runs.push([fenOf(food.price), food.number]);
         byFood.set(key, entry);
       }
     }
     const told = [...byFood].map(([key, { runs }]) => [key, runs]);
-    const menu = [...byFood].map(([key, { foodId, runs }]) => {
+    const menu = [...byFood].map(([key, { foodId, groupFoodId, runs }]) => {
       const menuFood = menuFoodById(foodId)?.food;
       if (menuFood == null) return [key, "not on its shop's menu"];
       const units = runs.reduce((sum, [, n]) => sum + n, 0);
-      const { price, origin, quota } = firstUnitPrice(menuFood);
+      const team = groupFoodId == null ? null : groupFoodPrice(groupFoodId);
+      if (groupFoodId != null && team == null) return [key, "a team of no group food"];
+      const { price, origin, quota } =
+        team == null
+          ? firstUnitPrice(menuFood)
+          : { price: team.priceFen / 100, origin: team.listFen / 100, quota: team.maxCount };
       const offered = quota === 0 ? units : Math.min(quota, units);
       const expected = [[fenOf(price), offered]];
       if (units > offered) expected.push([fenOf(origin), units - offered]);

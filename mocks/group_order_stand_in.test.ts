@@ -31,6 +31,8 @@ describe("the stand-in's group orders", () => {
     expect(
       ProductStoreData.getSpecOptionsName(pilaf?.productStoreData ?? ({} as ProductStoreData)),
     ).toBe("大份｜原味");
+    // The sized pilaf is a specification food, as its cart line and order line call it.
+    expect([noodles, pilaf].map((f) => f?.productStoreData?.productType)).toEqual([0, 1]);
     expect(same?.productStoreData?.productPrice).toBe(same?.productStoreData?.productOriginalPrice);
     for (const food of [...(first?.availableFoods ?? []), ...(second?.availableFoods ?? [])]) {
       const info = food.groupOrderInfo;
@@ -118,6 +120,11 @@ describe("the stand-in's group orders", () => {
     groupOrderControl.addTeamMember("T-3003");
     const full = (await repo.getGroupOrderDetail(6001, 12, 1, "T-3003")).data?.invitedTeam;
     expect([full?.members?.length, full?.groupVerification?.canBeGrouped]).toEqual([3, false]);
+    // A full team has formed: the lists no longer offer it, and its food starts a team again.
+    const listed = (await repo.getGroupOrderList(12, 1, 20)).data;
+    expect(listed?.activeTeams?.map((t) => t.teamId)).not.toContain("T-3003");
+    const noodles = listed?.availableFoods?.find((f) => f.productStoreData?.productId === 10105);
+    expect(noodles?.teamId ?? null).toBeNull();
 
     groupOrderControl.setTeamExpiry("T-3001", 0);
     const ended = (await repo.getGroupOrderDetail(6004, 12, 1, "T-3001")).data?.invitedTeam;

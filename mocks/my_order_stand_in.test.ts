@@ -7,6 +7,7 @@ import { myOrderServiceProvider } from "@/data/repositories/my_order/my_order_se
 import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
 import { deserializeStandIn, resetStandIn, serializeStandIn } from "./db";
 import { addressLine } from "./fixtures/address";
+import { groupOrderControl } from "./fixtures/group_order";
 import { savedAddresses } from "./handlers/address";
 import { myOrderControl } from "./handlers/my_order";
 import { orderControl, takeTimeJson } from "./handlers/order";
@@ -21,13 +22,13 @@ const LIVE = 860_115;
 atDemoDaytime();
 
 describe("the order-history stand-in", () => {
-  // Today holds 17 history orders and the two unpaid demo orders of the create path.
-  it("answers today in two pages and all in four, then none", async () => {
+  // Today holds 18 history orders and the two unpaid demo orders of the create path.
+  it("answers today in two pages and all in five, then none", async () => {
     const service = await given();
     const sizes = async (type: number, pages: number[]) =>
       Promise.all(pages.map(async (p) => (await service.getMyOrder(p, type)).data?.items?.length));
-    expect(await sizes(1, [1, 2])).toEqual([10, 9]);
-    expect(await sizes(2, [1, 2, 3, 4, 5])).toEqual([10, 10, 10, 10, 0]);
+    expect(await sizes(1, [1, 2, 3])).toEqual([10, 10, 0]);
+    expect(await sizes(2, [1, 2, 3, 4, 5, 6])).toEqual([10, 10, 10, 10, 1, 0]);
   });
 
   it("walks the live order through 2 to 6 every 20 s, a minute delivering, then 7", async () => {
@@ -63,6 +64,22 @@ describe("the order-history stand-in", () => {
     expect(delaying?.delayed?.agreeState).toBe(1);
     expect(await service.confirmDelay(delaying?.delayed?.id ?? "")).toBe(true);
     expect((await service.getOrderDetail(anOrderId(860_116)))?.delayed?.agreeState).toBe(2);
+  });
+
+  it("the joined team's order lists its pilaf in its size and flavour, the team full", async () => {
+    const service = await given();
+    const detail = await service.getOrderDetail(anOrderId(860_118));
+    const [line] = detail?.orderDetail?.foods ?? [];
+    expect([line?.name, line?.foodType, line?.price, line?.originalPrice]).toEqual([
+      "手抓饭",
+      1,
+      20,
+      25,
+    ]);
+    expect(line?.selectedFood?.specOptions?.map((o) => o.name)).toEqual(["大份", "原味"]);
+    const team = detail?.groupOrderTeam;
+    expect([team?.members?.length, team?.groupOrderInfo?.minUserCount]).toEqual([2, 2]);
+    expect(detail?.actualPaid).toBe(20);
   });
 
   it("every demo order reads as a strict list item and detail in both languages", async () => {
@@ -472,6 +489,85 @@ describe("orders the session places", () => {
     expect((await service.getOrderDetail(anOrderId(Number(first))))?.state).toBeGreaterThanOrEqual(
       2,
     );
+  });
+
+  describe("a team's order waits for its team", () => {
+    // A large plain pilaf of group food 6002 (a team of two) at ¥20.
+    const teamForm = (teamId?: string) =>
+      formOf([[PILAF, 1, LARGE]], 2000, {
+        ...group(6002, 6102),
+        ...(teamId == null ? {} : { group_order_team_id: teamId }),
+      });
+
+    async function paidTeamOrder(teamId?: string) {
+      const made = await placed(teamForm(teamId), `k-team-${teamId ?? "new"}`);
+      await fetch("/__stand-in/wechat-pay", {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ order_id: String(made.orderId), outcome: "pay" }),
+      });
+      // Seen paid at once, as the payment page's poll sees it.
+      await made.service.getOrderDetail(anOrderId(made.orderId));
+      const read = async () => {
+        const detail = await made.service.getOrderDetail(anOrderId(made.orderId));
+        const item = ((await made.service.getMyOrder(1, 1)).data?.items ?? []).find(
+          (o) => o.id === made.orderId,
+        );
+        return {
+          state: detail?.state,
+          listed: [item?.stateId, item?.state],
+          shipper: detail?.shipperId ?? null,
+          refund: [item?.refundChanel, item?.refundChanelName],
+          teamId: detail?.groupOrderTeam?.teamId,
+        };
+      };
+      return { ...made, read };
+    }
+
+    const WAITING = { state: 3, listed: [3, "正在拼单中"], shipper: null, refund: [0, ""] };
+
+    it("started: paid, it waits for the team ten minutes on, with no merchant or courier", async () => {
+      const order = await paidTeamOrder();
+      expect(await order.read()).toMatchObject(WAITING);
+      myOrderControl.advanceOrders(10 * 60);
+      expect(await order.read()).toMatchObject(WAITING);
+    });
+
+    it("filled by a join: it moves on from the moment the team filled", async () => {
+      const order = await paidTeamOrder();
+      myOrderControl.advanceOrders(5 * 60);
+      const teamId = (await order.read()).teamId ?? "";
+      groupOrderControl.addTeamMember(teamId);
+      const states: Array<number | undefined> = [];
+      for (const seconds of [0, 20, 20, 20, 30, 60]) {
+        myOrderControl.advanceOrders(seconds);
+        states.push((await order.read()).state ?? undefined);
+      }
+      // Five minutes waiting count for nothing: waiting for the merchant, accepted, ready, on
+      // the way, then delivered.
+      expect(states).toEqual([3, 4, 5, 6, 6, 7]);
+      expect((await order.read()).listed).toEqual([7, "已完成"]);
+    });
+
+    it("joining a team as its last member fills it: the order does not wait", async () => {
+      const order = await paidTeamOrder("TM8801");
+      expect((await order.read()).listed).toEqual([3, "等待接单"]);
+      myOrderControl.advanceOrders(20);
+      expect((await order.read()).state).toBe(4);
+    });
+
+    it("run out: the team's end closes it unfilled, refunded the way it came", async () => {
+      const order = await paidTeamOrder();
+      groupOrderControl.setTeamExpiry((await order.read()).teamId ?? "", 0);
+      expect(await order.read()).toMatchObject({
+        state: 8,
+        listed: [8, "已取消"],
+        shipper: null,
+        refund: [2, "拼团失败，款项已原路退回"],
+      });
+      const detail = await order.service.getOrderDetail(anOrderId(order.orderId));
+      expect(detail?.orderStateLog?.map((l) => l.orderState)).toEqual([8, 3, 2, 1]);
+    });
   });
 
   it("sends the submit page's delivery distance in metres", () => {

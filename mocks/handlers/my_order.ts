@@ -1,6 +1,6 @@
 import { standInState } from "../db";
 import { addressBuildingById, addressLine, demoAddresses } from "../fixtures/address";
-import { orderGroupTeamJson } from "../fixtures/group_order";
+import { orderGroupTeamJson, teamProgress } from "../fixtures/group_order";
 import {
   type Bilingual,
   buildingById,
@@ -13,12 +13,15 @@ import {
   type DemoHistoryOrder,
   OLDER_ORDERS,
   STATE_TEXTS,
+  TEAM_FAILED_REFUND,
+  TEAM_FORMING_TEXT,
   TODAY_ORDERS,
 } from "../fixtures/my_orders";
 import { detailExtras, orderLineImage, REFUND_STEP_MINUTES } from "../fixtures/order_detail_extras";
 import { comboItemsJson } from "../fixtures/restaurants/menu_model";
 import { menuFoodById, shopById } from "../fixtures/restaurants/menu_replies";
 import { apiRoute, ok, readBody, refuse } from "../stand_in";
+import { standInNow, windStandInClock } from "../stand_in_clock";
 import { savedAddresses } from "./address";
 import {
   orderControl,
@@ -58,20 +61,18 @@ interface HistoryOrder {
   hasUrged: boolean;
   urgeAvailableAt: number | null;
   agreeState: number;
-  /** When a forming group runs out of time. */
-  groupEndsAt: number | null;
   /** Evaluated: by the fixture or this session. */
   isCommented: boolean;
-  /** The created order's form, for the session's own orders. */
+  /** The order's form: the session's own orders, and fixtures placed as the app places them. */
   readonly form?: Readonly<Record<string, string>>;
-  /** The group-order team a created order joined or opened. */
+  /** The group-order team the order joined or opened. */
   readonly groupTeamId?: string;
   /** The coupon a demo order of the create path was priced with. */
   readonly coupon?: StandInCoupon;
 }
 
 const store = standInState("myOrder", () => {
-  const at = Date.now();
+  const at = standInNow();
   return {
     orders: new Map(
       [...TODAY_ORDERS, ...OLDER_ORDERS].map((def): [number, HistoryOrder] => [
@@ -79,12 +80,11 @@ const store = standInState("myOrder", () => {
         fromFixture(def, at),
       ]),
     ),
-    offsetMs: 0,
     listRequests: [] as Array<Record<string, string>>,
   };
 });
 
-const now = () => Date.now() + store.offsetMs;
+const now = standInNow;
 
 function fromFixture(def: DemoHistoryOrder, at: number): HistoryOrder {
   const createdAt = at - def.minutesAgo * 60_000;
@@ -99,8 +99,9 @@ function fromFixture(def: DemoHistoryOrder, at: number): HistoryOrder {
     hasUrged: urgedAt != null,
     urgeAvailableAt: urgedAt == null ? null : urgedAt + URGE_PAUSE_MS,
     agreeState: 1,
-    groupEndsAt: def.group == null ? null : at + def.group.minutes * 60_000,
     isCommented: def.isCommented ?? false,
+    form: def.form,
+    groupTeamId: def.group?.teamId,
   };
 }
 
@@ -128,7 +129,6 @@ function syncCreated(): void {
         hasUrged: false,
         urgeAvailableAt: null,
         agreeState: 1,
-        groupEndsAt: null,
         isCommented: false,
         // Copies, not the create path's objects: a saved store cannot share them.
         form: { ...made.form },
@@ -141,15 +141,61 @@ function syncCreated(): void {
   }
 }
 
+const isPaid = (order: HistoryOrder) => order.movingSince != null || order.def.state >= 2;
+
+/**
+ * A paid team order's team, while it decides the order: still short (null `filledAt`, or filled
+ * only after its end) or filled. Null for an order of no team and an unpaid one.
+ */
+function paidTeamOf(order: HistoryOrder): { endsAt: number; filledAt: number | null } | null {
+  if (order.groupTeamId == null || !isPaid(order)) return null;
+  const team = teamProgress(order.groupTeamId);
+  if (team == null) return null;
+  const isFilledInTime = team.filledAt != null && team.filledAt < team.endsAt;
+  return { endsAt: team.endsAt, filledAt: isFilledInTime ? team.filledAt : null };
+}
+
+/** A paid team order whose team ran out of time short: closed, and refunded. */
+function hasTeamFailed(order: HistoryOrder, at: number): boolean {
+  const team = paidTeamOf(order);
+  return team != null && team.filledAt == null && at >= team.endsAt;
+}
+
+/**
+ * Where an order's walk through its states starts: when it was paid (or the session began, for
+ * the live order), at 2; a team's order only once its team filled, at 3, since the merchant hears
+ * of it only then. Null for an order that does not move.
+ */
+function walkOf(order: HistoryOrder): { since: number; start: number } | null {
+  const team = paidTeamOf(order);
+  if (team != null) {
+    if (team.filledAt == null) return null;
+    return {
+      since: Math.max(team.filledAt, order.movingSince ?? team.filledAt),
+      start: Math.max(3, order.def.state),
+    };
+  }
+  if (order.movingSince == null) return null;
+  return { since: order.movingSince, start: Math.max(2, order.def.state) };
+}
+
 function stateOf(order: HistoryOrder, at: number): number {
-  if (order.isClosed) return 8;
-  if (order.movingSince == null) return order.def.state;
-  const elapsed = Math.max(0, at - order.movingSince);
-  const start = Math.max(2, order.def.state);
-  const step = start + Math.floor(elapsed / STEP_MS);
+  if (order.isClosed || hasTeamFailed(order, at)) return 8;
+  // A paid team's order waits for its team: no merchant, courier or completion yet.
+  if (paidTeamOf(order)?.filledAt === null) return 3;
+  const walk = walkOf(order);
+  if (walk == null) return order.def.state;
+  const elapsed = Math.max(0, at - walk.since);
+  const step = walk.start + Math.floor(elapsed / STEP_MS);
   if (step < 6) return step;
-  const reachedSix = (6 - start) * STEP_MS;
+  const reachedSix = (6 - walk.start) * STEP_MS;
   return elapsed >= reachedSix + DELIVERING_MS ? 7 : 6;
+}
+
+/** The state's words; a paid team's order short of its team says it is gathering. */
+function stateText(order: HistoryOrder, state: number): Bilingual {
+  if (state === 3 && paidTeamOf(order)?.filledAt === null) return TEAM_FORMING_TEXT;
+  return STATE_TEXTS[state] ?? STATE_TEXTS[7];
 }
 
 function isExpired(order: HistoryOrder, at: number): boolean {
@@ -245,9 +291,12 @@ function listItemJson(order: HistoryOrder, at: number, lang: string) {
   const shop = restaurantById(order.def.restaurantId);
   const state = stateOf(order, at);
   const figures = figuresOf(order);
+  const hasFailed = !order.isClosed && hasTeamFailed(order, at);
   const reason: Bilingual | undefined = order.isClosed
     ? { ug: "زاكاز بىكار قىلىندى", zh: "订单已取消" }
-    : order.def.refundReason;
+    : hasFailed
+      ? TEAM_FAILED_REFUND
+      : order.def.refundReason;
   return {
     id: order.def.id,
     sum: figures.count,
@@ -257,7 +306,7 @@ function listItemJson(order: HistoryOrder, at: number, lang: string) {
     delivery_type: order.def.deliveryType,
     lunch_box_fee: yuanOf(figures.boxFen),
     state_id: state,
-    state: pick(STATE_TEXTS[state] ?? STATE_TEXTS[7], lang),
+    state: pick(stateText(order, state), lang),
     seckill_state: 0,
     restaurant_id: order.def.restaurantId,
     restaurant_name: shop ? pick(shop.name, lang) : "",
@@ -277,14 +326,15 @@ function listItemJson(order: HistoryOrder, at: number, lang: string) {
     has_order_ranking_lucky: false,
     part_refund_id: order.def.partRefundType === 2 ? order.def.id + 1_000_000 : 0,
     part_refund_type: order.def.partRefundType ?? 0,
-    refund_chanel: order.isClosed ? 2 : (order.def.refundChanel ?? 0),
+    refund_chanel: order.isClosed || hasFailed ? 2 : (order.def.refundChanel ?? 0),
     refund_chanel_name: reason ? pick(reason, lang) : "",
   };
 }
 
 function courierProgress(order: HistoryOrder, at: number): number {
-  if (order.movingSince == null) return ((at / 1000) % 60) / 60;
-  const sixAt = order.movingSince + (6 - Math.max(2, order.def.state)) * STEP_MS;
+  const walk = walkOf(order);
+  if (walk == null) return ((at / 1000) % 60) / 60;
+  const sixAt = walk.since + (6 - walk.start) * STEP_MS;
   return Math.min(1, Math.max(0, (at - sixAt) / DELIVERING_MS));
 }
 
@@ -313,17 +363,17 @@ function detailJson(order: HistoryOrder, at: number, lang: string) {
   const shop = restaurantById(order.def.restaurantId);
   const state = item.state_id;
   const figures = figuresOf(order);
-  const stateLog = [state, ...[7, 6, 5, 4, 3, 2, 1].filter((s) => s < state && s !== 8)].map(
-    (s, i) => ({
-      order_state: s,
-      name: pick(STATE_TEXTS[s] ?? STATE_TEXTS[7], lang),
-      icon: null,
-      color: i === 0 ? "#15C45B" : "#999999",
-      fail_reason: null,
-      created_at: chinaText(order.createdAt + Math.max(0, state - i - 1) * STEP_MS),
-    }),
-  );
-  const hasShipper = order.def.hasShipper === true || (order.movingSince != null && state >= 6);
+  // A team that ran out closed the order where it waited.
+  const before = hasTeamFailed(order, at) ? [3, 2, 1] : [7, 6, 5, 4, 3, 2, 1];
+  const stateLog = [state, ...before.filter((s) => s < state && s !== 8)].map((s, i) => ({
+    order_state: s,
+    name: pick(stateText(order, s), lang),
+    icon: null,
+    color: i === 0 ? "#15C45B" : "#999999",
+    fail_reason: null,
+    created_at: chinaText(order.createdAt + Math.max(0, state - i - 1) * STEP_MS),
+  }));
+  const hasShipper = order.def.hasShipper === true || (walkOf(order) != null && state >= 6);
   const record = {
     ...Object.fromEntries(
       Object.entries(item).filter(
@@ -395,7 +445,8 @@ function detailJson(order: HistoryOrder, at: number, lang: string) {
         price: yuanOf(line.unitFen),
         number: line.count,
         lunch_box_count: line.count,
-        lunch_box_fee: 1,
+        // The order's box fee shared over its units: a team's order, boxed by none, lists none.
+        lunch_box_fee: yuanOf(figures.count > 0 ? figures.boxFen / figures.count : 0),
         food_type: line.foodType,
         selected_food: chosenSpecJson(line, (o) => ({
           id: o.id,
@@ -441,7 +492,7 @@ function detailJson(order: HistoryOrder, at: number, lang: string) {
       end_use_time: chinaText(at + 7 * 24 * 3600_000).slice(0, 10),
       notice: pick({ ug: "زاكاز قايتۇرغان ئېتىبار بېلەت", zh: "订单返券" }, lang),
     })),
-    group_order_team: groupJson(order, at, lang),
+    group_order_team: groupJson(order, lang),
     ...detailExtras(record, {
       id: order.def.id,
       lang,
@@ -470,31 +521,8 @@ function isUrgeable(order: HistoryOrder, at: number): boolean {
   return state >= 4 && state <= 6 && (order.urgeAvailableAt == null || at >= order.urgeAvailableAt);
 }
 
-const MEMBER_NAMES: readonly Bilingual[] = [
-  { ug: "ئالىم", zh: "阿里木" },
-  { ug: "گۈلنار", zh: "古丽娜" },
-  { ug: "مەرۋايىت", zh: "玛尔瓦依提" },
-];
-
-function groupJson(order: HistoryOrder, at: number, lang: string) {
-  if (order.groupTeamId != null) return orderGroupTeamJson(order.groupTeamId, lang);
-  const group = order.def.group;
-  if (group == null || order.groupEndsAt == null) return null;
-  return {
-    group_order_info: {
-      group_order_id: 5100 + (order.def.id % 100),
-      group_order_food_id: 5200 + (order.def.id % 100),
-      min_user_count: group.min,
-      user_max_order_count: 1,
-    },
-    team_id: `T${order.def.id}`,
-    members: MEMBER_NAMES.slice(0, group.members).map((name, i) => ({
-      id: 41 + i,
-      name: pick(name, lang),
-      avatar: "/assets/images/user_avatar_default.jpg",
-    })),
-    expire_seconds: Math.max(0, Math.round((order.groupEndsAt - at) / 1000)),
-  };
+function groupJson(order: HistoryOrder, lang: string) {
+  return order.groupTeamId == null ? null : orderGroupTeamJson(order.groupTeamId, lang);
 }
 
 const REFUND_REASON: Bilingual = {
@@ -563,7 +591,7 @@ function findById(raw: unknown): HistoryOrder | undefined {
 export const myOrderControl = {
   /** Winds the order clock on. */
   advanceOrders(seconds: number): void {
-    store.offsetMs += seconds * 1000;
+    windStandInClock(seconds);
   },
   /** The first visible order in the state, newest first, or null. */
   findOrder(state: number): number | null {

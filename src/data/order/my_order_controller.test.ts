@@ -66,24 +66,28 @@ describe("the reload rules", () => {
     expect(state()).toEqual(INITIAL_MY_ORDER_STATE);
   });
 
-  it("pages each list on its own: today 2, all, today, load more asks all page 2 once", async () => {
+  it("pages each list on its own: today 2 and 3, all, today, load more asks all page 2 once", async () => {
     const { controller, state } = await given();
     await controller.loadMore();
-    expect(state().cachedTodayOrders.length).toBeGreaterThan(10);
+    // Today's 20 fill two pages: a full page leaves more to load until an empty one comes back.
+    expect(state().cachedTodayOrders).toHaveLength(20);
+    expect(state().canLoadMoreToday).toBe(true);
+    await controller.loadMore();
+    expect(state().cachedTodayOrders).toHaveLength(20);
     expect(state().canLoadMoreToday).toBe(false);
     controller.changeType(2);
     await settle(30);
     controller.changeType(1);
     controller.changeType(2);
     await controller.loadMore();
-    expect(requests()).toEqual(["1:1", "1:2", "2:1", "2:2"]);
+    expect(requests()).toEqual(["1:1", "1:2", "1:3", "2:1", "2:2"]);
     expect(hasDuplicates(state().cachedAllOrders)).toBe(false);
     expect(hasDuplicates(state().cachedTodayOrders)).toBe(false);
     await controller.loadMore();
     await controller.loadMore();
     await controller.loadMore();
-    // 15 of today, the stand-in's two unpaid orders and 23 older: four full pages, then none.
-    expect(state().cachedAllOrders).toHaveLength(40);
+    // 18 of today, the stand-in's two unpaid orders and 21 older: four full pages and one short.
+    expect(state().cachedAllOrders).toHaveLength(41);
     expect(state().canLoadMoreAll).toBe(false);
     expect(requests().slice(-3)).toEqual(["2:3", "2:4", "2:5"]);
   });

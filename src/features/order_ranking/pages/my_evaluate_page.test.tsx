@@ -3,11 +3,18 @@ import { myEvaluationsControl } from "@mocks/fixtures/my_evaluations";
 import { startClient } from "@test/network_fixture";
 import { renderWithUiHost } from "@test/ui_fixture";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "@/core/services/app_navigator";
 import { MyEvaluatePage } from "./my_evaluate_page";
 
 let push: ReturnType<typeof vi.spyOn>;
+
+// The photo viewer is code loaded on the first tap; compiling it cold takes about a second, which
+// a loaded machine stretched past the wait for it. Loaded once here, a tap still goes through its
+// loader.
+beforeAll(async () => {
+  await import("@/core/widgets/image_viewer");
+});
 
 beforeEach(async () => {
   myEvaluationsControl.setMode("some");

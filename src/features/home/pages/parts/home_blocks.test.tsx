@@ -31,7 +31,6 @@ import { OrderRankingActive } from "@/data/models/order_ranking/order_ranking_ac
 import { MarketSurveyEntryData } from "@/data/models/questionnaire/market_survey_models";
 import { GroupOrderController } from "@/data/repositories/group_order/group_order_controller";
 import { S } from "@/generated/l10n";
-import { groupOrderPrice, groupOrderPriceOnWhite } from "../../home_colors";
 import * as header from "../../providers/home_group_order_header_provider";
 import {
   HomeGroupOrderHorizontalItemWidget,
@@ -263,6 +262,26 @@ describe("SnowActivePart", () => {
     expect(await screen.findByRole("dialog", { name: "活动规则" })).toHaveTextContent(
       "每天可玩3次",
     );
+  });
+});
+
+describe("a full team", () => {
+  // Both of its two places taken: nobody is missing.
+  const full = GroupOrderItem.fromJson({
+    team_id: "T-2",
+    expire_seconds: 600,
+    group_order_info: { min_user_count: 2, group_order_food_id: 811 },
+    members: [{ avatar: "a.png" }, { avatar: "b.png" }],
+    product_store_data: { product_name: "抓饭", product_price: 2000 },
+  });
+
+  it.each<[string, () => ReactElement]>([
+    ["the compact card", () => <HomeGroupOrderHorizontalItemWidget item={full} />],
+    ["the lone card", () => <HomeHeaderGroupOrderSingleWidget item={full} />],
+  ])("%s says nobody is missing rather than 0 short", (_, view) => {
+    const { container } = show(view());
+    expect(container.textContent).not.toMatch(/还需\s*0\s*人/);
+    expect(screen.getByRole("timer")).toBeTruthy();
   });
 });
 
@@ -552,13 +571,23 @@ describe("figures coloured in code", () => {
     }
   });
 
-  it.each([
-    ["the compact cards' white", () => groupOrderPriceOnWhite, () => "#ffffff"],
-    ["the lone team's price row", () => groupOrderPrice, () => priceRowGround],
+  it.each<[string, () => ReactElement, () => string]>([
+    [
+      "the compact cards' white",
+      () => <HomeGroupOrderHorizontalItemWidget item={team} />,
+      () => "#ffffff",
+    ],
+    [
+      "the lone team's price row",
+      () => <HomeHeaderGroupOrderSingleWidget item={team} />,
+      () => priceRowGround,
+    ],
   ])(
-    "the group price on %s is the group red's nearest shade that reads there",
-    (_, colour, ground) => {
-      expect(colour().toLowerCase()).toBe(readableOn(colorGroupOrderRed, ground()));
+    "the group price drawn on %s is the group red's nearest shade that reads there",
+    (_, view, ground) => {
+      const { container } = show(view());
+      const drawn = new Set(coloured(container, "[dir=ltr] span").map(hex));
+      expect([...drawn]).toEqual([readableOn(colorGroupOrderRed, ground()).toLowerCase()]);
     },
   );
 

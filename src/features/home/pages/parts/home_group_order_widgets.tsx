@@ -119,15 +119,15 @@ export function HomeGroupOrderHorizontalItemWidget({ item }: { item: GroupOrderI
   const s = useS();
   const card = GroupOrderCard.of(item);
   const isRunning = GroupOrderCard.isRunningCompact(card);
+  const missing = GroupOrderCard.remainingMembers(card);
   return (
     <TapCard className={styles.compact} onTap={() => openGroupOrderDetail(card)}>
       <span className={styles.compactRow}>
         <span className={styles.compactImage}>
           <PrefectImage imageUrl={card.productImage} width={96} height={96} />
-          {isRunning && (
-            <span className={styles.badge}>
-              {s.min_user_count_tips1(GroupOrderCard.remainingMembers(card))}
-            </span>
+          {/* A full team misses nobody: no count, as the avatar row shows none. */}
+          {isRunning && missing > 0 && (
+            <span className={styles.badge}>{s.min_user_count_tips1(missing)}</span>
           )}
         </span>
         <span className={styles.compactInfo}>

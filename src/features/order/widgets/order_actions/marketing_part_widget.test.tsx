@@ -2,6 +2,7 @@ import { startClient } from "@test/network_fixture";
 import { renderWithUiHost } from "@test/ui_fixture";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { cssU } from "@/core/theme/design_units";
 import { LoadingDialog } from "@/core/widgets/loading_dialog";
 import { UiHost } from "@/core/widgets/ui_host";
 import { GroupOrderItem } from "@/data/models/group_order/group_order_model";
@@ -99,5 +100,7 @@ describe("OrderInvitedTeamDetailWidget", () => {
     );
     expect(screen.getByTestId("invited-team")).toHaveTextContent(S.current.invited_team_active);
     expect(screen.queryByRole("button", { name: /邀请好友/ })).not.toBeInTheDocument();
+    // No room kept for a "still needed" label: the avatars sit level with the words.
+    expect(screen.getByTestId("avatar-stack").style.blockSize).toBe(cssU(28));
   });
 });

@@ -171,24 +171,37 @@ function InvitingCard({
   );
 }
 
+const COMPLETED_AVATAR = 28;
+
 function CompletedCard({ view }: { readonly view: TeamView }) {
   const s = useS();
   const isLtr = useAtomValue(languageProvider, store) !== "ug";
   const avatars = view.avatars ?? [];
+  const avatarsWidth = COMPLETED_AVATAR * Math.max(1, avatars.length);
   return (
     <div className={`${styles.card} ${styles.completed}`} data-testid="invited-team">
-      <span className={styles.completedTitle}>{s.invited_team_active}</span>
-      <AvatarStackWidget
-        avatars={avatars}
-        isLeftToRight={isLtr}
-        count={avatars.length}
-        maxWidth={28 * Math.max(1, avatars.length)}
-        avatarSize={28}
-        borderWidth={1}
-        borderColor={colorWhite}
-        moreColor={colorGroupOrderRed}
-        displayMinCountMode={DisplayMinCountMode.bottom}
-      />
+      <span className={styles.completedStart}>
+        <img src="/assets/images/group_order/persons.svg" alt="" className={styles.persons} />
+        <span className={styles.completedTitle}>{s.invited_team_active}</span>
+      </span>
+      {/* The row takes only its avatars' room; the words take the rest. */}
+      <span
+        className={styles.completedAvatars}
+        style={{ inlineSize: `calc(${avatarsWidth} * var(--u))` }}
+      >
+        <AvatarStackWidget
+          avatars={avatars}
+          isLeftToRight={isLtr}
+          count={avatars.length}
+          maxWidth={avatarsWidth}
+          avatarSize={COMPLETED_AVATAR}
+          borderWidth={1}
+          borderColor={colorWhite}
+          moreColor={colorGroupOrderRed}
+          // A full team has no "still needed" label: no room kept under it to push it up.
+          displayMinCountMode={DisplayMinCountMode.end}
+        />
+      </span>
     </div>
   );
 }

@@ -243,7 +243,7 @@ function listedFoods(): Listed[] {
   for (const item of groupFoodsJson(12, 1, 100, "zh") as Record<string, unknown>[]) {
     const product = item.product_store_data as Record<string, number>;
     // Sized group foods price their options, not the menu card's default.
-    if (product.product_type === 2) continue;
+    if (product.product_type === 1) continue;
     out.push({
       list: "group order, before the team",
       foodId: product.product_id,

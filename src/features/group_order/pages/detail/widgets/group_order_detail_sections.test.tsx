@@ -1,10 +1,12 @@
 import { seedState } from "@test/controller_state_fixture";
+import { coloursIn, declared, ruleOf } from "@test/css_rules";
 import { renderWithUiHost } from "@test/ui_fixture";
 import { act, screen, within } from "@testing-library/react";
 import { Provider } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { contrastRatio } from "@/core/widgets/brightness";
 import { GroupOrderItem } from "@/data/models/group_order/group_order_model";
 import { S } from "@/generated/l10n";
 import { GroupOrderDetailController, initialDetailState } from "../group_order_detail_controller";
@@ -135,5 +137,18 @@ describe("the detail sections", () => {
       await vi.advanceTimersByTimeAsync(10_000);
     });
     expect(reload).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the pinned bar once scrolled", () => {
+  const CSS = "features/group_order/pages/detail/widgets/group_order_detail_sections.module.css";
+
+  it("is one opaque colour behind its white title, so no picture shows through", () => {
+    const ground = declared(ruleOf(CSS, ".toolbarShown").body, "background") ?? "";
+    // A colour with an alpha, a gradient or a picture is not one colour written in full.
+    expect(ground).not.toMatch(/\/|rgba|hsla|gradient|url\(|transparent/);
+    const colours = coloursIn(ground, CSS);
+    expect(colours).toHaveLength(1);
+    expect(contrastRatio(colours[0] ?? "", "#FFFFFF")).toBeGreaterThanOrEqual(4.5);
   });
 });
