@@ -172,7 +172,10 @@ test("zh: the address sheet lists the out-of-range address last and inert; anoth
   await openWithPilaf(page, "zh");
   const forms = await takeTimeCount(page);
   // The card delivers to the address saved in the home building the app named.
-  await log(page).getByRole("button", { name: /2号楼 3单元 501/ }).last().click();
+  await log(page)
+    .getByRole("button", { name: /2号楼 3单元 501/ })
+    .last()
+    .click();
   const sheet = page.getByRole("dialog", { name: t.addressTitle });
   await expect(sheet.getByRole("button", { name: /古城东门/ })).toBeDisabled();
   await expect(sheet.getByRole("button", { name: /2号楼 3单元 501/ })).toHaveAttribute(
