@@ -1,4 +1,5 @@
 import { push, setFault, startSignedIn, topPage } from "./app_control";
+import { type Box, edgesOf, overlaps } from "./boxes";
 import { expect, type Locator, type Page, type Request, test } from "./test_base";
 
 const LOADED = { timeout: 20_000 };
@@ -324,14 +325,10 @@ for (const [width, height] of [
         } = await popupArtwork(page, picture, TEXTS[lang].popupTitle);
         if (title == null || tile == null || frame == null)
           throw new Error("title or tile missing");
-        const isApart =
-          title.right <= tile.left ||
-          title.left >= tile.right ||
-          title.bottom <= tile.top ||
-          title.top >= tile.bottom;
-        expect(isApart, `title ${JSON.stringify(title)} against tile ${JSON.stringify(tile)}`).toBe(
-          true,
-        );
+        expect(
+          !overlaps(title, tile),
+          `title ${JSON.stringify(title)} against tile ${JSON.stringify(tile)}`,
+        ).toBe(true);
         expect(title.left).toBeGreaterThanOrEqual(frame.left);
         expect(title.right).toBeLessThanOrEqual(frame.right);
       });
@@ -339,9 +336,6 @@ for (const [width, height] of [
   });
 }
 
-type Box = { left: number; top: number; right: number; bottom: number };
-const isApart = (a: Box, b: Box) =>
-  a.right <= b.left || a.left >= b.right || a.bottom <= b.top || a.top >= b.bottom;
 const middle = (b: Box) => (b.left + b.right) / 2;
 
 const HOME_CARD_TITLE = { zh: "答问卷 领10元券", ug: "راي سىناش" } as const;
@@ -369,19 +363,14 @@ for (const [width, height] of [
         if (title == null || tile == null || frame == null)
           throw new Error("title or tile missing");
         // The card's own close, beside its picture.
-        const close = await picture
-          .locator("xpath=ancestor::div[1]")
-          .getByRole("button", { name: TEXTS[lang].close, exact: true })
-          .boundingBox();
-        if (close == null) throw new Error("the card's close is not drawn");
-        const closeBox = {
-          left: close.x,
-          top: close.y,
-          right: close.x + close.width,
-          bottom: close.y + close.height,
-        };
+        const closeBox = await edgesOf(
+          picture
+            .locator("xpath=ancestor::div[1]")
+            .getByRole("button", { name: TEXTS[lang].close, exact: true }),
+          "the card's close",
+        );
         expect(
-          isApart(closeBox, tile),
+          !overlaps(closeBox, tile),
           `close ${JSON.stringify(closeBox)}, tile ${JSON.stringify(tile)}`,
         ).toBe(true);
         // Mirrored in Uyghur: the words on the right, the tile on the left.

@@ -1,4 +1,5 @@
 import { startSignedIn, topPage } from "./app_control";
+import { type Box, edgesOf, overlaps } from "./boxes";
 import { expect, test } from "./test_base";
 
 /*
@@ -8,8 +9,6 @@ import { expect, test } from "./test_base";
  */
 
 test.describe.configure({ timeout: 60_000 });
-
-type Box = { left: number; top: number; right: number; bottom: number };
 
 /** Runs in the page: the chosen chip's name and mark, and every chip, as drawn boxes. */
 function chipBoxes(row: Element): { name: Box | null; mark: Box | null; chips: Box[] } {
@@ -28,9 +27,6 @@ function chipBoxes(row: Element): { name: Box | null; mark: Box | null; chips: B
     chips: [...row.querySelectorAll("button")].map((chip) => boxOf(chip.getBoundingClientRect())),
   };
 }
-
-const overlaps = (a: Box, b: Box) =>
-  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 const CHOSEN = { zh: /^综合排序/, ug: /./ } as const;
 
@@ -64,14 +60,7 @@ for (const lang of ["zh", "ug"] as const) {
           `mark ${JSON.stringify(mark)}, name ${JSON.stringify(name)}`,
         ).toBe(false);
         // The entry folds and unfolds sideways only: its height on the screen is where it stays.
-        const floating = await entry.boundingBox();
-        if (floating == null) throw new Error("the floating entry is not drawn");
-        const over = {
-          left: floating.x,
-          top: floating.y,
-          right: floating.x + floating.width,
-          bottom: floating.y + floating.height,
-        };
+        const over = await edgesOf(entry, "the floating entry");
         expect(chips.filter((chip) => overlaps(chip, over))).toEqual([]);
       });
     });
