@@ -8,7 +8,13 @@ describe("the suite's instant", () => {
     ["blank: the default", "  ", Date.parse(DEFAULT_TEST_CLOCK)],
     ["an instant", "2026-12-31T16:01:00Z", Date.parse("2026-12-31T16:01:00Z")],
   ])("%s", (_name, setting, expected) => {
-    expect(testClockMs(setting)).toBe(expected);
+    // The row reads the setting itself, whatever the run it is in was given.
+    vi.stubEnv("TEST_CLOCK", setting);
+    try {
+      expect(testClockMs()).toBe(expected);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it.each(["tomorrow", "2026-13-40T00:00:00Z", "1767196800000"])("refuses %s", (setting) => {
