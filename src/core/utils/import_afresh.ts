@@ -21,12 +21,11 @@ export async function importAfresh<M>(
 
 // The build names ".js" chunks; the dev server names the sources themselves (".ts", ".tsx",
 // ".jsx", ".mjs"), often with a query of its own ("?import", "?t=", "?v=").
-const MODULE_ADDRESS = /(https?:\/\/\S+?\.(?:[cm]?js|jsx|[cm]?ts|tsx))(\?\S*)?$/;
+const MODULE_ADDRESS = /https?:\/\/\S+?\.[cm]?[jt]sx?(\?\S*)?$/;
 
 /** The address a failed module fetch names at the end of its words, with its query; else null. */
 export function failedModuleAddress(words: string): string | null {
-  const found = MODULE_ADDRESS.exec(words.trim());
-  return found == null ? null : `${found[1]}${found[2] ?? ""}`;
+  return MODULE_ADDRESS.exec(words.trim())?.[0] ?? null;
 }
 
 /**
@@ -34,7 +33,6 @@ export function failedModuleAddress(words: string): string | null {
  * ("?import" makes a style or asset a module); a fresh mark from an earlier try is replaced.
  */
 export function freshAddress(address: string, mark: number): string {
-  const [path, query = ""] = address.split("?", 2);
-  const kept = query.split("&").filter((part) => part !== "" && !part.startsWith("again="));
-  return `${path}?${[...kept, `again=${mark}`].join("&")}`;
+  const kept = address.replace(/([?&])again=[^&]*&?/, "$1").replace(/[?&]$/, "");
+  return `${kept}${kept.includes("?") ? "&" : "?"}again=${mark}`;
 }

@@ -1,7 +1,5 @@
-import type { ReactNode } from "react";
-import { cssU } from "@/core/theme/design_units";
+import type { CSSProperties, ReactNode } from "react";
 import { useS } from "@/generated/l10n";
-import styles from "./old_price.module.css";
 import { VisuallyHidden } from "./visually_hidden";
 
 export interface OldPriceProps {
@@ -9,10 +7,10 @@ export interface OldPriceProps {
   readonly className?: string;
   readonly dir?: "ltr" | "rtl";
   /**
-   * Design units of the largest digits inside, when they carry sizes of their own (an integer
-   * part larger than its decimals): the line is drawn at the struck box's own size.
+   * The struck box's own style: where the digits inside carry sizes of their own (an integer part
+   * larger than its decimals), its font size is the largest digits', as the line is drawn at it.
    */
-  readonly digitSize?: number;
+  readonly style?: CSSProperties;
   readonly "data-testid"?: string;
 }
 
@@ -31,51 +29,13 @@ export function OldPrice({
   children,
   className,
   dir,
-  digitSize,
+  style,
   "data-testid": testId,
 }: OldPriceProps) {
   return (
-    <s
-      className={className}
-      dir={dir}
-      data-testid={testId}
-      style={digitSize == null ? undefined : { fontSize: cssU(digitSize) }}
-    >
+    <s className={className} dir={dir} data-testid={testId} style={style}>
       <OldPriceLabel />
       {children}
     </s>
-  );
-}
-
-export interface StruckPairProps {
-  /** The struck figure's text; nothing is struck when it is null. */
-  readonly struck: ReactNode | null;
-  /** The figure charged. */
-  readonly children: ReactNode;
-  readonly className?: string;
-  readonly struckClassName?: string;
-  readonly "data-testid"?: string;
-}
-
-/**
- * A struck price beside the one charged, read the same on every page in both languages: left to
- * right, the struck one first ("¥32 ¥28"). The gap between them is the pair's own.
- */
-export function StruckPair({
-  struck,
-  children,
-  className,
-  struckClassName,
-  "data-testid": testId,
-}: StruckPairProps) {
-  return (
-    <span
-      className={className == null ? styles.pair : `${styles.pair} ${className}`}
-      dir="ltr"
-      data-testid={testId}
-    >
-      {struck != null && <OldPrice className={struckClassName}>{struck}</OldPrice>}
-      {children}
-    </span>
   );
 }

@@ -3,7 +3,8 @@ import { join, relative } from "node:path";
 import { render } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
 import { S } from "@/generated/l10n";
-import { OldPrice, StruckPair } from "./old_price";
+import { OldPrice } from "./old_price";
+import { StruckPair } from "./struck_pair";
 
 beforeAll(() => S.load("zh"));
 
@@ -54,7 +55,7 @@ describe("the one struck figure", () => {
 
   it("holds its largest digits' size, so the line crosses their middle", () => {
     const { container } = render(
-      <OldPrice digitSize={18}>
+      <OldPrice style={{ fontSize: "calc(18 * var(--u))" }}>
         <span style={{ fontSize: "calc(13 * var(--u))" }}>¥</span>
         12
       </OldPrice>,

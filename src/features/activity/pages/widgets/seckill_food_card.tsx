@@ -40,7 +40,7 @@ function PriceLine({ food }: { food: Foods }) {
       <OldPrice
         className={styles.originPrice}
         dir="ltr"
-        digitSize={ORIGIN_DIGITS}
+        style={{ fontSize: cssU(ORIGIN_DIGITS) }}
         data-testid="seckill-origin-price"
       >
         <span style={{ fontSize: cssU(14) }}>¥</span>

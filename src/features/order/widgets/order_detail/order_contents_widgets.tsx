@@ -11,10 +11,10 @@ import {
   ComboFoodItemsWidget,
   comboExpandedStateProvider,
 } from "@/core/widgets/combo_food_items_widget";
-import { StruckPair } from "@/core/widgets/old_price";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import { showShipmentReductionDialog } from "@/core/widgets/shipment_reduction_dialog";
 import { SpecSelectedOptionsWidget } from "@/core/widgets/spec_selected_options_widget";
+import { StruckPair } from "@/core/widgets/struck_pair";
 import { YuanText } from "@/core/widgets/yuan_text";
 import type { OrderDetailData, OrderDetailFoods } from "@/data/models/my_order/order_detail_data";
 import { Tag } from "@/data/models/restaurant/tags";

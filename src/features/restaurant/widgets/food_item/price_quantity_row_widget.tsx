@@ -37,7 +37,12 @@ export function OldPriceWidget({ food, fontSize }: { food: Food; fontSize: numbe
   const text = useAtomSelection(shoppingCartProvider, (lines) => oldPriceText(food, lines));
   if (text == null) return null;
   return (
-    <OldPrice className={styles.oldPrice} data-testid="old-price" dir="ltr" digitSize={fontSize}>
+    <OldPrice
+      className={styles.oldPrice}
+      data-testid="old-price"
+      dir="ltr"
+      style={{ fontSize: cssU(fontSize) }}
+    >
       <span style={{ fontSize: cssU(fontSize - 4) }}>¥</span>
       {text}
     </OldPrice>

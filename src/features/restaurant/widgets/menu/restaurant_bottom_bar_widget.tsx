@@ -4,6 +4,7 @@ import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { appNavigator } from "@/core/services/app_navigator";
+import { cssU } from "@/core/theme/design_units";
 import { AsyncValue } from "@/core/utils/async_value";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { FormatUtil } from "@/core/utils/format_util";
@@ -67,7 +68,7 @@ function Amount({ fen, className }: { fen: number; className?: string }) {
 
 function StruckAmount({ fen }: { fen: number }) {
   return (
-    <OldPrice className={styles.struck} digitSize={AMOUNT_DIGITS}>
+    <OldPrice className={styles.struck} style={{ fontSize: cssU(AMOUNT_DIGITS) }}>
       <AmountFigure fen={fen} />
     </OldPrice>
   );

@@ -1,7 +1,7 @@
 import { useAtomValue } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
-import { StruckPair } from "@/core/widgets/old_price";
 import { showShipmentReductionDialog } from "@/core/widgets/shipment_reduction_dialog";
+import { StruckPair } from "@/core/widgets/struck_pair";
 import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
 import type { SubmitOrderController } from "@/data/order/submit_order_controller";

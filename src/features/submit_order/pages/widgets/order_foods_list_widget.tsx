@@ -5,9 +5,9 @@ import {
   ComboFoodItemsWidget,
   comboExpandedStateProvider,
 } from "@/core/widgets/combo_food_items_widget";
-import { StruckPair } from "@/core/widgets/old_price";
 import { PrefectImage } from "@/core/widgets/prefect_image";
 import { SpecSelectedOptionsWidget } from "@/core/widgets/spec_selected_options_widget";
+import { StruckPair } from "@/core/widgets/struck_pair";
 import { type CartLineTotals, CartTotals, cartTotalsProvider } from "@/data/cart/cart_totals";
 import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import type { SelectFoodItem } from "@/data/models/cart/select_food_item";

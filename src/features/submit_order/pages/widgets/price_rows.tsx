@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { CircularProgress } from "@/core/widgets/circular_progress";
-import { StruckPair } from "@/core/widgets/old_price";
+import { StruckPair } from "@/core/widgets/struck_pair";
 import styles from "./submit_sections.module.css";
 
 /**
