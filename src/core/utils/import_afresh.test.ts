@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { failedModuleAddress, freshAddress, importAfresh } from "./import_afresh";
+import { importAfresh } from "./import_afresh";
 
 const failed = (message: string) => () => Promise.reject(new TypeError(message));
 
@@ -53,17 +53,13 @@ describe("importAfresh", () => {
     ],
   ])("takes the failed address %s afresh as %s", async (address, asked) => {
     const words = `TypeError: Failed to fetch dynamically imported module: ${address}`;
-    expect(failedModuleAddress(words)).toBe(address);
-    const origin = new URL(address).origin;
-    expect(freshAddress(address, 7)).toBe(`${origin}${asked}`);
-    // The same through the loader: whatever address it asks is a fresh one of the same module.
+    vi.spyOn(Date, "now").mockReturnValue(7);
     const again = vi.fn((_address: string) => Promise.resolve({ texts: 3 }));
     await expect(importAfresh(() => Promise.reject(new TypeError(words)), again)).resolves.toEqual({
       texts: 3,
     });
-    const fresh = new URL(String(again.mock.calls[0]?.[0]));
-    expect(`${fresh.origin}${fresh.pathname}`).toBe(address.split("?")[0]);
-    expect(fresh.searchParams.getAll("again")).toHaveLength(1);
+    vi.restoreAllMocks();
+    expect(again.mock.calls).toEqual([[`${new URL(address).origin}${asked}`]]);
   });
 
   it.each([

@@ -13,26 +13,13 @@ export async function importAfresh<M>(
   try {
     return await load();
   } catch (error) {
-    const address = failedModuleAddress(String(error));
+    // The build names ".js" chunks; the dev server names the sources themselves (".ts", ".tsx",
+    // ".jsx", ".mjs"), often with a query of its own ("?import" makes a style a module, "?t=",
+    // "?v="), which stays; a fresh mark from an earlier try is replaced.
+    const address = /https?:\/\/\S+?\.[cm]?[jt]sx?(\?\S*)?$/.exec(String(error).trim())?.[0];
     if (address == null) throw error;
-    return (await importAddress(freshAddress(address, Date.now()))) as M;
+    const kept = address.replace(/([?&])again=[^&]*&?/, "$1").replace(/[?&]$/, "");
+    const mark = `${kept.includes("?") ? "&" : "?"}again=${Date.now()}`;
+    return (await importAddress(kept + mark)) as M;
   }
-}
-
-// The build names ".js" chunks; the dev server names the sources themselves (".ts", ".tsx",
-// ".jsx", ".mjs"), often with a query of its own ("?import", "?t=", "?v=").
-const MODULE_ADDRESS = /https?:\/\/\S+?\.[cm]?[jt]sx?(\?\S*)?$/;
-
-/** The address a failed module fetch names at the end of its words, with its query; else null. */
-export function failedModuleAddress(words: string): string | null {
-  return MODULE_ADDRESS.exec(words.trim())?.[0] ?? null;
-}
-
-/**
- * The same address under a query the browser has not seen. The dev server's own query stays
- * ("?import" makes a style or asset a module); a fresh mark from an earlier try is replaced.
- */
-export function freshAddress(address: string, mark: number): string {
-  const kept = address.replace(/([?&])again=[^&]*&?/, "$1").replace(/[?&]$/, "");
-  return `${kept}${kept.includes("?") ? "&" : "?"}again=${mark}`;
 }
