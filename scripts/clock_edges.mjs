@@ -3,6 +3,12 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
+/**
+ * The instant a run starts at unless told otherwise: a plain weekday noon in China, when the demo
+ * shops deliver. The unit suite, the end-to-end base and the tools that drive the build share it.
+ */
+export const DEFAULT_TEST_CLOCK = "2026-12-30T04:00:00.000Z";
+
 export const CLOCK_EDGES = [
   { name: "23:59 on 31 December", at: "2026-12-31T15:59:00.000Z" },
   { name: "00:01 on 1 January", at: "2026-12-31T16:01:00.000Z" },

@@ -14,6 +14,7 @@
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse, { startFlow } from "lighthouse";
 import { chromiumPath } from "./chromium_path.mjs";
+import { DEFAULT_TEST_CLOCK } from "./clock_edges.mjs";
 import { prodPorts, startStandInServer } from "./stand_in_server.mjs";
 
 const runsArg = process.argv.indexOf("--runs");
@@ -195,7 +196,12 @@ function line(title, runs) {
 const dirArg = process.argv.indexOf("--dir");
 const dir = dirArg > 0 ? process.argv[dirArg + 1] : undefined;
 const ports = prodPorts({ dir });
-const server = await startStandInServer({ ports, ...(dir ? { dir } : {}) });
+// The demo shops deliver at this instant, whatever hour the run starts at.
+const server = await startStandInServer({
+  ports,
+  clockAt: Date.parse(DEFAULT_TEST_CLOCK),
+  ...(dir ? { dir } : {}),
+});
 const chrome = await chromeLauncher.launch({
   chromePath: chromiumPath(),
   chromeFlags: [

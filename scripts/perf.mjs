@@ -8,6 +8,7 @@
 //   to serve; --smoke: only that every interaction is reached and timed, its figures not judged)
 import { chromium } from "@playwright/test";
 import { chromiumPath } from "./chromium_path.mjs";
+import { DEFAULT_TEST_CLOCK } from "./clock_edges.mjs";
 import { prodPorts, startStandInServer } from "./stand_in_server.mjs";
 
 const runsArg = process.argv.indexOf("--runs");
@@ -110,6 +111,8 @@ async function oneRun(browser, appUrl) {
   await context.addInitScript(seed);
   await context.addInitScript(recordInteractions);
   const page = await context.newPage();
+  // The page's day is the stand-in's (this process's date, set at the server's start).
+  await page.clock.setSystemTime(Date.now());
   const cdp = await context.newCDPSession(page);
   const slow = () => cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   const fast = () => cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
@@ -273,7 +276,12 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 const dirArg = process.argv.indexOf("--dir");
 const dir = dirArg > 0 ? process.argv[dirArg + 1] : undefined;
 const ports = prodPorts({ dir });
-const server = await startStandInServer({ ports, ...(dir ? { dir } : {}) });
+// The demo shops deliver at this instant, whatever hour the run starts at.
+const server = await startStandInServer({
+  ports,
+  clockAt: Date.parse(DEFAULT_TEST_CLOCK),
+  ...(dir ? { dir } : {}),
+});
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],

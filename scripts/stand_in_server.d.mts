@@ -5,6 +5,7 @@ export function buildProd(apiPort: number): void;
 export function startStandInServer(options?: {
   dir?: string;
   ports?: { app: number; api: number };
+  clockAt?: number;
 }): Promise<{
   appUrl: string;
   apiUrl: string;

@@ -123,10 +123,29 @@ function staticFile(dir, pathname) {
 }
 
 /**
- * Starts both listeners; resolves with their addresses and a close function. The handlers load
- * through Vite, so their aliases, `import.meta.glob` and settings work as in the app.
+ * Moves this process's date to `atMs`, moving on from there. The handlers answer in this process,
+ * so the demo shops keep their hours by it: a tool that needs them open runs at their daytime.
  */
-export async function startStandInServer({ dir = PROD_DIR, ports = standInPorts() } = {}) {
+function startClockAt(atMs) {
+  const MachineDate = Date;
+  const shiftMs = atMs - MachineDate.now();
+  globalThis.Date = class extends MachineDate {
+    constructor(...args) {
+      super(...(args.length === 0 ? [MachineDate.now() + shiftMs] : args));
+    }
+    static now() {
+      return MachineDate.now() + shiftMs;
+    }
+  };
+}
+
+/**
+ * Starts both listeners; resolves with their addresses and a close function. The handlers load
+ * through Vite, so their aliases, `import.meta.glob` and settings work as in the app. With
+ * `clockAt` (epoch ms) they answer as at that instant, moving on; else at the machine's time.
+ */
+export async function startStandInServer({ dir = PROD_DIR, ports = standInPorts(), clockAt } = {}) {
+  if (clockAt != null) startClockAt(clockAt);
   Object.assign(process.env, prodEnv(ports.api));
   const { createServer: createVite } = await import("vite");
   const vite = await createVite({

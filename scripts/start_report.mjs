@@ -9,6 +9,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { chromiumPath } from "./chromium_path.mjs";
+import { DEFAULT_TEST_CLOCK } from "./clock_edges.mjs";
 import { PROD_DIR, prodPorts, startStandInServer } from "./stand_in_server.mjs";
 import { START_CHUNKS_FILE } from "./start_chunks.mjs";
 
@@ -207,7 +208,8 @@ function leakedPages() {
 }
 
 const ports = prodPorts();
-const server = await startStandInServer({ ports });
+// The demo shops deliver at this instant, whatever hour the report runs at.
+const server = await startStandInServer({ ports, clockAt: Date.parse(DEFAULT_TEST_CLOCK) });
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],

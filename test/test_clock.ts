@@ -1,11 +1,9 @@
-export { CLOCK_EDGES } from "../scripts/clock_edges.mjs";
+import { DEFAULT_TEST_CLOCK } from "../scripts/clock_edges.mjs";
 
-/**
- * The instant every test runs at: `TEST_CLOCK` (an ISO instant) when set, else a plain weekday noon
- * in China, so no result depends on the hour or the day the suite happens to run.
- * Shared by the unit set-up and the end-to-end base; reads no real clock.
- */
-export const DEFAULT_TEST_CLOCK = "2026-12-30T04:00:00.000Z";
+export { CLOCK_EDGES, DEFAULT_TEST_CLOCK } from "../scripts/clock_edges.mjs";
+
+// The instant every test runs at: `TEST_CLOCK` when set, else the weekday noon the tools share, so
+// no result depends on the hour or the day the suite happens to run. Reads no real clock.
 
 /** The instant `TEST_CLOCK` names, or the default; a setting that is no instant fails loudly. */
 export function testClockMs(setting: string | undefined = readSetting()): number {
