@@ -32,6 +32,14 @@ const tabUnderPill = (label: string) => `
     </span>
   </nav>`;
 
+/** A price under a see-through gleam in its clip, half across it; `motion` moves the gleam. */
+const glintOver = (motion: string) => `
+  <style>@keyframes pass { from { transform: translateX(-50%) } to { transform: translateX(-50%) } }</style>
+  <span style="position:relative; display:inline-block; overflow:hidden; font-size:16px">
+    <span>¥12 ¥15</span>
+    <span aria-hidden="true" style="position:absolute; inset:0; background:linear-gradient(90deg, transparent, rgba(255,255,255,0.8), transparent); ${motion}"></span>
+  </span>`;
+
 const CASES: { name: string; html: string; scroll?: number; isFault: boolean }[] = [
   {
     name: "an opaque pinned bar over the scrolled list",
@@ -165,6 +173,16 @@ const CASES: { name: string; html: string; scroll?: number; isFault: boolean }[]
     name: "a title's glint, its copy painted through its glyphs",
     html: `<h2 style="position:relative; margin:0; font-size:20px">冬日美食节<span aria-hidden="true" style="position:absolute; inset:0; color:transparent; background:linear-gradient(90deg, transparent, #fff, transparent); -webkit-background-clip:text; background-clip:text">冬日美食节</span></h2>`,
     isFault: false,
+  },
+  {
+    name: "a gleam that keeps passing over a price",
+    html: glintOver("animation: pass 2s linear infinite"),
+    isFault: false,
+  },
+  {
+    name: "the same gleam stopped over the price",
+    html: glintOver("animation: pass 2s linear infinite paused"),
+    isFault: true,
   },
   {
     name: "a loading placeholder laid over the page while it reloads",

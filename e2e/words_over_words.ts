@@ -3,8 +3,9 @@
  * nothing opaque between them, or that a box of the page itself lies over. Each line is read at
  * points across its glyphs (their em box: a script's line box is taller than what it draws) by
  * what the browser would hit there, topmost first. Legitimate covers: a pinned bar or a floating
- * entry that is opaque where it lies (a see-through one shows the words under its own), and a
- * dialog, a sheet or a toast with its scrim. Words over a picture or a coloured ground are words
+ * entry that is opaque where it lies (a see-through one shows the words under its own), a
+ * dialog, a sheet or a toast with its scrim, and a gleam that keeps passing over them (a box that
+ * runs an endless animation of its own). Words over a picture or a coloured ground are words
  * on a ground, not over words. Left out like the cut check leaves them out: covered pages, moving
  * words and one-pixel copies for screen readers; drawn words count whatever their `aria-hidden`.
  */
@@ -24,16 +25,18 @@ export function wordsOverWords(): string[] {
   try {
     const isAside = (el: Element) =>
       el.closest('[hidden], [inert], section[aria-hidden="true"]') != null;
-    const moving = document
+    const running = document
       .getAnimations()
-      .filter((a) => a.playState === "running" && a.effect instanceof KeyframeEffect)
-      .filter(
-        (a) =>
-          a instanceof CSSTransition ||
-          Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY),
-      )
-      .map((a) => (a.effect as KeyframeEffect).target)
+      .filter((a) => a.playState === "running" && a.effect instanceof KeyframeEffect);
+    const targetOf = (a: Animation) => (a.effect as KeyframeEffect).target;
+    const isEndless = (a: Animation) =>
+      !Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY);
+    const moving = running
+      .filter((a) => a instanceof CSSTransition || !isEndless(a))
+      .map(targetOf)
       .filter((target): target is Element => target != null);
+    // A gleam running for ever over words passes over them; it never lies on them.
+    const passing = new Set(running.filter(isEndless).map(targetOf));
     const isMoving = (el: Element) =>
       el.closest('[role="marquee"]') != null || moving.some((target) => target.contains(el));
     const isScreenReaderCopy = (el: Element) => {
@@ -292,7 +295,8 @@ export function wordsOverWords(): string[] {
             // Upwards: what lies over these words.
             for (let j = at - 1; j >= 0; j--) {
               const over: Element | undefined = stack[j];
-              if (over == null || over.contains(own) || !isDrawn(over)) continue;
+              if (over == null || over.contains(own) || !isDrawn(over) || passing.has(over))
+                continue;
               const ground = groundOf(over);
               const layer = layerOf(over);
               // Pinned: a layer of its own, or a box the words scroll under.

@@ -21,17 +21,18 @@ class FakeIntersectionObserver {
   }
   disconnect() {}
   unobserve() {}
-  static show(isOnScreen: boolean) {
+  /** Reports every watched element on screen or off, or each by `isOnScreen(target)`. */
+  static show(isOnScreen: boolean | ((target: Element) => boolean)) {
     act(() => {
       for (const o of FakeIntersectionObserver.instances) {
-        const entries = o.targets.map(
-          (target) =>
-            ({
-              target,
-              isIntersecting: isOnScreen,
-              intersectionRatio: isOnScreen ? 1 : 0,
-            }) as IntersectionObserverEntry,
-        );
+        const entries = o.targets.map((target) => {
+          const is = typeof isOnScreen === "boolean" ? isOnScreen : isOnScreen(target);
+          return {
+            target,
+            isIntersecting: is,
+            intersectionRatio: is ? 1 : 0,
+          } as IntersectionObserverEntry;
+        });
         o.callback(entries, o as unknown as IntersectionObserver);
       }
     });
@@ -61,8 +62,10 @@ function mountOnHome() {
   const glint = screen
     .getByText("抢购")
     .parentElement?.querySelector("[aria-hidden='true']") as HTMLElement;
-  const running = () => [text.hasAttribute("data-running"), glint.hasAttribute("data-running")];
-  return { running };
+  // The glint runs while its host says so.
+  const host = glint.parentElement as HTMLElement;
+  const running = () => [text.hasAttribute("data-running"), host.hasAttribute("data-running")];
+  return { running, glint };
 }
 
 beforeEach(() => {
@@ -96,6 +99,15 @@ describe("the home's shimmers", () => {
     FakeIntersectionObserver.show(true);
     expect(shimmers.running()).toEqual([false, false]);
     await setStack("home");
+    expect(shimmers.running()).toEqual([true, true]);
+  });
+
+  it("keep the glint crossing after a pass has carried it out of its host's clip", async () => {
+    await setStack("home");
+    const shimmers = mountOnHome();
+    FakeIntersectionObserver.show(true);
+    // The glint itself is off screen at the end of a pass; the host it crosses is still shown.
+    FakeIntersectionObserver.show((target) => target !== shimmers.glint);
     expect(shimmers.running()).toEqual([true, true]);
   });
 

@@ -56,12 +56,14 @@ export function CustomShimmerEffect({
     "--glint-band": `${band * 100}%`,
     "--glint-period": `${periodMs}ms`,
   } as CSSProperties;
-  const glint = useRef<HTMLSpanElement>(null);
-  useAnimatesWhileSeen(glint);
+  // The host is watched, not the glint: the glint leaves the host's clip at the end of every
+  // pass, and read as off screen there it would stop for good after its first.
+  const host = useRef<HTMLSpanElement>(null);
+  useAnimatesWhileSeen(host);
   return (
-    <span className={styles.host} style={style}>
+    <span ref={host} className={styles.host} style={style}>
       {children}
-      <span ref={glint} className={styles.glint} aria-hidden="true" />
+      <span className={styles.glint} aria-hidden="true" />
     </span>
   );
 }
