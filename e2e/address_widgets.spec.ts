@@ -16,9 +16,10 @@ async function checkConfirmDialog(page: Page, message: string, yes: string, no: 
   await page.getByRole("button", { name: "AnimateConfirmDialog" }).click();
   const dialog = page.getByRole("dialog", { name: message });
   await expect(dialog).toContainText(message);
-  const yesX = await centreX(dialog.getByRole("button", { name: yes, exact: true }));
-  const noX = await centreX(dialog.getByRole("button", { name: no, exact: true }));
-  expect(yesX).toBeGreaterThan(noX);
+  // Read once the dialog has grown in: while it comes in, both buttons sit at its centre.
+  const yesX = () => centreX(dialog.getByRole("button", { name: yes, exact: true }));
+  const noX = () => centreX(dialog.getByRole("button", { name: no, exact: true }));
+  await expect.poll(async () => (await yesX()) - (await noX())).toBeGreaterThan(0);
   await dialog.getByRole("button", { name: no, exact: true }).click();
   await expect(page.getByRole("dialog")).toHaveCount(0);
 }
