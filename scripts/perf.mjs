@@ -66,18 +66,25 @@ async function dismissDialogs(page) {
   }
 }
 
-/** The worst interaction `action` caused, in ms (FLOOR_MS when none reached the floor). */
+/**
+ * The worst interaction `action` caused, in ms; null when the browser timed none of it. The
+ * entries are counted, not compared by time: a page clock set by the test restarts its
+ * `performance.now()`, while Event Timing keeps the browser's own time origin.
+ */
 async function timed(page, action) {
-  const from = await page.evaluate(() => performance.now());
+  const from = await page.evaluate(() => window.__interactions.length);
   await action();
   // Entries arrive after the frame that ends them.
   await page.waitForTimeout(400);
   const durations = await page.evaluate(
-    (t) => window.__interactions.filter((e) => e.at >= t).map((e) => e.ms),
+    (n) => window.__interactions.slice(n).map((e) => e.ms),
     from,
   );
-  return Math.max(FLOOR_MS, ...durations);
+  return durations.length === 0 ? null : Math.max(FLOOR_MS, ...durations);
 }
+
+/** The worse of two timed taps; untimed when either was. */
+const worse = (a, b) => (a == null || b == null ? null : Math.max(a, b));
 
 async function openHome(page, appUrl) {
   await page.goto(appUrl);
@@ -169,7 +176,7 @@ async function oneRun(browser, appUrl) {
     // A size not chosen yet.
     const size = dialog.locator("button[aria-pressed='false']").first();
     const choose = await timed(page, () => size.click());
-    figures["open the size dialog and choose a size"] = Math.max(open, choose);
+    figures["open the size dialog and choose a size"] = worse(open, choose);
     await fast();
 
     // The search field: typing a dish name.
@@ -304,8 +311,16 @@ console.log(
   `Interactions under ${CPU_SLOWDOWN}x CPU slowdown, Event Timing duration, median of ${RUNS}:`,
 );
 let isOver = false;
+let isUntimed = false;
 for (const name of Object.keys(runs[0] ?? {})) {
-  const values = runs.map((run) => run[name]).filter((v) => v != null);
+  const untimed = runs.filter((run) => run[name] == null).length;
+  if (untimed > 0) {
+    // A tap the browser timed in no entry measured nothing: the run's figures would be floors.
+    isUntimed = true;
+    console.log(`  ${name.padEnd(42)} NO ENTRY in ${untimed} of ${runs.length} runs`);
+    continue;
+  }
+  const values = runs.map((run) => run[name]);
   const figure = median(values);
   const over = figure > GOAL_MS;
   isOver ||= over;
@@ -314,5 +329,7 @@ for (const name of Object.keys(runs[0] ?? {})) {
     `  ${name.padEnd(42)} ${shown.padStart(5)} ms  (goal ${GOAL_MS} ms${over ? ", OVER" : ""})  runs: ${values.map(Math.round).join(", ")}`,
   );
 }
-if (isSmoke) console.log("A smoke run: every interaction was reached; its figures are not judged.");
-process.exitCode = isOver && !isSmoke ? 1 : 0;
+if (isUntimed) console.log("Some taps yielded no Event Timing entry: nothing was measured.");
+else if (isSmoke)
+  console.log("A smoke run: every interaction was reached and timed; its figures are not judged.");
+process.exitCode = isUntimed || (isOver && !isSmoke) ? 1 : 0;
