@@ -119,6 +119,12 @@ async function failedPageComesOnRetry(page: Page, origin: string, lang: "zh" | "
   await expect(page).toHaveURL(/\/login$/);
   // A failed static import reaches no fresh address of its importer: the retry loaded the document.
   expect(isSameDocument).toBe(kept !== "a static import");
+  if (process.env.PICTURES_DIR) {
+    const where = origin === "" ? "build" : "dev";
+    await page.screenshot({
+      path: `${process.env.PICTURES_DIR}/login_after_retry_${where}_${lang}_${kept.replace(/\W+/g, "_")}.png`,
+    });
+  }
   await page.context().unroute("**/*", hold);
 }
 
