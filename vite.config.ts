@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from "node:url";
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vitest/config";
 import { PRE_BUNDLED, UNWATCHED } from "./scripts/dev_server_deps.mjs";
+import { freshImports } from "./scripts/fresh_imports.mjs";
 import { inlineEntryCss } from "./scripts/inline_entry_css.mjs";
 import { startChunks } from "./scripts/start_chunks.mjs";
 import { startTexts } from "./scripts/start_texts.mjs";
@@ -38,6 +39,9 @@ export default defineConfig({
     startTexts(),
     startGroups.plugin,
     inlineEntryCss(),
+    // A failed lazy fetch is retried under an address of its own; the unit tests load modules
+    // from disk, where no fetch fails, and mock some of them by their plain address.
+    ...(process.env.VITEST ? [] : [freshImports()]),
   ],
   resolve: {
     // The secure-storage plugin brings its own older copy of the Capacitor core; one copy serves

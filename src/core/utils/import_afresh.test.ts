@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { importAfresh } from "./import_afresh";
+import { failedModuleAddress, importAfresh } from "./import_afresh";
 
 const failed = (message: string) => () => Promise.reject(new TypeError(message));
 
@@ -77,5 +77,22 @@ describe("importAfresh", () => {
     await expect(
       importAfresh(failed("Failed to fetch dynamically imported module: http://h/a.js"), again),
     ).rejects.toThrow("still offline");
+  });
+});
+
+describe("failedModuleAddress", () => {
+  it.each([
+    [
+      "TypeError: Failed to fetch dynamically imported module: http://localhost:5173/src/a.tsx?again=3",
+      "http://localhost:5173/src/a.tsx?again=3",
+    ],
+    [
+      "TypeError: error loading dynamically imported module: http://localhost:4173/assets/a-x1.js",
+      "http://localhost:4173/assets/a-x1.js",
+    ],
+    ["TypeError: Importing a module script failed.", null],
+    ["ReferenceError: see http://localhost:4173/assets/a-x1.js for why, not a fetch", null],
+  ])("reads %s as %s", (words, address) => {
+    expect(failedModuleAddress(new TypeError(words))).toBe(address);
   });
 });

@@ -4,6 +4,7 @@ import { Suspense } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { NetworkGuidanceService } from "@/core/services/network_guidance_service";
 import { ui } from "@/core/services/ui_service";
+import { documentReload } from "@/core/utils/document_reload";
 import { LazyCode } from "./lazy_code";
 
 /** An import the test settles by hand, counting its calls. */
@@ -174,6 +175,71 @@ describe("LazyCode.view", () => {
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
     expect(NetworkGuidanceService.isStandingAside).toBe(false);
     view.unmount();
+  });
+});
+
+describe("a retry whose code fails again", () => {
+  const ADDRESS = "http://localhost:5173/src/features/auth/pages/login_page.tsx?again=7";
+  const keptError = () => new TypeError(`Failed to fetch dynamically imported module: ${ADDRESS}`);
+
+  // Served now: the browser keeps the failure in the module's graph, and only a new document
+  // fetches it. Not served, or offline, or no address: the failure stays, with its retry.
+  it.each([
+    ["the address answers", keptError, true, true, true],
+    ["the address does not answer", keptError, false, true, false],
+    ["the browser is offline", keptError, true, false, false],
+    ["the failure names no address", chunkError, true, true, false],
+  ] as const)("when %s, reloads: %s", async (_, error, isServed, isOnline, isReloaded) => {
+    await renderWithUiHost();
+    const reload = vi.spyOn(documentReload, "reload").mockImplementation(() => undefined);
+    const fetched = vi
+      .spyOn(globalThis, "fetch")
+      .mockResolvedValue(new Response("", { status: isServed ? 200 : 404 }));
+    vi.spyOn(navigator, "onLine", "get").mockReturnValue(isOnline);
+    const code = fakeImport<React.ComponentType<{ name: string }>>();
+    render(
+      <Suspense fallback={<p>等待</p>}>
+        {(() => {
+          const View = LazyCode.view(code.load);
+          return <View name="视图" />;
+        })()}
+      </Suspense>,
+    );
+    await code.settle(0, error());
+    await code.settle(1, error());
+    // The first failure shows, whatever is served: only the customer's retry reloads.
+    expect(await screen.findByRole("alert")).toBeInTheDocument();
+    expect(reload).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole("button", { name: "重试" }));
+    await code.settle(2, error());
+    await code.settle(3, error());
+    if (isReloaded) {
+      await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+      expect(fetched).toHaveBeenCalledWith(ADDRESS, { cache: "no-store" });
+    } else {
+      expect(await screen.findByRole("alert")).toHaveTextContent("内容加载失败，请稍后重试");
+      expect(reload).not.toHaveBeenCalled();
+    }
+  });
+
+  it("in a dialog's loader, reloads on the retry, never on the first failure", async () => {
+    await renderWithUiHost();
+    const reload = vi.spyOn(documentReload, "reload").mockImplementation(() => undefined);
+    vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response("", { status: 200 }));
+    const code = fakeImport<string>();
+    const opened = LazyCode.open(code.load, (m) => m);
+    await code.settle(0, keptError());
+    await code.settle(1, keptError());
+    await screen.findByRole("dialog", { name: "内容加载失败，请稍后重试" });
+    expect(reload).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole("button", { name: "重试" }));
+    await code.settle(2, keptError());
+    await code.settle(3, keptError());
+    await expect(opened).resolves.toBeUndefined();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(ui.hasDialog).toBe(false);
   });
 });
 

@@ -4,6 +4,8 @@ import { retryAfterConnectionCheck } from "@/core/services/connection_status";
 import { NetworkGuidanceService } from "@/core/services/network_guidance_service";
 import { ui } from "@/core/services/ui_service";
 import { colorWhite } from "@/core/theme/app_colors";
+import { documentReload } from "@/core/utils/document_reload";
+import { failedModuleAddress } from "@/core/utils/import_afresh";
 import { Logger } from "@/core/utils/logger";
 import { thrownText } from "@/core/utils/thrown_text";
 import { S } from "@/generated/l10n";
@@ -17,8 +19,8 @@ const TAG = "LazyCode";
 
 /**
  * One attempt and one more: after a new deploy or a dropped connection the second fetch often
- * comes. A chunk whose dependencies' preload failed is fetched again; one whose own fetch failed
- * stays failed in Chromium, which `importAfresh` gets round for the modules that need it.
+ * comes. Each `import()` of the app's code fetches a module that failed under a fresh address
+ * (`importAfresh`, wrapped round it by the build), since a browser may keep the failed one.
  */
 async function loadOnceMore<T>(load: () => Promise<T>): Promise<T> {
   try {
@@ -51,6 +53,27 @@ async function askRetry(): Promise<boolean> {
   );
   if (answer !== true) return false;
   await new Promise<void>((resolve) => retryAfterConnectionCheck(resolve));
+  return true;
+}
+
+/**
+ * After a tap on retry failed again: when the module's address answers now, the failure is one
+ * the browser keeps inside the module's graph (a static import that failed, which no fresh
+ * address of the module reaches), so the document is loaded again, and the page keeps its place.
+ * True when it reloads.
+ */
+async function reloadIfFailureIsKept(error: unknown): Promise<boolean> {
+  const address = failedModuleAddress(error);
+  if (address == null || (typeof navigator !== "undefined" && navigator.onLine === false)) {
+    return false;
+  }
+  const isServed = await fetch(address, { cache: "no-store" }).then(
+    (reply) => reply.ok,
+    () => false,
+  );
+  if (!isServed) return false;
+  Logger.warning(TAG, `code kept failed by the browser, loading the document again: ${address}`);
+  documentReload.reload();
   return true;
 }
 
@@ -106,7 +129,7 @@ export const LazyCode = {
     load: () => Promise<M>,
     use: (code: M) => R | Promise<R>,
   ): Promise<Awaited<R> | undefined> {
-    for (;;) {
+    for (let isRetry = false; ; isRetry = true) {
       const closeLoading = ui.showLayer(<LoadingCard />);
       // What the fetch turns into may be this tap's own failure: the network guide waits for it,
       // or on a slow fetch it would open first and that failure would replace it a moment later.
@@ -115,7 +138,12 @@ export const LazyCode = {
       try {
         code = await loadOnceMore(load);
       } catch (error) {
+        const isReloading = isRetry && (await reloadIfFailureIsKept(error));
         closeLoading();
+        if (isReloading) {
+          releaseLoading();
+          return undefined;
+        }
         Logger.warning(TAG, `code failed to load: ${thrownText(error)}`);
         // The failure stands the guide aside as it opens, before the guide is let go.
         const retryAnswer = askRetry();
@@ -179,9 +207,9 @@ export const LazyCode = {
         setState("loading");
         loadOnceMore(load).then(
           (component) => setState(() => remember(component)),
-          (error: unknown) => {
+          async (error: unknown) => {
             Logger.warning(TAG, `code failed to load again: ${thrownText(error)}`);
-            setState("failed");
+            if (!(await reloadIfFailureIsKept(error))) setState("failed");
           },
         );
       };

@@ -140,6 +140,33 @@ describe("oldPriceText", () => {
     expect(oldPriceText(f, [])).toBe(expected);
   });
 
+  // Shop 101's pilaf: ¥28 for its first two units (after coupons), ¥32 its list price.
+  const pilaf = food({ price: 32, originPrice: 32, prefrentialPrice: 28, maxOrderCount: 2 });
+  it.each([
+    ["an empty cart: ¥28 shown, ¥32 struck", 0, "32"],
+    ["one in the cart: the second unit still ¥28", 1, "32"],
+    ["the preferential count reached: ¥32 shown, nothing struck", 2, null],
+    ["past it: still the list price, nothing struck", 3, null],
+  ])("never strikes the price shown: %s", (_, count, expected) => {
+    const lines = count === 0 ? [] : [line(count, { originPrice: 32 })];
+    const priced = { ...pilaf, afterCouponPrice: 28 };
+    expect(oldPriceText(priced, lines)).toBe(expected);
+    if (expected != null) expect(Number(expected)).not.toBe(getCurrentPrice(priced, lines));
+  });
+
+  it("never strikes a flash sale's list price once its units are in", () => {
+    const sale = food({
+      price: 20,
+      originPrice: 20,
+      seckillActive: 1,
+      seckillPrice: 12,
+      seckillMaxOrderCount: 1,
+    });
+    const priced = { ...sale, afterCouponPrice: 12 };
+    expect(oldPriceText(priced, [])).toBe("20");
+    expect(oldPriceText(priced, [line(1, { originPrice: 20 })])).toBeNull();
+  });
+
   it("strikes the list price while the next multi-buy unit costs less", () => {
     const halfSecond = food({
       stepDiscount: StepDiscount.fromJson({

@@ -1,6 +1,7 @@
 import { clockTexts } from "@/core/utils/countdown";
 import { DecimalUtils } from "@/core/utils/decimal_utils";
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
+import { struckPrice } from "@/core/utils/struck_price";
 import { StepDiscountLabelUtil } from "@/data/cart/step_discount_label_util";
 import type { SelectFoodItem } from "@/data/models/cart/select_food_item";
 import type { ComboFoodItem, Food } from "@/data/models/restaurant/foods_list_model";
@@ -103,7 +104,11 @@ export function getCurrentPrice(food: Food, lines: readonly SelectFoodItem[]): n
   return food.price ?? 0;
 }
 
-/** The struck-through price beside the current one, or null when none is shown. */
+/**
+ * The struck-through price beside the current one, or null when none is shown: never one that
+ * equals the price the card shows for the next unit (`getCurrentPrice`), which moves to the list
+ * price once the offer's units are in the cart.
+ */
 export function oldPriceText(food: Food, lines: readonly SelectFoodItem[]): string | null {
   const after = food.afterCouponPrice;
   const price = food.price;
@@ -126,8 +131,8 @@ export function oldPriceText(food: Food, lines: readonly SelectFoodItem[]): stri
     text = String(origin);
     differs = true;
   }
-  if (!differs || text === "" || shown === Number(text)) return null;
-  return text;
+  if (!differs || text === "") return null;
+  return struckPrice(getCurrentPrice(food, lines), Number(text)) == null ? null : text;
 }
 
 /** Hours, minutes and seconds until a flash sale that has not started, two digits each. */

@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { useRef } from "react";
 import { globalContainer } from "@/core/providers/global_container";
 import { FormatUtil } from "@/core/utils/format_util";
+import { struckPrice } from "@/core/utils/struck_price";
 import { addRemoveIcon, CartType } from "@/core/widgets/add_remove_icon";
 import { FoodCountWidget } from "@/core/widgets/food_count_widget";
 import { OldPrice } from "@/core/widgets/old_price";
@@ -46,7 +47,7 @@ function PriceBlock({ state }: { state: SpecModalState }) {
   const s = useS();
   const { couponInfo } = useSpecPreview(state);
   const shown = couponInfo.priceAfterCoupon;
-  const isStruck = state.originalPrice > 0 && state.originalPrice !== shown;
+  const isStruck = struckPrice(shown, state.originalPrice) != null;
   const limit = limitLine(state, s);
   return (
     <div className={styles.priceBlock} data-testid="spec-price">
