@@ -13,6 +13,9 @@ const GROUPS = 4;
 /** Pages a start opens only with developer mode unlocked: a reload lands on the main page. */
 const DEVELOPER_MODE = new Set(["/developerSettings", "/httpLog"]);
 
+/** A row that takes longer is stuck: reported, and the walk goes on. */
+const ROW_MS = 45_000;
+
 const BACK = { zh: "返回", ug: "قايتىش" } as const;
 
 type Nav = {
@@ -66,7 +69,7 @@ async function walk(page: Page, lang: "zh" | "ug", path: string): Promise<string
   await settle(page);
   const before = await read(page);
   if (before.pattern !== path) return `opened ${before.pattern} instead`;
-  await page.reload();
+  await page.reload({ timeout: 20_000 });
   await navigatorReady(page);
   await settle(page);
   const after = await read(page);
@@ -86,8 +89,11 @@ async function walk(page: Page, lang: "zh" | "ug", path: string): Promise<string
     .locator("section:not([aria-hidden])")
     .getByRole("button", { name: BACK[lang], exact: true })
     .first();
+  // The main page has nothing to lead back to; a page without a back control of its own (a tab,
+  // a tool) is left by the browser's back.
+  if (path === "/") return differences.length === 0 ? null : differences.join("; ");
   if (await back.isVisible()) await back.click();
-  else differences.push("no back control");
+  else await page.goBack({ timeout: 10_000 }).catch(() => undefined);
   const landed = await expect
     .poll(() => currentPattern(page), { timeout: 5000 })
     .toBe("/")
@@ -105,11 +111,16 @@ for (const lang of ["zh", "ug"] as const) {
       page,
     }) => {
       test.setTimeout(480_000);
+      // A page that asks before it is left (a form half filled) is left all the same.
+      page.on("dialog", (dialog) => void dialog.accept().catch(() => undefined));
       await startSignedIn(page, lang);
       const paths = (await routedPaths(page)).filter((_, i) => i % GROUPS === group);
       const failed: string[] = [];
       for (const path of paths) {
-        const difference = await walk(page, lang, path).catch(
+        const difference = await Promise.race([
+          walk(page, lang, path),
+          page.waitForTimeout(ROW_MS).then(() => "the row did not end"),
+        ]).catch(
           (error: unknown) => `${error instanceof Error ? error.message.split("\n")[0] : error}`,
         );
         if (difference != null) failed.push(`${path}: ${difference}`);

@@ -1,5 +1,13 @@
 import type { Page } from "./test_base";
 
+/** A match of the demo cup, as its card's fields. */
+const DEMO_MATCH = {
+  matchId: 104,
+  status: "upcoming",
+  homeTeam: { id: 7, name: "", nameUg: "", code: "?", logoUrl: "" },
+  awayTeam: { id: 10, name: "", nameUg: "", code: "?", logoUrl: "" },
+};
+
 /** The demo world's records a page needs to show more than its empty state. */
 export const EXTRAS: Record<string, Record<string, unknown>> = {
   "/restaurantDetailPage": { restaurantId: 101, buildingId: 12, ids: [] },
@@ -29,6 +37,10 @@ export const EXTRAS: Record<string, Record<string, unknown>> = {
   "/snowFinal": { areaId: 3, activityId: 41 },
   "/questionnaireIntroPage": { survey_id: 7 },
   "/questionnaireAnswerPage": { survey_id: 7 },
+  // The competition hands its card; a push from a test gives the card's plain fields.
+  "/worldCupMatchGuessPage": { activityId: 51, match: DEMO_MATCH },
+  "/worldCupTeamLineupPage": { activityId: 51, match: DEMO_MATCH },
+  "/worldCupActivityPostLikesPage": { activityId: 51, postId: "2994" },
 };
 
 /** Paths with a parameter, filled with a demo record. */
