@@ -44,7 +44,7 @@ const read = (page: Page): Promise<Reading> =>
     // biome-ignore lint/performance/useDomNodeTextContent: the lines as drawn, hidden text left out
     const lines = (top?.innerText ?? "")
       .split("\n")
-      .map((line) => line.trim().replace(/\d{1,2}:\d{2}(?::\d{2})?/g, "#"))
+      .map((line) => line.trim().replace(/\d{1,2}:\d{2}(?::\d{2})?|\(\d+s\)/g, "#"))
       .filter((line) => line !== "" && line !== title)
       .slice(0, 3);
     return { pattern: current?.pattern ?? null, location: current?.location ?? "", title, lines };
