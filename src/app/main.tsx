@@ -2,6 +2,7 @@ import { Provider } from "jotai";
 import { createRoot } from "react-dom/client";
 import { appSettings } from "@/core/config/app_settings";
 import { globalContainer } from "@/core/providers/global_container";
+import { keepDeliveryPlace } from "@/core/providers/kept_place";
 import { appNavigator } from "@/core/services/app_navigator";
 import { AppStart } from "@/core/services/app_start";
 import { LanguageSwitcher } from "@/core/services/language_switcher";
@@ -20,6 +21,7 @@ const FIRST_FRAME_LIMIT_MS = 5000;
 /** The entry: error hooks, the start-up sequence, then the root. */
 export async function main(): Promise<void> {
   installPorts();
+  keepDeliveryPlace();
   AppStart.install((isDeveloperSwitch) => AppInit.init(isDeveloperSwitch));
   installErrorHooks();
   installBrokenImageGuard();

@@ -293,7 +293,7 @@ describe("builders", () => {
     ["a photo share", "/worldCupActivitySharePage", { shareMode: "photo" }],
     ["a blank post id", "/worldCupActivityPostLikesPage", { postId: "   " }],
     ["no match", "/worldCupMatchGuessPage", null],
-    ["a match of another type", "/worldCupTeamLineupPage", { match: { matchId: 1 } }],
+    ["a match of another type", "/worldCupTeamLineupPage", { match: { matchId: "1" } }],
     ["a missing required extra", "/locationPicker", { latitude: 43.8, longitude: 87.6 }],
     ["a required extra of another type", "/orderEvaluate", { orderId: true }],
     ["an order id that is no whole number", "/orderEvaluate", { orderId: "15.5" }],
@@ -309,6 +309,18 @@ describe("builders", () => {
     });
     const match = WorldCupCompetitionMatchCardData.upcoming(1, "A", "B");
     expect(await build("/worldCupMatchGuessPage", { match })).toEqual({ match });
+  });
+
+  it("rebuilds a match card from the plain copy a reload brings", async () => {
+    const match = WorldCupCompetitionMatchCardData.upcoming(104, "A", "B");
+    const reloaded = await build("/worldCupTeamLineupPage", {
+      match: JSON.parse(JSON.stringify(match)),
+    });
+    expect(reloaded).toEqual({ match });
+    expect(reloaded !== EMPTY_PAGE && reloaded.match).toBeInstanceOf(
+      WorldCupCompetitionMatchCardData,
+    );
+    expect(reloaded !== EMPTY_PAGE && reloaded.match.homeTeam.nameFor(false)).toBe("A");
   });
 
   it("records the order source before the restaurant page is built", async () => {

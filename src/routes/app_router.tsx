@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from "react";
+import { type ComponentType, type ReactNode, useEffect } from "react";
 import { PageStack } from "@/app/page_stack";
 import { appSettings } from "@/core/config/app_settings";
 import { isLoggedInProvider } from "@/core/providers/app_providers";
@@ -10,6 +10,7 @@ import {
   type DataRouter,
   matchPath,
 } from "@/core/services/history_router";
+import { useNavEntry } from "@/core/services/nav_entry_context";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { afterNextPaint, FirstFrame } from "@/core/utils/first_frame";
 import { isJsonMap } from "@/core/utils/json_read";
@@ -140,6 +141,21 @@ function buildProps(appRoute: AppRoute, page: RoutePage, state: NavigationState)
   }
 }
 
+/**
+ * A page its builder cannot build from what the navigation brought (a reload of a page whose
+ * object is gone, an id that reads as none): never left without content and without a way back,
+ * it gives way to the page below, or to the main page when nothing of ours is below.
+ */
+function UnbuiltPage() {
+  const key = useNavEntry()?.key;
+  useEffect(() => {
+    if (key == null || appNavigator.current?.key !== key) return;
+    if (appNavigator.canPop()) appNavigator.pop();
+    else appNavigator.go("/");
+  }, [key]);
+  return <EmptyView buttonText={S.current.go_home} onButtonPress={() => appNavigator.go("/")} />;
+}
+
 /** The route's page drawn with the props its builder gives each navigation. */
 function routedPage(
   appRoute: AppRoute,
@@ -151,7 +167,7 @@ function routedPage(
     // Kept on the navigation: a redraw or a second mount keeps the page's props and builds once.
     navigation.props ??= buildProps(appRoute, page, navigation.state);
     const props = navigation.props;
-    return props === EMPTY_PAGE ? <EmptyView /> : <Page {...props} />;
+    return props === EMPTY_PAGE ? <UnbuiltPage /> : <Page {...props} />;
   };
 }
 

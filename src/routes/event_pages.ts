@@ -73,8 +73,9 @@ const RESULT_PREVIEWS: Record<string, WorldCupActivityWinningResultPreviewState>
 };
 
 function withMatch(extras: RouteExtras<WorldCupMatchExtras>) {
-  const match = extras.value("match");
-  return WorldCupCompetitionMatchCardData.isInstance(match) ? { match } : EMPTY_PAGE;
+  // A reload brings the card's fields without its class: rebuilt from them.
+  const match = WorldCupCompetitionMatchCardData.fromValue(extras.value("match"));
+  return match == null ? EMPTY_PAGE : { match };
 }
 
 function winning<T>(extras: RouteExtras<WorldCupWinningExtras>, previews: Record<string, T>) {

@@ -73,12 +73,22 @@ describe("the page stack", () => {
     expect(appNavigator.entries.map((e) => e.location)).toEqual(["/"]);
   });
 
-  it("shows the empty page when a start brings none of a page's required values", async () => {
+  it("sends a start that brings none of a page's required values to the main page", async () => {
     renderApp("/orderEvaluate");
     // Logged out, the protected page sends the user to the login page first.
     expect(await screen.findByRole("button", { name: "登录" })).toBeVisible();
     appNavigator.go("/locationPicker");
-    expect(await screen.findByText("当前暂无可展示内容")).toBeVisible();
+    expect(await screen.findByRole("tab", { name: "首页", selected: true })).toBeVisible();
+    expect(appNavigator.entries.map((e) => e.location)).toEqual(["/"]);
+    expect(screen.queryByText("当前暂无可展示内容")).toBeNull();
+  });
+
+  it("gives way to the page below when a pushed page cannot be built", async () => {
+    renderApp("/searchPage");
+    expect(await screen.findByRole("searchbox", {}, { timeout: 5000 })).toBeVisible();
+    void appNavigator.push("/locationPicker", { latitude: 43.8 });
+    await waitFor(() => expect(appNavigator.current?.location).toBe("/searchPage"));
+    expect(appNavigator.entries.map((e) => e.location)).toEqual(["/searchPage"]);
   });
 
   it("draws a retry when a page's group fails to come, opens the page on it and builds it once", async () => {

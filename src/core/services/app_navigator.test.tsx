@@ -411,3 +411,88 @@ describe("one tap that closes a dialog and opens a page", () => {
     expect(window.location.pathname).toBe("/");
   });
 });
+
+describe("a reload", () => {
+  class Shop {
+    constructor(readonly restaurantId: number) {}
+    open() {
+      return this.restaurantId;
+    }
+  }
+
+  /** The same tab started again at its current entry, as the browser reloads it. */
+  function reload(start = `${window.location.pathname}${window.location.search}`) {
+    appNavigator.detach();
+    router.dispose();
+    router = createBrowserRouter([{ path: "*", Component: PageStack }]);
+    act(() => appNavigator.attach(resolver, router, [observer], start));
+  }
+
+  it.each<[string, unknown, unknown]>([
+    ["plain data", { restaurantId: 101, ids: [1, 2] }, { restaurantId: 101, ids: [1, 2] }],
+    ["an instance, as its fields", { shop: new Shop(101) }, { shop: { restaurantId: 101 } }],
+    ["a function left out", { restaurantId: 101, onDone: () => 1 }, { restaurantId: 101 }],
+    ["nothing", undefined, null],
+  ])("opens the entry again with the extras it kept: %s", async (_, pushed, kept) => {
+    await mountHome();
+    act(() => void appNavigator.push("/other", pushed));
+    await waitFor(() => expect(window.location.pathname).toBe("/other"));
+    reload();
+    expect(locations()).toEqual(["/other"]);
+    expect(appNavigator.current?.extras).toEqual(kept);
+  });
+
+  it("keeps none of extras the browser cannot clone, and still pushes the page", async () => {
+    await mountHome();
+    const looped: Record<string, unknown> = { restaurantId: 101 };
+    looped.self = looped;
+    act(() => void appNavigator.push("/other", looped));
+    await waitFor(() => expect(window.location.pathname).toBe("/other"));
+    reload();
+    expect(locations()).toEqual(["/other"]);
+    expect(appNavigator.current?.extras).toBeNull();
+  });
+
+  it("hands a start sent elsewhere (the first-run gate) none of the entry's extras", async () => {
+    await mountHome();
+    act(() => void appNavigator.push("/other", { restaurantId: 101 }));
+    await waitFor(() => expect(window.location.pathname).toBe("/other"));
+    reload("/");
+    expect(locations()).toEqual(["/"]);
+    expect(appNavigator.current?.extras).toBeNull();
+  });
+
+  it("leads back to the page below with its extras, and to home when nothing is below", async () => {
+    window.history.replaceState(null, "", "/");
+    await mountHome();
+    act(() => void appNavigator.push("/other", { restaurantId: 101 }));
+    act(() => void appNavigator.push("/guarded", { note: "no onions" }));
+    await waitFor(() => expect(window.location.pathname).toBe("/guarded"));
+    reload();
+    expect(locations()).toEqual(["/guarded"]);
+
+    // The page's own back: the browser's entry below, as it was before the reload.
+    act(() => appNavigator.pop());
+    await waitFor(() => expect(locations()).toEqual(["/other"]));
+    expect(appNavigator.current?.extras).toEqual({ restaurantId: 101 });
+    expect(window.location.pathname).toBe("/other");
+    act(() => appNavigator.pop());
+    await waitFor(() => expect(locations()).toEqual(["/"]));
+    expect(window.location.pathname).toBe("/");
+  });
+
+  it("a lone page with no entry of ours below gives way to home", async () => {
+    window.history.replaceState(null, "", "/other");
+    router = createBrowserRouter([{ path: "*", Component: PageStack }]);
+    appNavigator.attach(resolver, router, [observer], "/other");
+    render(
+      <Provider store={globalContainer}>
+        <RouterProvider router={router} />
+      </Provider>,
+    );
+    await screen.findByRole("heading", { name: "Other" });
+    act(() => appNavigator.pop());
+    await waitFor(() => expect(locations()).toEqual(["/"]));
+    expect(window.location.pathname).toBe("/");
+  });
+});

@@ -61,6 +61,28 @@ pageStackProvider.debugLabel = "pageStackProvider";
 
 interface HistoryState {
   navKey?: string;
+  /** The page's extras as plain data, so a reload or a step back into an older entry keeps them. */
+  extras?: unknown;
+}
+
+/**
+ * A copy of extras that a history entry can keep: the browser clones its state, refusing
+ * functions and dropping class prototypes, so only JSON's data goes (an instance as its fields;
+ * the page's builder reads ids from them). Nothing clonable gives none.
+ */
+export function plainExtras(extras: unknown): unknown {
+  if (extras == null) return null;
+  try {
+    const text = JSON.stringify(extras);
+    return text == null ? null : (JSON.parse(text) as unknown);
+  } catch {
+    return null;
+  }
+}
+
+/** The history state of an entry: its key and its extras. */
+function historyState(entry: NavEntry): HistoryState {
+  return { navKey: entry.key, extras: plainExtras(entry.extras) };
 }
 
 let keySeed = 0;
@@ -112,7 +134,14 @@ export class AppNavigator {
     this.router = router;
     this.observers = observers;
     for (const location of this.waitingPrefetches.splice(0)) resolver.prefetch?.(location);
-    const pages = resolver.resolve(start, null);
+    // A reload (or a tab the browser restores) opens its entry with the extras it kept; a start
+    // sent elsewhere (the first-run gate, a closed developer page) takes none of them.
+    const here = router.state.location;
+    const kept =
+      start === `${here.pathname}${here.search}`
+        ? ((here.state as HistoryState | null)?.extras ?? null)
+        : null;
+    const pages = resolver.resolve(start, kept);
     const entries = pages.map((p) => this.toEntry(p));
     this.setEntries(entries);
     void this.moveHistory(() => this.writeHistory(entries));
@@ -133,9 +162,11 @@ export class AppNavigator {
         this.pendingBack();
         return;
       }
+      const stored = location.state as HistoryState | null;
       this.onHistoryPop(
         `${location.pathname}${location.search}`,
-        (location.state as HistoryState | null)?.navKey,
+        stored?.navKey,
+        stored?.extras ?? null,
       );
     });
   }
@@ -216,8 +247,13 @@ export class AppNavigator {
     const top = live.at(-1);
     if (!top) return;
     if (live.length === 1) {
-      // Opened by a typed URL or a reload: nothing below it, so home takes its place.
-      if (top.pattern !== RoutePath.home) this.go(RoutePath.home);
+      if (top.pattern === RoutePath.home) return;
+      // Reloaded over pages of ours: the browser's entry below comes back with its extras, as it
+      // did before the reload. Opened by a typed URL, nothing is below it: home takes its place.
+      if (this.router?.hasEntryBelow()) {
+        const router = this.router;
+        void this.moveHistory(() => router.navigate(-1));
+      } else this.go(RoutePath.home);
       return;
     }
     this.removeTop(value);
@@ -279,7 +315,7 @@ export class AppNavigator {
     const router = this.router;
     if (!router) return;
     void this.moveHistory(() =>
-      router.navigate(entry.location, { replace, state: { navKey: entry.key } }),
+      router.navigate(entry.location, { replace, state: historyState(entry) }),
     );
   }
 
@@ -307,7 +343,7 @@ export class AppNavigator {
     for (const [index, entry] of entries.entries()) {
       await router.navigate(entry.location, {
         replace: index === 0,
-        state: { navKey: entry.key },
+        state: historyState(entry),
       });
     }
   }
@@ -350,7 +386,7 @@ export class AppNavigator {
   }
 
   /** The browser moved through its history: back pops, anything unknown is a start. */
-  private onHistoryPop(location: string, navKey: string | undefined): void {
+  private onHistoryPop(location: string, navKey: string | undefined, extras: unknown): void {
     const live = this.live;
     const index = navKey == null ? -1 : live.findIndex((e) => e.key === navKey);
     if (index >= 0) {
@@ -358,8 +394,9 @@ export class AppNavigator {
       while (this.live.length > index + 1) this.removeTop(undefined);
       return;
     }
-    // Forward into a page already closed, or an older session's entry: open it anew.
-    const pages = this.resolver?.resolve(location, null) ?? [];
+    // Forward into a page already closed, or an older session's entry: open it anew, with the
+    // extras the entry kept.
+    const pages = this.resolver?.resolve(location, extras) ?? [];
     if (pages.length === 0) return;
     const previous = this.current;
     for (const entry of this.entries) this.complete(entry.key, undefined);
@@ -396,7 +433,7 @@ export class AppNavigator {
       // Pushes, so the subscription never takes them for the user's pops.
       void this.moveHistory(async () => {
         for (const entry of left) {
-          await router.navigate(entry.location, { state: { navKey: entry.key } });
+          await router.navigate(entry.location, { state: historyState(entry) });
         }
       });
     }

@@ -37,6 +37,8 @@ export interface DataRouter {
   readonly routes: readonly RouteObject[];
   /** A location pushes (or replaces) an entry; a number moves through the history. */
   navigate(to: string | number, options?: { replace?: boolean; state?: unknown }): Promise<void>;
+  /** Whether an entry of the app's own lies below the current one (a reload keeps them). */
+  hasEntryBelow(): boolean;
   subscribe(listener: (state: RouterState) => void): () => void;
   dispose(): void;
 }
@@ -97,6 +99,7 @@ function createRouter(
   routes: readonly RouteObject[],
   initial: HistoryLocation,
   moves: {
+    hasEntryBelow(): boolean;
     write(location: HistoryLocation, replace: boolean): void;
     go(delta: number): void;
     dispose(): void;
@@ -113,6 +116,7 @@ function createRouter(
       return state;
     },
     routes,
+    hasEntryBelow: () => moves.hasEntryBelow(),
     emit(action, location) {
       state = { historyAction: action, location, navigation: { state: "idle" } };
       for (const listener of [...listeners]) listener(state);
@@ -162,6 +166,7 @@ export function createBrowserRouter(routes: readonly RouteObject[]): DataRouter 
     router.emit("POP", read());
   };
   const router = createRouter(routes, read(), {
+    hasEntryBelow: () => index > 0,
     write(location, replace) {
       if (!replace) index += 1;
       const stored: StoredState = { usr: location.state, key: location.key, idx: index };
@@ -188,6 +193,7 @@ export function createMemoryRouter(
   }));
   let index = entries.length - 1;
   const router = createRouter(routes, entries[index], {
+    hasEntryBelow: () => index > 0,
     write(location, replace) {
       if (replace) entries[index] = location;
       else {

@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { useRef } from "react";
 import { languageProvider, userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { keptDeliveryPlace } from "@/core/providers/kept_place";
 import { HomePagePort } from "@/core/services/home_page_port";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { useS } from "@/generated/l10n";
@@ -25,7 +26,8 @@ export function LocationBarWidget({
   onCustomerServiceTap,
 }: LocationBarWidgetProps) {
   const s = useS();
-  const location = useAtomValue(userSelectedLocationProvider);
+  // Reloaded away from the home, which locates the customer, the bar names the tab's last place.
+  const location = useAtomValue(userSelectedLocationProvider) ?? keptDeliveryPlace();
   const language = useAtomValue(languageProvider);
   // The record's plain name is the Uyghur one; a Chinese reader gets the Chinese name when sent.
   const buildingName =

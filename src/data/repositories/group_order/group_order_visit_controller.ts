@@ -1,6 +1,7 @@
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import type { ControllerAtom } from "@/core/providers/auto_dispose_family";
 import { globalContainer } from "@/core/providers/global_container";
+import { deliveryBuildingId } from "@/core/providers/kept_place";
 import { StateController } from "@/core/providers/state_controller";
 import { runAfterSeconds } from "@/core/utils/countdown";
 import { LatestRequest } from "@/core/utils/latest_request";
@@ -78,8 +79,9 @@ export abstract class GroupOrderVisitController<S extends object> extends StateC
     super.dispose();
   }
 
+  /** The chosen place, or the one the tab kept when the page was reloaded away from the home. */
   getBuildingId(): number {
-    return globalContainer.get(userSelectedLocationProvider)?.id ?? 0;
+    return deliveryBuildingId();
   }
 
   /** Runs after a second (a reload after a countdown's end), unless the visit ends first. */

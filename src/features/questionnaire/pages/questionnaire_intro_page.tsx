@@ -6,7 +6,10 @@ import { appNavigator } from "@/core/services/app_navigator";
 import { Logger } from "@/core/utils/logger";
 import { RoutePath } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
-import { marketSurveyHeldEntryProvider } from "@/data/repositories/questionnaire/market_survey_entry";
+import {
+  MarketSurveyEntryNotifier,
+  marketSurveyHeldEntryProvider,
+} from "@/data/repositories/questionnaire/market_survey_entry";
 import { marketSurveyRepositoryProvider } from "@/data/repositories/questionnaire/market_survey_repository";
 import { useS } from "@/generated/l10n";
 import { MarketSurveyQuestionnaireAdapter } from "../models/market_survey_questionnaire_adapter";
@@ -45,6 +48,12 @@ export function QuestionnaireIntroPage({ surveyId }: QuestionnaireIntroPageProps
   const entry = useAtomValue(marketSurveyHeldEntryProvider);
   const id = surveyId ?? entry?.id ?? null;
   useStartReport(id);
+  // Opened by a reload, nothing before it fetched the entry that brings the coupon.
+  useEffect(() => {
+    MarketSurveyEntryNotifier.ensureEntry().catch((error: unknown) =>
+      Logger.info("MarketSurvey", `问卷入口加载异常: ${thrownText(error)}`),
+    );
+  }, []);
   const coupon = MarketSurveyQuestionnaireAdapter.buildCoupon(entry?.coupon, language, s, {
     showAction: true,
     actionText: s.questionnaire_intro_coupon_action,

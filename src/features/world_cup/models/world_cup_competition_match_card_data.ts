@@ -132,4 +132,56 @@ export class WorldCupCompetitionMatchCardData implements WorldCupCompetitionMatc
   static isInstance(value: unknown): value is WorldCupCompetitionMatchCardData {
     return value instanceof WorldCupCompetitionMatchCardData;
   }
+
+  /**
+   * The card as given, or rebuilt from the plain copy of it a history entry keeps (a reload
+   * brings its fields without its class); anything without a match id is none.
+   */
+  static fromValue(value: unknown): WorldCupCompetitionMatchCardData | null {
+    if (WorldCupCompetitionMatchCardData.isInstance(value)) return value;
+    if (value == null || typeof value !== "object") return null;
+    const v = value as Record<string, unknown>;
+    if (typeof v.matchId !== "number" || !Number.isSafeInteger(v.matchId)) return null;
+    const text = (x: unknown) => (typeof x === "string" ? x : "");
+    const textOrNull = (x: unknown) => (typeof x === "string" ? x : null);
+    const num = (x: unknown) => (typeof x === "number" && Number.isFinite(x) ? x : null);
+    const team = (x: unknown) => {
+      if (x == null || typeof x !== "object") return WorldCupCompetitionTeam.empty;
+      const t = x as Record<string, unknown>;
+      return new WorldCupCompetitionTeam(
+        num(t.id),
+        text(t.name),
+        text(t.nameUg),
+        text(t.code) || "?",
+        text(t.logoUrl),
+      );
+    };
+    const final = v.finalInfo as Record<string, unknown> | null | undefined;
+    const status = v.status === "live" || v.status === "ended" ? v.status : "upcoming";
+    return new WorldCupCompetitionMatchCardData({
+      matchId: v.matchId,
+      title: text(v.title),
+      titleUg: text(v.titleUg),
+      homeTeam: team(v.homeTeam),
+      awayTeam: team(v.awayTeam),
+      status,
+      scheduleText: text(v.scheduleText),
+      statusHint: textOrNull(v.statusHint),
+      statusHintUg: textOrNull(v.statusHintUg),
+      homeScore: num(v.homeScore),
+      awayScore: num(v.awayScore),
+      finalInfo:
+        final != null && typeof final === "object"
+          ? new WorldCupCompetitionFinalInfo(
+              text(final.stageLabel),
+              num(final.extraPoints) ?? 0,
+              num(final.participantCount) ?? 0,
+              num(final.supportRate) ?? 0,
+              text(final.supportRateLabel),
+            )
+          : null,
+      isSubscribed: v.isSubscribed === true,
+      isSubscribing: false,
+    });
+  }
 }

@@ -2,6 +2,7 @@ import {
   initialLocationInfoProvider,
   userSelectedLocationProvider,
 } from "@/core/providers/app_providers";
+import { keptDeliveryPlace } from "@/core/providers/kept_place";
 import { appNavigator } from "@/core/services/app_navigator";
 import { debugLog } from "@/core/utils/debug_print";
 import { RoutePath } from "@/core/utils/route_paths";
@@ -46,7 +47,8 @@ export class SelectAddressController extends AreaPageController<SelectAddressSta
     const current =
       areaId > 0
         ? areaId
-        : (this.store.get(userSelectedLocationProvider)?.areaId ??
+        : // Reloaded away from the home, the tab's kept place stands for the chosen one.
+          ((this.store.get(userSelectedLocationProvider) ?? keptDeliveryPlace())?.areaId ??
           this.store.get(initialLocationInfoProvider)?.areaId ??
           0);
     this.update({ isLoading: true, currentAreaId: current, error: null });
