@@ -611,7 +611,8 @@ describe.each(LANGS)("one figure on every page in %s", (lang) => {
   });
 
   it("lists no flash-sale slot of today that is over: each one not selling begins after the selling one", () => {
-    const now = new Date(2026, 11, 30, 12, 30);
+    // 12:30 China time, while the noon sale runs, whatever the machine's zone.
+    const now = new Date(Date.UTC(2026, 11, 30, 4, 30));
     const { times } = seckillReply(new URLSearchParams({ building_id: "12" }), lang, now);
     const selling = times.find((t) => t.is_today === 1 && t.active === 1);
     expect(selling).toBeDefined();

@@ -2,8 +2,8 @@ import { standInState } from "../db";
 import { addressLine } from "../fixtures/address";
 import {
   customerCouponById,
-  USABLE_COUPONS,
   USING_COUPON,
+  usableCouponsAt,
   userCouponJson,
 } from "../fixtures/customer_coupons";
 import { joinOrOpenTeam } from "../fixtures/group_order";
@@ -283,9 +283,9 @@ export function takeTimeJson(
     },
     coupon: isSignedIn
       ? {
-          list: USABLE_COUPONS.map((c) => userCouponJson(c, lang, 1)),
+          list: usableCouponsAt().map((c) => userCouponJson(c, lang, 1)),
           using: [userCouponJson(USING_COUPON, lang, 2)],
-          total: USABLE_COUPONS.length,
+          total: usableCouponsAt().length,
           page: 1,
           limit: 999,
         }

@@ -9,9 +9,11 @@ import {
   menuFoodJson,
   type ShopMenuDef,
   type SpecOptionDef,
+  specSaleRunsAt,
 } from "../fixtures/restaurants/menu_model";
 import { menuFoodById } from "../fixtures/restaurants/menu_replies";
 import { specialBlocksJson } from "../fixtures/special";
+import { standInNow } from "../stand_in_clock";
 
 /*
  * An order's lines as the cart charged them, by the cart's own rule (`foodPriceParts`): a menu
@@ -114,7 +116,8 @@ function menuOfferOf(record: Food): OfferFields {
 function specOfferOf(food: MenuFoodDef, optionIds: readonly number[]): OfferFields | null {
   if (food.spec == null || optionIds.length === 0) return null;
   const listFen = optionsOf(food, optionIds).reduce((sum, o) => sum + o.priceFen, 0);
-  const seckill = offerOn(food.spec.seckill, optionIds);
+  // The options' flash sale charges only in the hours the menu shows it running.
+  const seckill = specSaleRunsAt(standInNow()) ? offerOn(food.spec.seckill, optionIds) : undefined;
   const pref = offerOn(food.spec.pref, optionIds);
   return {
     unitFen: seckill?.priceFen ?? pref?.priceFen ?? listFen,

@@ -4,6 +4,7 @@ import { demoArea, pick, restaurantById } from "../fixtures/home_world";
 import { F } from "../fixtures/restaurants/demo_shop";
 import { foodSpecJson } from "../fixtures/restaurants/menu_model";
 import { menuFoodById, shopById } from "../fixtures/restaurants/menu_replies";
+import { chinaText } from "../fixtures/shop_hours";
 import {
   cardFoodJson,
   proposedSummaryCard,
@@ -14,6 +15,7 @@ import {
   voiceHistoryFixture,
 } from "../fixtures/voice_order";
 import { apiRoute, ok, readBody, refuse } from "../stand_in";
+import { standInNow } from "../stand_in_clock";
 import { savedAddresses } from "./address";
 import { slotsJson } from "./order";
 
@@ -290,10 +292,13 @@ function summaryForAction(
   );
 }
 
+/** The demo's China day, "YYYY-MM-DD". */
+const demoDay = () => chinaText(standInNow()).slice(0, 10);
+
 /** A date-time of today well before the soonest slot, as the assistant may misread one. */
 function earlierThanSoonest(lang: string): string {
   const soonest = slotsJson(Date.now(), lang).find((s) => s.is_real_time === 1);
-  const day = String(soonest?.date_time ?? "2026-12-27 00:00:00").slice(0, 10);
+  const day = String(soonest?.date_time ?? chinaText(standInNow())).slice(0, 10);
   return `${day} 00:05`;
 }
 
@@ -381,8 +386,8 @@ function answerFor(
         data: {
           available_times: [
             { label: pick(TEXTS.now, lang), is_real_time: true, datetime: "" },
-            { label: "12:30", is_real_time: false, datetime: "2026-12-27 12:30" },
-            { label: "13:00", is_real_time: false, datetime: "2026-12-27 13:00" },
+            { label: "12:30", is_real_time: false, datetime: `${demoDay()} 12:30` },
+            { label: "13:00", is_real_time: false, datetime: `${demoDay()} 13:00` },
           ],
           message: pick(TEXTS.timeReply, lang),
         },
@@ -474,7 +479,7 @@ export const handlers = [
         : null;
     const buildingId = chatBuildingId(body, action);
     const answer = answerFor(message, lang, action, buildingId);
-    const base = { session_id: "demo-session-1", created_at: "2026-12-27 12:00:00" };
+    const base = { session_id: "demo-session-1", created_at: chinaText(standInNow()) };
     session.added.push({ ...base, msg_id: userMsgId, role: "user", content: message });
     if (answer.reply !== "") {
       session.added.push({ ...base, msg_id: msgId, role: "assistant", content: answer.reply });
