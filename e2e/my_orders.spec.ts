@@ -123,7 +123,8 @@ test.describe("the orders tab in Chinese", () => {
 
   test("a paid order moves on with the stand-in's clock", async ({ page }) => {
     await expect(card(page, 860_115).getByTestId("order-state")).toHaveText("订单已确认");
-    await page.evaluate(() => window.__standIn?.advanceOrders(200));
+    // Past the time it was due: placed three minutes before the session, due 35 minutes after.
+    await page.evaluate(() => window.__standIn?.advanceOrders(33 * 60));
     await page.getByRole("tab", { name: "全部" }).click();
     const all = todayPanel(page, "全部");
     await expect(all.locator('[data-order-id="860115"]').getByTestId("order-state")).toHaveText(

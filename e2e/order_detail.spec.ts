@@ -320,16 +320,17 @@ test.describe("order detail, following and faults", () => {
     // On the way: the page's own reloads bring the courier and its map
     const advance = (seconds: number) =>
       page.evaluate((s) => (window as unknown as Control).__standIn.advanceOrders(s), seconds);
-    await advance(85);
+    // It is on the way for the last ten minutes before the time it was due (35 minutes on).
+    await advance(26 * 60);
     await expect(status).toHaveText("配送中", { timeout: 12_000 });
     const chip = detail.getByTestId("distance-chip");
     await expect(chip).toBeVisible({ timeout: 8000 });
     const first = (await chip.textContent()) ?? "";
-    await advance(30);
+    await advance(3 * 60);
     await expect(chip).not.toHaveText(first, { timeout: 8000 });
 
     // Delivered: the map goes with the courier
-    await advance(60);
+    await advance(7 * 60);
     await expect(status).toHaveText("已完成", { timeout: 25_000 });
     await expect(detail.getByTestId("order-line-map")).toHaveCount(0);
   });

@@ -105,8 +105,8 @@ for (const lang of ["zh", "ug"] as const) {
     await expect(orderPage(page, orderId).getByTestId("food-line").first()).toContainText(t.set, {
       timeout: 20_000,
     });
-    // Delivered by the stand-in's clock before the reload.
-    await standIn(page).advanceOrders(200);
+    // Delivered by the stand-in's clock before the reload, past the time it was due.
+    await standIn(page).advanceOrders(40 * 60);
     await expect(await listedState(page, t, orderId)).toHaveText(t.completed);
 
     // The same tab reloads on the order's page: the page, the list and its state are as they were.

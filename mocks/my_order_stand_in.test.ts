@@ -31,15 +31,20 @@ describe("the order-history stand-in", () => {
     expect(await sizes(2, [1, 2, 3, 4, 5, 6])).toEqual([10, 10, 10, 10, 1, 0]);
   });
 
-  it("walks the live order through 2 to 6 every 20 s, a minute delivering, then 7", async () => {
+  it("walks the live order to accepted in 20 s steps, then ready, on the way and done by its time", async () => {
     const service = await given();
+    const detail = await service.getOrderDetail(anOrderId(LIVE));
+    // Placed three minutes before the session, due 35 minutes after it was placed.
+    const due = Date.parse(`${detail?.bookingDateTimeCst?.replace(" ", "T")}:00+08:00`);
+    expect(Math.round((due - Date.now()) / 60_000)).toBe(32);
     const states: Array<number | null | undefined> = [];
-    // Half-way through the minute on the way, not its last second: real time passes between the
-    // reset and the samples, and a loaded machine can spend seconds there.
-    for (const seconds of [0, 20, 20, 20, 20, 30, 30]) {
+    // Half-way between the steps, not their last second: real time passes between the reset and
+    // the samples, and a loaded machine can spend seconds there.
+    for (const seconds of [0, 30, 20, 16 * 60 + 40, 5 * 60, 5 * 60, 5 * 60]) {
       myOrderControl.advanceOrders(seconds);
       states.push((await service.getOrderDetail(anOrderId(LIVE)))?.state);
     }
+    // Ready a quarter of an hour before its time, on the way for its last ten minutes.
     expect(states).toEqual([2, 3, 4, 5, 6, 6, 7]);
   });
 

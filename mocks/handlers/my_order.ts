@@ -37,6 +37,7 @@ import {
   takenOffFen,
 } from "./order_figures";
 import { formLines, type LineOption, menuLines, type OrderLine } from "./order_lines";
+import { chinaEpoch, orderWalk, STEP_MS, type Walk, type WalkRecord } from "./order_walk";
 
 /*
  * The demo customer's order history: the fixtures' orders and those the create path made this
@@ -45,8 +46,8 @@ import { formLines, type LineOption, menuLines, type OrderLine } from "./order_l
  */
 
 const CHINA_OFFSET_MS = 8 * 3600_000;
-const STEP_MS = 20_000;
-const DELIVERING_MS = 60_000;
+/** An order with no booked time of its own (a fixture's) is due this long after it was placed. */
+const ASAP_MS = 35 * 60_000;
 const URGE_PAUSE_MS = 10 * 60_000;
 const SERVICE_PHONE = "400-800-1234";
 
@@ -57,6 +58,8 @@ interface HistoryOrder {
   movingSince: number | null;
   /** Closed or cancelled: state 8 from then on. */
   isClosed: boolean;
+  /** When it was closed or cancelled (absent from an older save: read as its placing). */
+  closedAt?: number | null;
   isDeleted: boolean;
   hasUrged: boolean;
   urgeAvailableAt: number | null;
@@ -141,61 +144,47 @@ function syncCreated(): void {
   }
 }
 
-const isPaid = (order: HistoryOrder) => order.movingSince != null || order.def.state >= 2;
-
-/**
- * A paid team order's team, while it decides the order: still short (null `filledAt`, or filled
- * only after its end) or filled. Null for an order of no team and an unpaid one.
- */
-function paidTeamOf(order: HistoryOrder): { endsAt: number; filledAt: number | null } | null {
-  if (order.groupTeamId == null || !isPaid(order)) return null;
-  const team = teamProgress(order.groupTeamId);
-  if (team == null) return null;
-  const isFilledInTime = team.filledAt != null && team.filledAt < team.endsAt;
-  return { endsAt: team.endsAt, filledAt: isFilledInTime ? team.filledAt : null };
+/** The order as the walk's rule reads it. */
+function walkRecordOf(order: HistoryOrder): WalkRecord {
+  const isFixturePaid = order.def.state >= 2;
+  const team = order.groupTeamId == null ? null : teamProgress(order.groupTeamId);
+  const isStill = order.movingSince == null && team == null && isFixturePaid;
+  return {
+    placedAt: order.createdAt,
+    paidAt: order.movingSince ?? (isFixturePaid ? order.createdAt + STEP_MS : null),
+    stillState: isStill ? order.def.state : null,
+    deliverAt: chinaEpoch(order.form?.booking_time) ?? order.createdAt + ASAP_MS,
+    closedAt: order.closedAt ?? (order.isClosed ? order.createdAt : null),
+    team: team == null ? null : { endsAt: team.endsAt, filledAt: team.filledAt },
+    isRefundedFixture: order.def.state === 8 && order.def.refundChanel === 2,
+  };
 }
 
-/** A paid team order whose team ran out of time short: closed, and refunded. */
-function hasTeamFailed(order: HistoryOrder, at: number): boolean {
-  const team = paidTeamOf(order);
-  return team != null && team.filledAt == null && at >= team.endsAt;
-}
-
-/**
- * Where an order's walk through its states starts: when it was paid (or the session began, for
- * the live order), at 2; a team's order only once its team filled, at 3, since the merchant hears
- * of it only then. Null for an order that does not move.
- */
-function walkOf(order: HistoryOrder): { since: number; start: number } | null {
-  const team = paidTeamOf(order);
-  if (team != null) {
-    if (team.filledAt == null) return null;
-    return {
-      since: Math.max(team.filledAt, order.movingSince ?? team.filledAt),
-      start: Math.max(3, order.def.state),
-    };
-  }
-  if (order.movingSince == null) return null;
-  return { since: order.movingSince, start: Math.max(2, order.def.state) };
-}
+const walkOf = (order: HistoryOrder, at: number): Walk => orderWalk(walkRecordOf(order), at);
 
 function stateOf(order: HistoryOrder, at: number): number {
-  if (order.isClosed || hasTeamFailed(order, at)) return 8;
-  // A paid team's order waits for its team: no merchant, courier or completion yet.
-  if (paidTeamOf(order)?.filledAt === null) return 3;
-  const walk = walkOf(order);
-  if (walk == null) return order.def.state;
-  const elapsed = Math.max(0, at - walk.since);
-  const step = walk.start + Math.floor(elapsed / STEP_MS);
-  if (step < 6) return step;
-  const reachedSix = (6 - walk.start) * STEP_MS;
-  return elapsed >= reachedSix + DELIVERING_MS ? 7 : 6;
+  return walkOf(order, at).state;
 }
 
-/** The state's words; a paid team's order short of its team says it is gathering. */
-function stateText(order: HistoryOrder, state: number): Bilingual {
-  if (state === 3 && paidTeamOf(order)?.filledAt === null) return TEAM_FORMING_TEXT;
-  return STATE_TEXTS[state] ?? STATE_TEXTS[7];
+/** A step's words; a paid team's order short of its team says it is gathering. */
+function stepText(step: { state: number; isTeamForming?: boolean }): Bilingual {
+  if (step.isTeamForming === true) return TEAM_FORMING_TEXT;
+  return STATE_TEXTS[step.state] ?? STATE_TEXTS[7];
+}
+
+/** Why a closed order closed, as its card and detail say it; undefined when it did not. */
+function closeReason(order: HistoryOrder, walk: Walk): Bilingual | undefined {
+  if (walk.hasTeamFailed) return TEAM_FAILED_REFUND;
+  if (walk.state === 8 && (order.closedAt != null || order.isClosed)) {
+    return walk.refundedAt == null ? CLOSED_TEXT : CLOSED_REFUNDED_TEXT;
+  }
+  return order.def.refundReason;
+}
+
+/** The money a cancel or a run-out team gave back: all that was paid, at once. */
+function fullRefundOf(order: HistoryOrder, walk: Walk): { fen: number; at: number } | null {
+  if (walk.refundedAt == null || order.def.partRefundType === 2) return null;
+  return { fen: figuresOf(order).paidFen, at: walk.refundedAt };
 }
 
 function isExpired(order: HistoryOrder, at: number): boolean {
@@ -289,14 +278,12 @@ function figuresOf(order: HistoryOrder): Figures {
 
 function listItemJson(order: HistoryOrder, at: number, lang: string) {
   const shop = restaurantById(order.def.restaurantId);
-  const state = stateOf(order, at);
+  const walk = walkOf(order, at);
+  const state = walk.state;
   const figures = figuresOf(order);
-  const hasFailed = !order.isClosed && hasTeamFailed(order, at);
-  const reason: Bilingual | undefined = order.isClosed
-    ? { ug: "زاكاز بىكار قىلىندى", zh: "订单已取消" }
-    : hasFailed
-      ? TEAM_FAILED_REFUND
-      : order.def.refundReason;
+  const reason = closeReason(order, walk);
+  const isClosedHere = reason != null && reason !== order.def.refundReason;
+  const fullRefund = fullRefundOf(order, walk);
   return {
     id: order.def.id,
     sum: figures.count,
@@ -306,7 +293,7 @@ function listItemJson(order: HistoryOrder, at: number, lang: string) {
     delivery_type: order.def.deliveryType,
     lunch_box_fee: yuanOf(figures.boxFen),
     state_id: state,
-    state: pick(stateText(order, state), lang),
+    state: pick(stepText(walk.steps.at(-1) ?? { state }), lang),
     seckill_state: 0,
     restaurant_id: order.def.restaurantId,
     restaurant_name: shop ? pick(shop.name, lang) : "",
@@ -314,7 +301,7 @@ function listItemJson(order: HistoryOrder, at: number, lang: string) {
     restaurant_state: 1,
     pay_platform: 1,
     pay_platform_label: pick({ ug: "ئۈندىدار", zh: "微信支付" }, lang),
-    can_close: !order.isClosed && state <= 3 ? (order.def.canClose ?? 0) : 0,
+    can_close: state <= 3 ? (order.def.canClose ?? 0) : 0,
     isToday: isToday(order.createdAt, at),
     is_commented: order.isCommented,
     is_complaints: order.def.isComplaints ?? false,
@@ -324,25 +311,26 @@ function listItemJson(order: HistoryOrder, at: number, lang: string) {
     total_discount_amount: yuanOf(takenOffFen(figures)),
     coupon_price: yuanOf(figures.coupon?.fen ?? 0),
     has_order_ranking_lucky: false,
-    part_refund_id: order.def.partRefundType === 2 ? order.def.id + 1_000_000 : 0,
-    part_refund_type: order.def.partRefundType ?? 0,
-    refund_chanel: order.isClosed || hasFailed ? 2 : (order.def.refundChanel ?? 0),
+    // A cancel's whole refund is told as the partial refund's record is.
+    part_refund_id:
+      order.def.partRefundType === 2 || fullRefund != null ? order.def.id + 1_000_000 : 0,
+    part_refund_type: fullRefund != null ? 2 : (order.def.partRefundType ?? 0),
+    refund_chanel: isClosedHere ? 2 : (order.def.refundChanel ?? 0),
     refund_chanel_name: reason ? pick(reason, lang) : "",
   };
 }
 
 function courierProgress(order: HistoryOrder, at: number): number {
-  const walk = walkOf(order);
-  if (walk == null) return ((at / 1000) % 60) / 60;
-  const sixAt = walk.since + (6 - walk.start) * STEP_MS;
-  return Math.min(1, Math.max(0, (at - sixAt) / DELIVERING_MS));
+  const ride = walkOf(order, at).ride;
+  if (ride == null) return ((at / 1000) % 60) / 60;
+  return Math.min(1, Math.max(0, (at - ride.from) / (ride.to - ride.from)));
 }
 
 function shipperJson(order: HistoryOrder, at: number) {
   const shop = restaurantById(order.def.restaurantId);
   if (shop == null) return null;
-  // The courier goes from the shop to building 12 in the minute on the way (a still demo order
-  // loops that minute).
+  // The courier goes from the shop to building 12 over its ride (a still demo order loops a
+  // minute).
   const progress = courierProgress(order, at);
   const building = buildingById(DEFAULT_BUILDING_ID);
   const target = { lat: building?.lat ?? shop.lat, lng: building?.lng ?? shop.lng };
@@ -363,17 +351,19 @@ function detailJson(order: HistoryOrder, at: number, lang: string) {
   const shop = restaurantById(order.def.restaurantId);
   const state = item.state_id;
   const figures = figuresOf(order);
-  // A team that ran out closed the order where it waited.
-  const before = hasTeamFailed(order, at) ? [3, 2, 1] : [7, 6, 5, 4, 3, 2, 1];
-  const stateLog = [state, ...before.filter((s) => s < state && s !== 8)].map((s, i) => ({
-    order_state: s,
-    name: pick(stateText(order, s), lang),
+  const walk = walkOf(order, at);
+  // Newest first: only the steps the order went through, each when it happened.
+  const stateLog = [...walk.steps].reverse().map((step, i) => ({
+    order_state: step.state,
+    name: pick(stepText(step), lang),
     icon: null,
     color: i === 0 ? "#15C45B" : "#999999",
     fail_reason: null,
-    created_at: chinaText(order.createdAt + Math.max(0, state - i - 1) * STEP_MS),
+    created_at: chinaText(step.at),
   }));
-  const hasShipper = order.def.hasShipper === true || (walkOf(order) != null && state >= 6);
+  const deliverAt = walkRecordOf(order).deliverAt;
+  const fullRefund = fullRefundOf(order, walk);
+  const hasShipper = order.def.hasShipper === true || (walk.ride != null && state >= 6);
   const record = {
     ...Object.fromEntries(
       Object.entries(item).filter(
@@ -413,10 +403,10 @@ function detailJson(order: HistoryOrder, at: number, lang: string) {
     pay_type: 1,
     pay_type_name: pick({ ug: "توردا تۆلەش", zh: "在线支付" }, lang),
     description: "",
-    booking_time: chinaText(order.createdAt + 35 * 60_000).slice(11, 16),
+    booking_time: chinaText(deliverAt).slice(11, 16),
     timezone: 8,
-    booking_time_cst: chinaText(order.createdAt + 35 * 60_000).slice(11, 16),
-    booking_date_time_cst: chinaText(order.createdAt + 35 * 60_000).slice(0, 16),
+    booking_time_cst: chinaText(deliverAt).slice(11, 16),
+    booking_date_time_cst: chinaText(deliverAt).slice(0, 16),
     expired_time:
       state === 1 && order.def.payWindowMinutes != null
         ? Math.max(0, order.createdAt + order.def.payWindowMinutes * 60_000 - at)
@@ -497,14 +487,20 @@ function detailJson(order: HistoryOrder, at: number, lang: string) {
       id: order.def.id,
       lang,
       partRefund:
-        order.def.partRefundType === 2
+        fullRefund != null
           ? {
-              amount: partRefundJson(order, lang).part_refund_amount,
-              stepTimes: REFUND_STEP_MINUTES.map((m) =>
-                chinaText(order.createdAt + m * 60_000).slice(5, 16),
-              ),
+              amount: yuanOf(fullRefund.fen),
+              // Nothing was made yet: the money goes back as the order closes.
+              stepTimes: REFUND_STEP_MINUTES.map(() => chinaText(fullRefund.at).slice(5, 16)),
             }
-          : null,
+          : order.def.partRefundType === 2
+            ? {
+                amount: partRefundJson(order, lang).part_refund_amount,
+                stepTimes: REFUND_STEP_MINUTES.map((m) =>
+                  chinaText(order.createdAt + m * 60_000).slice(5, 16),
+                ),
+              }
+            : null,
     }),
   };
 }
@@ -525,20 +521,32 @@ function groupJson(order: HistoryOrder, lang: string) {
   return order.groupTeamId == null ? null : orderGroupTeamJson(order.groupTeamId, lang);
 }
 
+const CLOSED_TEXT: Bilingual = { ug: "زاكاز بىكار قىلىندى", zh: "订单已取消" };
+const CLOSED_REFUNDED_TEXT: Bilingual = {
+  ug: "زاكاز بىكار قىلىندى، پۇل ئەسلى يولى بىلەن قايتۇرۇلدى",
+  zh: "订单已取消，款项已原路退回",
+};
+
 const REFUND_REASON: Bilingual = {
   ug: "بىر تاماق تۈگەپ قالدى، ئاشخانا قىسمەن پۇلنى قايتۇردى",
   zh: "部分菜品售罄，商家已部分退款",
 };
 
-/** The partial refund of an order: one of each of its first two foods, with their boxes. */
+/**
+ * The refund of an order: a cancel's or a run-out team's gives back every line and all that was
+ * paid; the partial one, one of each of its first two foods, with their boxes.
+ */
 function partRefundJson(order: HistoryOrder, lang: string) {
   const shop = restaurantById(order.def.restaurantId);
-  const lines = linesOf(order).slice(0, 2);
+  const at = now();
+  const walk = walkOf(order, at);
+  const full = fullRefundOf(order, walk);
+  const lines = full == null ? linesOf(order).slice(0, 2) : linesOf(order);
   const foods = lines.map((line) => ({
     food_name: pick(line.food.name, lang),
     price: yuanOf(line.unitFen),
     refund_price: yuanOf(line.unitFen),
-    count: 1,
+    count: full == null ? 1 : line.count,
     image: orderLineImage(line.food.id),
     food_type: line.foodType,
     // The size the order's own line was chosen in.
@@ -550,15 +558,19 @@ function partRefundJson(order: HistoryOrder, lang: string) {
       state: 1,
     })),
   }));
-  const box = lines.length;
+  const box = full == null ? lines.length : yuanOf(figuresOf(order).boxFen);
+  const reason = full == null ? REFUND_REASON : (closeReason(order, walk) ?? CLOSED_REFUNDED_TEXT);
   return {
-    part_refund_amount: yuanOf(
-      lines.reduce((sum, l) => sum + l.unitFen, 0) + box * BOX_FEN_PER_UNIT,
-    ),
+    part_refund_amount:
+      full == null
+        ? yuanOf(lines.reduce((sum, l) => sum + l.unitFen, 0) + box * BOX_FEN_PER_UNIT)
+        : yuanOf(full.fen),
     part_refund_creator_type: 3,
     order_number: `V${order.def.id}`,
-    refund_reason: pick(REFUND_REASON, lang),
-    refund_time: chinaText(order.createdAt + (REFUND_STEP_MINUTES.at(-1) ?? 0) * 60_000),
+    refund_reason: pick(reason, lang),
+    refund_time: chinaText(
+      full?.at ?? order.createdAt + (REFUND_STEP_MINUTES.at(-1) ?? 0) * 60_000,
+    ),
     restaurant_name: shop ? pick(shop.name, lang) : "",
     restaurant_phone: "0991-5550101",
     lunch_box_fee: box,
@@ -719,6 +731,7 @@ export const handlers = [
   ...["/v1/order/close", "/v1/order/unsubscribe"].map((path) =>
     apiRoute("post", path, ({ request, params }) =>
       withOrder(request, params, (order) => {
+        if (!order.isClosed) order.closedAt = now();
         order.isClosed = true;
         return undefined;
       }),
@@ -750,7 +763,12 @@ export const handlers = [
     const lang = langOf(params);
     if (!hasToken(request)) return refuse(401, "token required");
     const id = Number(new URL(request.url).searchParams.get("id"));
-    const order = visible().find((o) => o.def.partRefundType === 2 && o.def.id + 1_000_000 === id);
+    const at = now();
+    const order = visible().find(
+      (o) =>
+        o.def.id + 1_000_000 === id &&
+        (o.def.partRefundType === 2 || fullRefundOf(o, walkOf(o, at)) != null),
+    );
     if (order == null)
       return refuse(404, pick({ ug: "پۇل قايتۇرۇش تېپىلمىدى", zh: "退款记录不存在" }, lang));
     return ok(partRefundJson(order, lang), { lang });

@@ -63,6 +63,18 @@ describe("the detail's sections", () => {
       ["partialRefund"],
     ],
     [
+      "whole refund of a cancelled order, with its amount and steps",
+      {
+        state: 8,
+        deliveryType: 1,
+        partRefundType: 2,
+        partRefundAmount: 33,
+        orderStateLogNew: { items: [{ title: "退款成功", time: "01-01 12:55" }], step: 0 },
+      },
+      ["refundSteps", "partialRefund"],
+      [],
+    ],
+    [
       "partial refund of a refused order",
       { state: 9, deliveryType: 1, partRefundType: 2 },
       [],

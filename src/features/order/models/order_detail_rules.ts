@@ -126,15 +126,20 @@ export function detailRows(
   add("marketing", (order.marketing?.length ?? 0) > 0);
   add("coupons", hasCouponCard(order));
   add("totals", true);
-  add(
-    "partialRefund",
-    order.state !== OrderState.cancelled &&
-      order.state !== OrderState.refused &&
-      order.partRefundType === 2,
-  );
+  add("partialRefund", hasRefundEntry(order));
   add("delivery", type === DeliveryType.delivery);
   add("orderInfo", true);
   return rows;
+}
+
+/**
+ * The refund entry: a partial refund of an order that went on, or the whole refund of a cancelled
+ * one, which carries its amount and steps as a partial refund does.
+ */
+function hasRefundEntry(order: OrderDetailData): boolean {
+  if (order.partRefundType !== 2 || order.state === OrderState.refused) return false;
+  if (order.state !== OrderState.cancelled) return true;
+  return (order.partRefundAmount ?? 0) > 0 && (order.orderStateLogNew?.items?.length ?? 0) > 0;
 }
 
 /** The coupon card shows the order's coupons; the marketing card then leaves its coupon line out. */

@@ -1,0 +1,322 @@
+import { startClient } from "@test/network_fixture";
+import { anOrderId } from "@test/order_id_fixture";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { apiClientProvider } from "@/core/network/api_client";
+import { globalContainer } from "@/core/providers/global_container";
+import { HomeRepository } from "@/data/repositories/home/home_repository";
+import { myOrderServiceProvider } from "@/data/repositories/my_order/my_order_service";
+import { orderRepositoryProvider } from "@/data/repositories/order/order_repository_provider";
+import { resetStandIn } from "./db";
+import { groupOrderControl } from "./fixtures/group_order";
+import { chinaText } from "./fixtures/shop_hours";
+import { myOrderControl } from "./handlers/my_order";
+import { slotsJson } from "./handlers/order";
+import { chinaEpoch, orderWalk, type WalkRecord } from "./handlers/order_walk";
+import { standInNow } from "./stand_in_clock";
+
+/*
+ * An order keeps its booked time and the shop's hours, its log tells what happened when, and a
+ * cancel gives the money back: the detail, its log and the list read one rule.
+ */
+
+const MINUTE = 60_000;
+// China times of 31 December 2026; the order's form is priced at noon, when every offer runs.
+const NOON = "2026-12-31T04:00:00.000Z";
+const AT = {
+  "03:00": "2026-12-31T19:00:00.000Z",
+  "21:50": "2026-12-31T13:50:00.000Z",
+  "12:03": "2026-12-31T04:03:00.000Z",
+} as const;
+
+// Two small plain pilafs at their offer and two yoghurts, to the customer's home (¥41).
+const FORM: Record<string, string | number> = {
+  restaurant_id: 101,
+  timezone: "CST",
+  description: "",
+  price: 41,
+  lunch_box_fee: 0,
+  delivery_type: 1,
+  activity_id: 0,
+  shipment: 0,
+  "foods[0][id]": 10111,
+  "foods[0][count]": 2,
+  "foods[0][food_type]": 1,
+  "foods[0][option_ids][0]": 101111,
+  "foods[0][option_ids][1]": 101113,
+  "foods[1][id]": 10104,
+  "foods[1][count]": 2,
+  "foods[1][food_type]": 0,
+  address_id: 1001,
+  pay_price: 41,
+  original_price: 52,
+};
+// A large plain pilaf of group food 6002 (a team of two) at ¥20.
+const TEAM_FORM: Record<string, string | number> = {
+  ...Object.fromEntries(Object.entries(FORM).filter(([k]) => !k.startsWith("foods["))),
+  "foods[0][id]": 10111,
+  "foods[0][count]": 1,
+  "foods[0][food_type]": 1,
+  "foods[0][option_ids][0]": 101112,
+  "foods[0][option_ids][1]": 101113,
+  price: 20,
+  pay_price: 20,
+  original_price: 20,
+  group_order_food_item_id: 6002,
+  group_order_id: 6102,
+};
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** The slot the submit page picks by default at `iso`: the first one open. */
+function firstSlot(iso: string) {
+  const slot = slotsJson(Date.parse(iso), "zh").find((s) => s.state === 1);
+  if (slot == null) throw new Error(`no slot at ${iso}`);
+  return { bookingTime: String(slot.date_time), orderType: Number(slot.is_real_time) };
+}
+
+/** An order placed (priced at noon), then paid at `iso` for the slot the page offered then. */
+async function paidAt(iso: string, form = FORM) {
+  vi.useFakeTimers({ toFake: ["Date"], shouldAdvanceTime: true });
+  vi.setSystemTime(Date.parse(NOON));
+  resetStandIn();
+  await startClient({ token: "tk", lang: "zh" });
+  const service = globalContainer.get(myOrderServiceProvider);
+  const repository = globalContainer.get(orderRepositoryProvider);
+  const slot = firstSlot(iso);
+  const created = await repository.createOrder(
+    { ...form, booking_time: slot.bookingTime, order_type: slot.orderType },
+    { idempotencyKey: `k-${iso}` },
+  );
+  const temp = created.data?.tempOrderId ?? "";
+  await repository.queryOrder({ temp_order_id: temp });
+  const orderId = (await repository.queryOrder({ temp_order_id: temp })).data?.orderId ?? 0;
+  vi.setSystemTime(Date.parse(iso));
+  await fetch("/__stand-in/wechat-pay", {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ order_id: String(orderId), outcome: "pay" }),
+  });
+  const read = async () => {
+    const detail = await service.getOrderDetail(anOrderId(orderId));
+    const items = (await service.getMyOrder(1, 2)).data?.items ?? [];
+    const item = items.find((o) => o.id === orderId);
+    const log = detail?.orderStateLog ?? [];
+    return {
+      state: detail?.state,
+      deliveryTime: detail?.bookingDateTimeCst,
+      title: log[0]?.name,
+      log: log.map((l) => l.orderState),
+      logTimes: log.map((l) => l.createdAt ?? ""),
+      listed: [item?.stateId, item?.state],
+      refund: {
+        amount: detail?.partRefundAmount ?? null,
+        steps: detail?.orderStateLogNew?.items?.map((s) => s.title) ?? [],
+        step: detail?.orderStateLogNew?.step ?? null,
+        note: [item?.refundChanel, item?.refundChanelName],
+        listedId: item?.partRefundId ?? 0,
+      },
+    };
+  };
+  // Seen paid at once, as the payment page's poll sees it.
+  await read();
+  return { orderId, slot, read, service };
+}
+
+/** Winds the stand-in's clock to `ms` (epoch), from wherever it stands. */
+const windTo = (ms: number) => myOrderControl.advanceOrders((ms - standInNow()) / 1000);
+const epoch = (text: string) => chinaEpoch(text) ?? Number.NaN;
+
+describe("an order keeps its booked time and the shop's hours", () => {
+  it.each([
+    // [paid at, the slot it gets, the opening it waits for]
+    ["03:00", "2027-01-01 10:00", "2027-01-01 10:00"],
+    ["21:50", "2027-01-01 10:00", "2027-01-01 10:00"],
+  ] as const)(
+    "paid at %s for %s: booked until the shop opens, delivered around its time",
+    async (at, booked, opens) => {
+      const order = await paidAt(AT[at]);
+      expect(order.slot.bookingTime.slice(0, 16)).toBe(booked);
+      const paid = await order.read();
+      expect(paid).toMatchObject({
+        state: 2,
+        deliveryTime: booked,
+        title: "订单已确认",
+        log: [2, 1],
+        listed: [2, "订单已确认"],
+      });
+      // An hour on, and a minute before the opening: still booked, nothing made at night.
+      myOrderControl.advanceOrders(3600);
+      expect((await order.read()).log).toEqual([2, 1]);
+      windTo(epoch(opens) - MINUTE);
+      expect(await order.read()).toMatchObject({ state: 2, listed: [2, "订单已确认"] });
+      // Run past the delivery time: accepted, made and delivered once open, near the booked time.
+      windTo(epoch(booked) + 10 * MINUTE);
+      const done = await order.read();
+      expect(done).toMatchObject({ state: 7, deliveryTime: booked, listed: [7, "已完成"] });
+      expect(done.log).toEqual([7, 6, 5, 4, 3, 2, 1]);
+      const [delivered, , , accepted] = done.logTimes.map((t) => epoch(t));
+      expect(accepted).toBeGreaterThanOrEqual(epoch(opens));
+      expect((delivered ?? 0) - epoch(booked)).toBeLessThanOrEqual(5 * MINUTE);
+      expect(done.deliveryTime).toBe(booked);
+    },
+  );
+
+  it("paid by day for the soonest delivery: delivered at the time its page promised", async () => {
+    const order = await paidAt(AT["12:03"]);
+    expect(order.slot.orderType).toBe(1);
+    const promised = (await order.read()).deliveryTime ?? "";
+    expect(promised).toBe(order.slot.bookingTime.slice(0, 16));
+    expect(epoch(promised) - Date.parse(AT["12:03"])).toBe(35 * MINUTE);
+    // Accepted within a minute, as a shop that is open does.
+    myOrderControl.advanceOrders(50);
+    expect((await order.read()).state).toBe(4);
+    // Two and a half minutes on it is still being made, not delivered.
+    myOrderControl.advanceOrders(100);
+    expect((await order.read()).listed).toEqual([4, "商家已接单"]);
+    windTo(epoch(promised) - 5 * MINUTE);
+    expect((await order.read()).listed).toEqual([6, "配送中"]);
+    windTo(epoch(promised) + MINUTE);
+    const done = await order.read();
+    expect(done.listed).toEqual([7, "已完成"]);
+    expect(done.logTimes[0]?.slice(0, 16)).toBe(promised);
+  });
+
+  it("a team opened at 03:00 waits for its member, then is made for its booked 10:00", async () => {
+    const order = await paidAt(AT["03:00"], TEAM_FORM);
+    const waiting = await order.read();
+    expect(waiting).toMatchObject({
+      state: 3,
+      deliveryTime: "2027-01-01 10:00",
+      listed: [3, "正在拼单中"],
+      log: [3, 2, 1],
+    });
+    const teamId =
+      (await order.service.getOrderDetail(anOrderId(order.orderId)))?.groupOrderTeam?.teamId ?? "";
+    myOrderControl.advanceOrders(5 * 60);
+    groupOrderControl.addTeamMember(teamId);
+    // Filled at night: the merchant is told, and accepts once the shop opens.
+    myOrderControl.advanceOrders(3600);
+    expect(await order.read()).toMatchObject({ state: 3, listed: [3, "等待接单"] });
+    windTo(epoch("2027-01-01 10:20"));
+    const done = await order.read();
+    expect(done.listed).toEqual([7, "已完成"]);
+    expect(done.log).toEqual([7, 6, 5, 4, 3, 3, 2, 1]);
+    expect(epoch(done.logTimes[3] ?? "")).toBeGreaterThanOrEqual(epoch("2027-01-01 10:00"));
+  });
+});
+
+describe("the log tells what happened, and a cancel gives the money back", () => {
+  it("cancelled while waiting for acceptance: the walk ends there, and ¥41 goes back", async () => {
+    const order = await paidAt(AT["12:03"]);
+    myOrderControl.advanceOrders(25);
+    expect((await order.read()).state).toBe(3);
+    expect(await order.service.closeOrder(anOrderId(order.orderId))).toBe(true);
+    // However long after, no step is invented after the cancel.
+    myOrderControl.advanceOrders(3600);
+    const closed = await order.read();
+    expect(closed).toMatchObject({
+      state: 8,
+      title: "已取消",
+      log: [8, 3, 2, 1],
+      listed: [8, "已取消"],
+      refund: {
+        amount: 41,
+        steps: ["提交申请", "商家同意", "退款中", "退款成功"],
+        step: 3,
+        note: [2, "订单已取消，款项已原路退回"],
+        listedId: order.orderId + 1_000_000,
+      },
+    });
+    const cancelAt = closed.logTimes[0] ?? "";
+    expect(epoch(cancelAt) - Date.parse(AT["12:03"])).toBeLessThan(MINUTE);
+    const refund = await new HomeRepository(globalContainer.get(apiClientProvider)).partRefundInfo({
+      id: order.orderId + 1_000_000,
+    });
+    expect(refund.data).toMatchObject({
+      partRefundAmount: 41,
+      refundTime: cancelAt,
+      refundReason: "订单已取消，款项已原路退回",
+    });
+    expect(refund.data?.foods?.map((f) => [f.foodName, f.count])).toEqual([
+      ["手抓饭", 2],
+      ["手工酸奶", 1],
+      ["手工酸奶", 1],
+    ]);
+  });
+
+  it("an unpaid order cancelled: placed, then cancelled, and nothing to give back", async () => {
+    vi.useFakeTimers({ toFake: ["Date"], shouldAdvanceTime: true });
+    vi.setSystemTime(Date.parse(NOON));
+    resetStandIn();
+    await startClient({ token: "tk", lang: "zh" });
+    const service = globalContainer.get(myOrderServiceProvider);
+    expect(await service.closeOrder(anOrderId(860_101))).toBe(true);
+    const detail = await service.getOrderDetail(anOrderId(860_101));
+    expect(detail?.orderStateLog?.map((l) => l.orderState)).toEqual([8, 1]);
+    expect(detail?.orderStateLogNew ?? null).toBeNull();
+    expect(detail?.partRefundType ?? 0).toBe(0);
+  });
+
+  it("a team that ran out shows its payment, its failure and its refund", async () => {
+    const order = await paidAt(AT["12:03"], TEAM_FORM);
+    const teamId =
+      (await order.service.getOrderDetail(anOrderId(order.orderId)))?.groupOrderTeam?.teamId ?? "";
+    groupOrderControl.setTeamExpiry(teamId, 0);
+    myOrderControl.advanceOrders(24 * 3600);
+    const failed = await order.read();
+    expect(failed).toMatchObject({
+      state: 8,
+      log: [8, 3, 2, 1],
+      listed: [8, "已取消"],
+      refund: { amount: 20, step: 3, note: [2, "拼团失败，款项已原路退回"] },
+    });
+    const detail = await order.service.getOrderDetail(anOrderId(order.orderId));
+    expect(detail?.orderStateLog?.map((l) => l.name)).toEqual([
+      "已取消",
+      "正在拼单中",
+      "订单已确认",
+      "待支付",
+    ]);
+    // It failed when its team ended, not when it was read.
+    expect(epoch(failed.logTimes[0] ?? "") - Date.parse(AT["12:03"])).toBeLessThan(MINUTE);
+  });
+});
+
+describe("the walk's rule", () => {
+  const base: WalkRecord = {
+    placedAt: Date.parse(AT["03:00"]),
+    paidAt: Date.parse(AT["03:00"]),
+    stillState: null,
+    deliverAt: epoch("2027-01-01 10:00"),
+    closedAt: null,
+    team: null,
+  };
+  const at = (text: string) => epoch(text);
+
+  it("a cancel before payment, while booked, and after delivery ends where it stood", () => {
+    const cases: Array<[Partial<WalkRecord>, number[], number, boolean]> = [
+      [{ paidAt: null, closedAt: at("2027-01-01 03:01") }, [1, 8], 8, false],
+      [{ closedAt: at("2027-01-01 04:00") }, [1, 2, 8], 8, true],
+      [{ closedAt: at("2027-01-01 10:00:30") }, [1, 2, 3, 8], 8, true],
+    ];
+    for (const [fields, states, state, isRefunded] of cases) {
+      const walk = orderWalk({ ...base, ...fields }, at("2027-01-02 12:00"));
+      expect(walk.steps.map((s) => s.state)).toEqual(states);
+      expect([walk.state, walk.refundedAt != null]).toEqual([state, isRefunded]);
+    }
+  });
+
+  it("every step's time is the one it happened at, none ahead of the clock", () => {
+    const now = at("2027-01-01 10:00:50");
+    const walk = orderWalk(base, now);
+    expect(walk.state).toBe(4);
+    expect(walk.steps.map((s) => chinaText(s.at).slice(11))).toEqual([
+      "03:00:00",
+      "03:00:00",
+      "10:00:20",
+      "10:00:40",
+    ]);
+  });
+});
