@@ -119,10 +119,11 @@ function struckBesideShown(root: Element): Array<{ shown: string; struck: string
 /** Reads the struck figures under the root; returns how many it read. */
 async function expectNoStruckEqual(where: Locator, when: string): Promise<number> {
   const pairs = await where.evaluate(struckBesideShown);
+  // Soft: one walk names every place and count that strikes its own price.
   for (const pair of pairs) {
-    expect(Number(pair.struck), `${when}: ¥${pair.shown} ~~¥${pair.struck}~~`).not.toBe(
-      Number(pair.shown),
-    );
+    expect
+      .soft(Number(pair.struck), `${when}: ¥${pair.shown} ~~¥${pair.struck}~~`)
+      .not.toBe(Number(pair.shown));
   }
   return pairs.length;
 }
@@ -143,7 +144,9 @@ async function takePictures(page: Page, where: Locator, name: string, lang: "zh"
   const width = lang === "zh" ? 390 : 360;
   await page.setViewportSize({ width, height: 844 });
   await page.waitForTimeout(300);
-  await where.screenshot({ path: `${dir}/${name}_${lang}_${width}.png` });
+  // The whole screen: a sheet or a dialog is drawn over the menu, and its box moves as it settles.
+  await where.scrollIntoViewIfNeeded({ timeout: 10_000 });
+  await page.screenshot({ path: `${dir}/${name}_${lang}_${width}.png`, timeout: 10_000 });
   await page.setViewportSize({ width: 390, height: 844 });
 }
 
@@ -228,8 +231,8 @@ for (const lang of ["zh", "ug"] as const) {
         }
         if (food.id === 10101) {
           // Past the offer the card shows the list price alone.
-          await expect(card.getByTestId("food-price")).toContainText("32");
-          await expect(card.locator("s")).toHaveCount(0);
+          await expect.soft(card.getByTestId("food-price")).toContainText("32");
+          await expect.soft(card.locator("s")).toHaveCount(0);
           await takePictures(page, card, "pilaf_card_past_offer", lang);
         }
       });
