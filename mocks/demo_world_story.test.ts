@@ -779,6 +779,8 @@ interface DetailReply {
 }
 
 const fenOf = (yuan: unknown) => Math.round(Number(yuan ?? 0) * 100);
+/** An order cancelled after it was paid: its refund is all it took. */
+const CANCELLED = 8;
 
 describe.each(LANGS)("the demo orders' sums in %s", (lang) => {
   const get = async <T>(path: string) => {
@@ -983,12 +985,15 @@ describe.each(LANGS)("the demo orders' sums in %s", (lang) => {
       });
       expect([card.id, prices]).toEqual([card.id, menuPrices]);
       const refunded = refund.foods.reduce((sum, f) => sum + fenOf(f.refund_price) * f.count, 0);
+      // A cancelled order gives back all it took, its delivery too; a part refund its lines.
+      const isWhole = detail.state === CANCELLED;
       expect([
         card.id,
         refund.foods.every((f) => prices.includes(f.price)),
-        refunded + fenOf(refund.lunch_box_fee),
+        isWhole ? fenOf(detail.actual_paid) : refunded + fenOf(refund.lunch_box_fee),
         fenOf(refund.part_refund_amount) <= fenOf(detail.actual_paid),
       ]).toEqual([card.id, true, fenOf(refund.part_refund_amount), true]);
+      if (isWhole) expect([card.id, refunded]).toEqual([card.id, sums(detail).lines]);
     }
   });
 
