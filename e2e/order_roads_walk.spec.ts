@@ -1,0 +1,465 @@
+import {
+  type AppControl,
+  closeSurveyIfShown,
+  openFirstSpecialSheet,
+  payOnSubmitPage,
+  push,
+  startSignedIn,
+  topPage,
+} from "./app_control";
+import { expect as baseExpect, type Page, test } from "./test_base";
+
+/*
+ * Every road to an order, paid at night and by day and run on past its delivery time: its page
+ * keeps the booked time, its log lists each step when it was taken (nothing made while the shop
+ * rests), and the list says what the page says. A team that runs out gives its money back.
+ */
+
+const expect = baseExpect.configure({ timeout: 15_000 });
+const START = { timeout: 20_000 };
+test.describe.configure({ timeout: 150_000 });
+test.use({ geolocation: { latitude: 43.8, longitude: 87.6 }, permissions: ["geolocation"] });
+
+/** An instant of December 2026 in China time, whatever the machine's zone. */
+const china = (day: number, h: number, m: number) => Date.UTC(2026, 11, day, h - 8, m);
+const MINUTE = 60_000;
+const PICTURES = "/work/pictures/orders2";
+
+const TEXTS = {
+  zh: {
+    add: "加一份",
+    done: "完成",
+    pay: "支付",
+    yes: "确定",
+    buy: "立即购买",
+    groups: "拼单",
+    pilaf: "手抓饭",
+    start: "发起拼单",
+    ongoing: "进行中的拼单",
+    join: "加入拼单",
+    noodles: "拌面",
+    chicken: "大盘鸡",
+    yoghurt: "原味酸奶",
+    forming: "正在拼单中",
+    confirmed: "订单已确认",
+    accepted: "商家已接单",
+    completed: "已完成",
+    cancelled: "已取消",
+    pending: "待支付",
+    log: "订单状态",
+    close: "关闭",
+    refund: "退款金额",
+    refundSteps: ["提交申请", "商家同意", "退款中", "退款成功"],
+    teamFailed: "拼团失败，款项已原路退回",
+    all: "全部",
+    deliveryInfo: "配送信息",
+    orderInfo: "订单信息",
+    chooseAddress: "选择收货地址",
+    voiceEntry: /AI语音下单/,
+    toText: "切换到文字输入",
+    input: "请输入内容",
+    send: "发送",
+    confirmOrder: "确认订单",
+    payNow: "立即支付",
+    sheet: "支付",
+    wechat: "微信支付",
+    cashier: "模拟微信收银台",
+    cashierPay: "确认支付",
+    success: "支付成功",
+    today: "今天",
+  },
+  ug: {
+    add: "بىرنى قوشۇش",
+    done: "تامام",
+    pay: "تۆلەش",
+    yes: "ھەئە",
+    buy: "دەرھال سېتىۋېلىش",
+    groups: "بىرلىكتە زاكاز",
+    pilaf: "پولۇ",
+    start: "كوللېكتىپ زاكاز قوزغىتىش",
+    ongoing: "داۋاملىشىۋاتقان كوللېكتىپ زاكاز",
+    join: "كوللېكتىپ زاكازغا قاتنىشىش",
+    noodles: "لەغمەن",
+    chicken: "چوڭ تەخسە توخۇ",
+    yoghurt: "ئەسلى تەملىك قېتىق",
+    forming: "بىللە سېتىلىۋاتىدۇ",
+    confirmed: "زاكاز جەزملەشتى",
+    accepted: "ئاشخانا قوبۇل قىلدى",
+    completed: "تاماملاندى",
+    cancelled: "بىكار قىلىندى",
+    pending: "پۇل تۆلەشنى كۈتۈۋاتىدۇ",
+    log: "زاكاز ھالىتى",
+    close: "تاقاش",
+    refund: "پۇل قايتۇرۇش سوممىسى",
+    refundSteps: [
+      "ئىلتىماس سۇنۇلدى",
+      "ئاشخانا تەستىقلىدى",
+      "پۇل قايتۇرۇلۇۋاتىدۇ",
+      "پۇل قايتۇرۇلدى",
+    ],
+    teamFailed: "گۇرۇپپا ئادەم سانى توشمىدى، پۇل ئەسلى يولى بىلەن قايتۇرۇلدى",
+    all: "ھەممىسى",
+    deliveryInfo: "يەتكۈزۈش ئۇچۇرى",
+    orderInfo: "زاكاز ئۇچۇرى",
+    chooseAddress: "ئادرېس تاللاڭ",
+    voiceEntry: null,
+    toText: "خەت كىرگۈزۈشكە ئالماشتۇرۇش",
+    input: "نېمە يېگۈڭىز بار؟ ماڭا دەڭ",
+    send: "يوللاش",
+    confirmOrder: "زاكازنى جەزملە",
+    payNow: "ھازىرلا تۆلەش",
+    sheet: "پۇل تۆلەش",
+    wechat: "ئۈندىدار",
+    cashier: "سىناق ئۈندىدار كاسسىسى",
+    cashierPay: "تۆلەش",
+    success: "پۇل تۆلەش مۇۋاپىقىيەتلىك بولدى",
+    today: "بۈگۈن",
+  },
+} as const;
+type Lang = keyof typeof TEXTS;
+type Texts = (typeof TEXTS)[Lang];
+
+type Control = AppControl & {
+  __standIn: AppControl["__standIn"] & {
+    addTeamMember(teamId: string): void;
+    findOrder(state: number): number | null;
+  };
+};
+
+/** When the customer fills the cart and when they pay; the menu only sells while the shop does. */
+interface Instant {
+  readonly name: string;
+  readonly payAt: number;
+  /** The first delivery the order can have: the next opening at night, else a day's slot. */
+  readonly bookedAt: number | null;
+}
+
+const INSTANTS: readonly Instant[] = [
+  { name: "03:00", payAt: china(30, 3, 0), bookedAt: china(30, 10, 0) },
+  { name: "10:00", payAt: china(30, 10, 0), bookedAt: null },
+  { name: "21:50", payAt: china(30, 21, 50), bookedAt: china(31, 10, 0) },
+];
+
+/** A cart of a resting menu is filled the evening before, while it sells, as a customer would. */
+const FILL_BEFORE_NIGHT = china(29, 21, 50);
+
+const isShopOpen = (at: number) => {
+  const h = new Date(at + 8 * 3600_000).getUTCHours();
+  return h >= 10 && h < 22;
+};
+
+/** The session's orders the create path made, newest first, whatever state each is in. */
+async function newestOrderId(page: Page): Promise<number> {
+  const id = await page.evaluate(() => {
+    const standIn = (window as unknown as Control).__standIn;
+    const ids = [1, 2, 3, 4, 5, 6, 7, 8].map((s) => standIn.findOrder(s) ?? 0);
+    return Math.max(...ids);
+  });
+  expect(id).toBeGreaterThan(880_000);
+  return id;
+}
+
+async function payAtStandIn(page: Page, orderId: number) {
+  await page.evaluate(async (id) => {
+    await fetch("/__stand-in/wechat-pay", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ order_id: String(id), outcome: "pay" }),
+    });
+  }, orderId);
+}
+
+/** From the submit page: pay, confirm at the cashier, and land on the order's own page. */
+async function payFromSubmit(page: Page, t: Texts) {
+  const row = topPage(page).getByTestId("address-row");
+  await expect(topPage(page).getByTestId("order-details")).toBeVisible(START);
+  if (((await row.textContent()) ?? "").includes(t.chooseAddress)) {
+    await row.click();
+    const sheet = page.getByRole("dialog", { name: t.chooseAddress });
+    await sheet
+      .getByRole("button")
+      .filter({ hasText: /\d{11}/ })
+      .first()
+      .click();
+    await expect(sheet).toHaveCount(0);
+  }
+  await payOnSubmitPage(page, t);
+  const orderId = await newestOrderId(page);
+  await payAtStandIn(page, orderId);
+  await expect(page).toHaveURL(new RegExp(`/myOrderDetail/${orderId}`), START);
+  await closeSurveyIfShown(page);
+  return orderId;
+}
+
+const shopCard = (page: Page, foodId: number) => topPage(page).getByTestId(`food-card-${foodId}`);
+
+async function openShop(page: Page) {
+  await push(page, "/restaurantDetailPage", { restaurantId: 101, buildingId: 12, ids: [] });
+  await expect(shopCard(page, 10108)).toBeVisible(START);
+}
+
+async function openGroupOrders(page: Page, t: Texts) {
+  const entry = topPage(page).getByRole("button", { name: new RegExp(`^${t.groups}`) });
+  await entry.first().click(START);
+  await expect(page).toHaveURL(/groupOrderPage/);
+}
+
+/** A road to a paid order: `payAt` is set on the page's clock just before the checkout. */
+interface Road {
+  readonly name: string;
+  /** Its menu rests at night: the cart is filled the evening before. */
+  readonly isMenu: boolean;
+  /** Fills the cart (signed in already), sets the clock to `payAt`, pays: the order's id. */
+  order(page: Page, t: Texts, lang: Lang, payAt: number): Promise<number>;
+  /** After payment, what the team needs to fill; nothing for a road without one. */
+  fill?(page: Page, orderId: number): Promise<void>;
+}
+
+async function fillTeamOf(page: Page, orderId: number) {
+  // Members join until the team is full (its order no longer waits for one).
+  for (let i = 0; i < 5; i += 1) {
+    const teamId = await page.evaluate(async (id) => {
+      const reply = await fetch(`/zh/v1/order/order-detail?order_id=${id}`, {
+        headers: { authorization: "Bearer e2e-token" },
+      }).then((r) => r.json());
+      const team = reply.data.group_order_team;
+      const members = team?.members?.length ?? 0;
+      const min = team?.group_order_info?.min_user_count ?? 0;
+      return members >= min ? null : String(team?.team_id ?? "");
+    }, orderId);
+    if (teamId == null || teamId === "") return;
+    await page.evaluate((id) => (window as unknown as Control).__standIn.addTeamMember(id), teamId);
+  }
+}
+
+const ROADS: readonly Road[] = [
+  {
+    name: "a team started",
+    isMenu: false,
+    async order(page, t, _lang, payAt) {
+      await page.clock.setSystemTime(payAt);
+      await openGroupOrders(page, t);
+      await topPage(page).getByRole("button", { name: t.pilaf, exact: true }).last().click();
+      await expect(topPage(page).getByRole("heading", { name: t.pilaf })).toBeVisible(START);
+      await topPage(page)
+        .getByTestId("group-order-bar")
+        .getByRole("button", { name: t.start })
+        .click();
+      await expect(page).toHaveURL(/submitOrderPage/);
+      return payFromSubmit(page, t);
+    },
+    fill: fillTeamOf,
+  },
+  {
+    name: "a team joined",
+    isMenu: false,
+    async order(page, t, _lang, payAt) {
+      await page.clock.setSystemTime(payAt);
+      await openGroupOrders(page, t);
+      const card = topPage(page)
+        .getByRole("region", { name: t.ongoing })
+        .getByRole("article", { name: t.noodles, exact: true });
+      await expect(card).toBeVisible(START);
+      await card.scrollIntoViewIfNeeded();
+      await card.getByRole("button", { name: t.noodles, exact: true }).click();
+      await expect(page).toHaveURL(/groupOrderDetailPage/);
+      const bar = topPage(page).getByTestId("group-order-bar");
+      await expect(bar.getByRole("button")).toHaveCount(2);
+      await bar.getByRole("button", { name: new RegExp(t.join) }).click();
+      await expect(page).toHaveURL(/submitOrderPage/);
+      return payFromSubmit(page, t);
+    },
+    fill: fillTeamOf,
+  },
+  {
+    name: "the food sheet",
+    isMenu: true,
+    async order(page, t, _lang, payAt) {
+      await openShop(page);
+      await shopCard(page, 10108).getByRole("img", { name: t.chicken }).click();
+      const sheet = page.getByRole("dialog", { name: t.chicken });
+      await sheet.getByRole("button", { name: t.add }).first().click();
+      await expect(sheet.getByTestId("cart-badge")).toHaveText("1");
+      await page.clock.setSystemTime(payAt);
+      await sheet.getByRole("button", { name: t.done }).click();
+      await expect(page).toHaveURL(/submitOrderPage/);
+      return payFromSubmit(page, t);
+    },
+  },
+  {
+    name: "the special price",
+    isMenu: true,
+    async order(page, t, lang, payAt) {
+      await push(page, "/specialPage", { buildingId: 12, from_element: "e2e" });
+      const sheet = await openFirstSpecialSheet(page, t.buy, TEXTS[lang].yoghurt);
+      await page.clock.setSystemTime(payAt);
+      await sheet.getByRole("button", { name: t.done }).click();
+      await expect(page).toHaveURL(/submitOrderPage/);
+      return payFromSubmit(page, t);
+    },
+  },
+];
+
+const wind = (page: Page, seconds: number) =>
+  page.evaluate((s) => (window as unknown as Control).__standIn.advanceOrders(s), seconds);
+
+/** "YYYY-MM-DD HH:mm[:ss]" of China time as epoch ms. */
+function chinaMs(text: string): number {
+  const m = /(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?/.exec(text);
+  if (m == null) throw new Error(`no time in "${text}"`);
+  const [, y, mo, d, h, mi, s] = m.map(Number);
+  return Date.UTC(y ?? 0, (mo ?? 1) - 1, d ?? 1, (h ?? 0) - 8, mi ?? 0, s || 0);
+}
+
+const chinaText = (ms: number) =>
+  new Date(ms + 8 * 3600_000).toISOString().slice(0, 16).replace("T", " ");
+
+/** The booked delivery time the order was created with, as the stand-in holds it. */
+async function bookedOf(page: Page): Promise<number> {
+  const forms = await page.evaluate(() => (window as unknown as AppControl).__standIn.orderForms());
+  const form = forms.at(-1);
+  expect(form?.booking_time, "the order form books a time").toMatch(
+    /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/,
+  );
+  return chinaMs(form?.booking_time ?? "");
+}
+
+async function openOrder(page: Page, orderId: number) {
+  await push(page, `/myOrderDetail/${orderId}`);
+  const detail = page.locator(`section[data-location="/myOrderDetail/${orderId}"]`).last();
+  await expect(detail.getByTestId("order-status")).toBeVisible(START);
+  return detail;
+}
+
+/** The status log's rows, oldest first: each its words and its time. */
+async function readLog(page: Page, t: Texts, orderId: number) {
+  const detail = await openOrder(page, orderId);
+  await detail.getByTestId("order-status").click();
+  const sheet = page.getByRole("dialog", { name: t.log });
+  const rows = sheet.getByRole("listitem");
+  await expect(rows.first()).toBeVisible();
+  const texts = await rows.allInnerTexts();
+  return {
+    sheet,
+    steps: texts.reverse().map((text) => ({ text, at: chinaMs(text) })),
+  };
+}
+
+async function closeLog(page: Page, t: Texts) {
+  const sheet = page.getByRole("dialog", { name: t.log });
+  await sheet
+    .getByRole("button", { name: t.close })
+    .click({ timeout: 3000 })
+    .catch(() => page.keyboard.press("Escape"));
+  await expect(sheet).toHaveCount(0);
+}
+
+/** The order's card on the list's "all" tab, loaded afresh. */
+async function listed(page: Page, t: Texts, orderId: number) {
+  await page.goto("/");
+  await page.waitForFunction(() => (window as unknown as Partial<AppControl>).__standIn != null);
+  await push(page, "/myOrdersPage");
+  await topPage(page).getByRole("tab", { name: t.all, exact: true }).click();
+  const card = topPage(page)
+    .getByRole("region", { name: t.all, exact: true })
+    .locator(`[data-order-id="${orderId}"]`)
+    .filter({ visible: true })
+    .first();
+  await expect(card).toBeVisible(START);
+  return card;
+}
+
+async function pictures(page: Page, name: string, widths: readonly number[] = [390, 360]) {
+  for (const width of widths) {
+    await page.setViewportSize({ width, height: 844 });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${PICTURES}/${name}-${width}.png` });
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+/**
+ * Past its delivery: done, booked time on the page, the log's steps each at its time (nothing
+ * made before the kitchen could start while the shop was open), and the list agreeing.
+ */
+async function expectDeliveredAsBooked(
+  page: Page,
+  t: Texts,
+  orderId: number,
+  { paidAt, bookedAt, picture }: { paidAt: number; bookedAt: number; picture?: string },
+) {
+  const detail = await openOrder(page, orderId);
+  await expect(detail.getByTestId("order-status")).toHaveText(t.completed, START);
+  const delivery = detail.getByRole("region", { name: t.deliveryInfo, exact: true });
+  await expect(delivery).toContainText(chinaText(bookedAt));
+  if (picture != null) {
+    await delivery.scrollIntoViewIfNeeded();
+    await pictures(page, `${picture}-page`);
+  }
+  const { steps } = await readLog(page, t, orderId);
+  const texts = steps.map((s) => s.text);
+  // Placed and paid at the instant, done last.
+  expect(texts[0]).toContain(chinaText(paidAt).slice(11));
+  expect(texts.at(-1)).toContain(t.completed);
+  expect(texts.filter((s) => s.includes(t.completed))).toHaveLength(1);
+  expect(texts.some((s) => s.includes(t.cancelled))).toBe(false);
+  // Each step at or after the one before it, none in the future.
+  for (let i = 1; i < steps.length; i += 1) {
+    expect(steps[i]?.at, texts.join(" | ")).toBeGreaterThanOrEqual(steps[i - 1]?.at ?? 0);
+  }
+  // The kitchen takes it no sooner than its lead time before delivery, and only while open.
+  const accepted = steps.find((s) => s.text.includes(t.accepted));
+  expect(accepted, texts.join(" | ")).toBeDefined();
+  const acceptedAt = accepted?.at ?? 0;
+  expect(isShopOpen(acceptedAt), texts.join(" | ")).toBe(true);
+  expect(acceptedAt, texts.join(" | ")).toBeGreaterThanOrEqual(bookedAt - 36 * MINUTE);
+  for (const step of steps.slice(steps.indexOf(accepted ?? steps[0]))) {
+    expect(isShopOpen(step.at), texts.join(" | ")).toBe(true);
+  }
+  // Delivered at its booked time, give or take the courier's last minutes.
+  const doneAt = steps.at(-1)?.at ?? 0;
+  expect(doneAt, texts.join(" | ")).toBeGreaterThanOrEqual(bookedAt - MINUTE);
+  expect(doneAt, texts.join(" | ")).toBeLessThanOrEqual(bookedAt + 5 * MINUTE);
+  if (picture != null) await pictures(page, `${picture}-log`);
+  await closeLog(page, t);
+  const card = await listed(page, t, orderId);
+  await expect(card.getByTestId("order-state")).toHaveText(t.completed);
+}
+
+for (const lang of ["zh", "ug"] as const) {
+  const t = TEXTS[lang];
+  for (const instant of INSTANTS) {
+    for (const road of ROADS) {
+      // At night the menu rests: its cart is filled the evening before and checked out then.
+      const fillsEarlier = road.isMenu && !isShopOpen(instant.payAt);
+      test.describe(`${lang} at ${instant.name}`, () => {
+        test.use({ clockAt: fillsEarlier ? FILL_BEFORE_NIGHT : instant.payAt, atDaytime: false });
+
+        test(`${road.name}: paid, run past its delivery, its page, log and list tell it`, async ({
+          page,
+        }) => {
+          await startSignedIn(page, lang);
+          const orderId = await road.order(page, t, lang, instant.payAt);
+          const paidAt = instant.payAt;
+          const bookedAt = await bookedOf(page);
+          if (instant.bookedAt != null)
+            expect(chinaText(bookedAt)).toBe(chinaText(instant.bookedAt));
+          else {
+            expect(bookedAt).toBeGreaterThan(paidAt);
+            expect(bookedAt).toBeLessThanOrEqual(paidAt + 2 * 3600_000);
+          }
+          await road.fill?.(page, orderId);
+          // The page's clock has run on from the instant a little; wind past the delivery.
+          const ranOn = (await page.evaluate(() => Date.now())) - paidAt;
+          await wind(page, Math.ceil((bookedAt + 10 * MINUTE - paidAt - ranOn) / 1000));
+          const isPictured = road.name === "a team started" && instant.name === "03:00";
+          await expectDeliveredAsBooked(page, t, orderId, {
+            paidAt,
+            bookedAt,
+            picture: isPictured ? `${lang}-team-started-0300` : undefined,
+          });
+        });
+      });
+    }
+  }
+}
