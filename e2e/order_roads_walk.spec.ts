@@ -211,6 +211,8 @@ interface Road {
   readonly isMenu: boolean;
   /** Fills the cart (signed in already), sets the clock to `payAt`, pays: the order's id. */
   order(page: Page, t: Texts, lang: Lang, payAt: number): Promise<number>;
+  /** The instants it is walked at, when not all. */
+  readonly only?: readonly string[];
   /** After payment, what the team needs to fill; nothing for a road without one. */
   fill?(page: Page, orderId: number): Promise<void>;
 }
@@ -296,6 +298,44 @@ const ROADS: readonly Road[] = [
       await sheet.getByRole("button", { name: t.done }).click();
       await expect(page).toHaveURL(/submitOrderPage/);
       return payFromSubmit(page, t);
+    },
+  },
+  {
+    name: "the voice order",
+    isMenu: false,
+    only: ["03:00", "10:00"],
+    async order(page, t, lang, payAt) {
+      await page.clock.setSystemTime(payAt);
+      if (t.voiceEntry != null) await page.getByRole("button", { name: t.voiceEntry }).click();
+      else await push(page, "/voiceOrder", { from_element: "main_tab_voice_order" });
+      const log = topPage(page).getByRole("log");
+      await expect(log).toBeVisible(START);
+      await topPage(page).getByRole("button", { name: t.toText }).click();
+      await topPage(page).getByRole("textbox", { name: t.input }).fill(t.confirmOrder);
+      await topPage(page).getByRole("button", { name: t.send }).click();
+      const pay = log.getByRole("button", { name: t.payNow }).last();
+      await expect(pay).not.toHaveAttribute("aria-disabled", "true", START);
+      await pay.click();
+      // A booking hours ahead is confirmed first.
+      const confirm = page.getByRole("dialog").getByRole("button", { name: t.yes });
+      if (
+        await confirm.waitFor({ timeout: 3000 }).then(
+          () => true,
+          () => false,
+        )
+      ) {
+        await expect(page.getByRole("dialog")).toContainText("10:00");
+        await confirm.click();
+      }
+      const sheet = page.getByRole("dialog", { name: t.sheet });
+      await expect(sheet.getByRole("heading", { name: t.sheet })).toBeVisible(START);
+      await sheet.getByRole("button", { name: t.wechat }).click();
+      await sheet.getByRole("button", { name: t.payNow }).click();
+      const cashier = page.getByRole("dialog", { name: t.cashier });
+      await cashier.getByRole("button", { name: t.cashierPay, exact: true }).click();
+      await expect(page.getByRole("heading", { name: t.success })).toBeVisible(START);
+      void lang;
+      return newestOrderId(page);
     },
   },
 ];
@@ -426,10 +466,15 @@ async function expectDeliveredAsBooked(
   await expect(card.getByTestId("order-state")).toHaveText(t.completed);
 }
 
+const PICTURED = [
+  { road: "a team started", at: "03:00", name: "team-started-0300" },
+  { road: "the voice order", at: "03:00", name: "voice-0300" },
+] as const;
+
 for (const lang of ["zh", "ug"] as const) {
   const t = TEXTS[lang];
   for (const instant of INSTANTS) {
-    for (const road of ROADS) {
+    for (const road of ROADS.filter((r) => r.only == null || r.only.includes(instant.name))) {
       // At night the menu rests: its cart is filled the evening before and checked out then.
       const fillsEarlier = road.isMenu && !isShopOpen(instant.payAt);
       test.describe(`${lang} at ${instant.name}`, () => {
@@ -452,14 +497,69 @@ for (const lang of ["zh", "ug"] as const) {
           // The page's clock has run on from the instant a little; wind past the delivery.
           const ranOn = (await page.evaluate(() => Date.now())) - paidAt;
           await wind(page, Math.ceil((bookedAt + 10 * MINUTE - paidAt - ranOn) / 1000));
-          const isPictured = road.name === "a team started" && instant.name === "03:00";
+          const pictured = PICTURED.find((p) => p.road === road.name && p.at === instant.name);
           await expectDeliveredAsBooked(page, t, orderId, {
             paidAt,
             bookedAt,
-            picture: isPictured ? `${lang}-team-started-0300` : undefined,
+            picture: pictured == null ? undefined : `${lang}-${pictured.name}`,
           });
         });
       });
     }
+  }
+}
+
+for (const lang of ["zh", "ug"] as const) {
+  const t = TEXTS[lang];
+  for (const instant of INSTANTS.filter((i) => i.name !== "21:50")) {
+    test.describe(`${lang} at ${instant.name}`, () => {
+      test.use({ clockAt: instant.payAt, atDaytime: false });
+
+      test("a team that runs out: its payment, its failure and its refund, on its page and in the list", async ({
+        page,
+      }) => {
+        await startSignedIn(page, lang);
+        const road = ROADS.find((r) => r.name === "a team started");
+        const orderId = (await road?.order(page, t, lang, instant.payAt)) ?? 0;
+        const paid = await page.evaluate(async (id) => {
+          const reply = await fetch(`/__stand-in/wechat-pay?order_id=${id}`).then((r) => r.json());
+          return String(reply.data.amount);
+        }, orderId);
+        expect(Number(paid)).toBeGreaterThan(0);
+        // Nobody joins: a day on, the team has run out.
+        await wind(page, 24 * 3600 + 10 * 60);
+        const detail = await openOrder(page, orderId);
+        await expect(detail.getByTestId("order-status")).toHaveText(t.cancelled, START);
+        const { steps } = await readLog(page, t, orderId);
+        const texts = steps.map((s) => s.text);
+        // Placed, paid, gathering, failed: no kitchen, no courier.
+        expect(texts.map((s) => s.split("\n")[0]?.trim())).toEqual([
+          t.pending,
+          t.confirmed,
+          t.forming,
+          t.cancelled,
+        ]);
+        expect(texts[1]).toContain(chinaText(instant.payAt).slice(11));
+        // It failed as its team ended, a day after it was opened.
+        const failedAt = steps.at(-1)?.at ?? 0;
+        expect(failedAt - instant.payAt).toBeGreaterThanOrEqual(24 * 3600_000);
+        expect(failedAt - instant.payAt).toBeLessThan(24 * 3600_000 + 5 * MINUTE);
+        await closeLog(page, t);
+        const shown = await openOrder(page, orderId);
+        await expect(shown.getByTestId("step-title")).toHaveText([...t.refundSteps]);
+        const entry = shown.getByRole("button", { name: new RegExp(`^${t.refund}`) });
+        await expect(entry).toContainText(paid);
+        await expect(shown.getByRole("region", { name: t.orderInfo })).toContainText(t.teamFailed);
+        if (instant.name === "03:00") {
+          await pictures(page, `${lang}-team-ran-out-top`);
+          await entry.scrollIntoViewIfNeeded();
+          await pictures(page, `${lang}-team-ran-out-refund`);
+        }
+        const card = await listed(page, t, orderId);
+        await expect(card.getByTestId("order-state")).toHaveText(t.cancelled);
+        await expect(card).toContainText(t.teamFailed);
+        if (instant.name === "03:00") await pictures(page, `${lang}-team-ran-out-list`);
+      });
+    });
   }
 }
