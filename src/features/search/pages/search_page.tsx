@@ -2,8 +2,8 @@ import { useAtomValue } from "jotai";
 import { type FormEvent, useCallback, useEffect, useRef, useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { deliveryBuildingId } from "@/core/providers/kept_place";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
+import { deliveryBuildingId } from "@/core/providers/kept_place";
 import {
   type KeywordSource,
   type SearchTracker,
