@@ -163,7 +163,8 @@ for (const lang of ["zh", "ug"] as const) {
 }
 
 const SALE = {
-  zh: { title: "秒杀专区", end: /^\d+(小时 )?\d*(分钟)?后结束$/ },
+  // Whole hours and minutes left, a zero part left out: "2小时后结束", "1小时 5分钟后结束", "5分钟后结束".
+  zh: { title: "秒杀专区", end: /^(\d+小时( \d+分钟)?|\d+分钟)后结束$/ },
   ug: { title: "تالىشىپ سېتىۋېلىش", end: /ئاخىرلىشىدۇ$/ },
 } as const;
 

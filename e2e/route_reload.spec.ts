@@ -1,6 +1,7 @@
-import { navigatorReady, startSignedIn } from "./app_control";
+import { navigatorReady, push, startSignedIn } from "./app_control";
 import { settle } from "./page_walk";
-import { extrasOf, locationOf, routedPaths } from "./route_table";
+import { extrasOf, locationOf, OPENERS, routedPaths } from "./route_table";
+import { bar, fillCart } from "./shop_cart";
 import { expect, type Page, test } from "./test_base";
 
 // Every route of the router, pushed from the main page with the arguments the app passes it, then
@@ -8,10 +9,16 @@ import { expect, type Page, test } from "./test_base";
 // leads where it led before. One page per group of rows, so a sign-in serves many routes.
 
 /** The routes are split into this many tests per language, so several workers share them. */
-const GROUPS = 4;
+const GROUPS = 8;
 
 /** Pages a start opens only with developer mode unlocked: a reload lands on the main page. */
 const DEVELOPER_MODE = new Set(["/developerSettings", "/httpLog"]);
+
+/**
+ * Left out: the one-click sign-in sends a signed-in customer on to the main page at once, so a
+ * signed-in row has no page of it to reload (the sign-in journeys walk it signed out).
+ */
+const LEFT_OUT = new Set(["/oneClickLoginPage"]);
 
 /** A row that takes longer is stuck: reported, and the walk goes on. */
 const ROW_MS = 45_000;
@@ -61,14 +68,46 @@ async function home(page: Page) {
 /** One route's row: what differs, or nothing. */
 async function walk(page: Page, lang: "zh" | "ug", path: string): Promise<string | null> {
   await home(page);
-  await page.evaluate(
-    ([location, extras]) =>
-      void (window as unknown as Nav).__appNavigator.push(location as string, extras),
-    [locationOf(path), { from_element: "e2e", ...extrasOf(path) }] as const,
-  );
+  const opener = OPENERS[path];
+  if (opener != null) await opener(page, lang);
+  else {
+    await page.evaluate(
+      ([location, extras]) =>
+        void (window as unknown as Nav).__appNavigator.push(location as string, extras),
+      [locationOf(path), { from_element: "e2e", ...extrasOf(path) }] as const,
+    );
+  }
   await settle(page);
   const before = await read(page);
   if (before.pattern !== path) return `opened ${before.pattern} instead`;
+  return reloadAndBack(page, lang, path, before, "/");
+}
+
+/**
+ * Closes the dialogs the page put up over itself (a check-in, a permission) as the system back
+ * does: a dialog holds a history entry of its own, and only such an entry is stepped back from,
+ * so the step never leaves the page or the app.
+ */
+async function closeDialogs(page: Page) {
+  const isDialogEntry = () =>
+    page.evaluate(() => {
+      const state = window.history.state as Record<string, unknown> | null;
+      return state != null && typeof state === "object" && state.__uiDialog != null;
+    });
+  for (let i = 0; i < 3 && (await isDialogEntry()); i += 1) {
+    await page.goBack({ timeout: 5000 }).catch(() => undefined);
+    await page.waitForTimeout(300);
+  }
+}
+
+/** Reloads the top page and compares it with what it read before; back must reach `below`. */
+async function reloadAndBack(
+  page: Page,
+  lang: "zh" | "ug",
+  path: string,
+  before: Reading,
+  below: string,
+): Promise<string | null> {
   await page.reload({ timeout: 20_000 });
   await navigatorReady(page);
   await settle(page);
@@ -92,11 +131,12 @@ async function walk(page: Page, lang: "zh" | "ug", path: string): Promise<string
   // The main page has nothing to lead back to; a page without a back control of its own (a tab,
   // a tool) is left by the browser's back.
   if (path === "/") return differences.length === 0 ? null : differences.join("; ");
-  if (await back.isVisible()) await back.click();
+  await closeDialogs(page);
+  if (await back.isVisible()) await back.click({ timeout: 5000 });
   else await page.goBack({ timeout: 10_000 }).catch(() => undefined);
   const landed = await expect
     .poll(() => currentPattern(page), { timeout: 5000 })
-    .toBe("/")
+    .toBe(below)
     .then(
       () => null,
       async () => currentPattern(page),
@@ -113,20 +153,99 @@ for (const lang of ["zh", "ug"] as const) {
       test.setTimeout(480_000);
       // A page that asks before it is left (a form half filled) is left all the same.
       page.on("dialog", (dialog) => void dialog.accept().catch(() => undefined));
+      // No step of a row waits for ever: a stuck one is told, and never reaches into the next.
+      page.setDefaultTimeout(15_000);
       await startSignedIn(page, lang);
-      const paths = (await routedPaths(page)).filter((_, i) => i % GROUPS === group);
+      const paths = (await routedPaths(page))
+        .filter((path) => !LEFT_OUT.has(path))
+        .filter((_, i) => i % GROUPS === group);
       const failed: string[] = [];
       for (const path of paths) {
-        const difference = await Promise.race([
-          walk(page, lang, path),
-          page.waitForTimeout(ROW_MS).then(() => "the row did not end"),
-        ]).catch(
+        const row = walk(page, lang, path).catch(
           (error: unknown) => `${error instanceof Error ? error.message.split("\n")[0] : error}`,
         );
+        const difference = await Promise.race([
+          row,
+          page.waitForTimeout(ROW_MS).then(() => "the row did not end"),
+        ]);
+        if (difference === "the row did not end") await row;
         if (difference != null) failed.push(`${path}: ${difference}`);
       }
       console.log(`${lang} ${group + 1}: ${failed.length} of ${paths.length} rows differ`);
       expect(failed, failed.join("\n")).toEqual([]);
     });
   }
+}
+
+const CART = {
+  zh: {
+    add: "加一份",
+    spec: "选规格",
+    set: "套餐",
+    addToCart: "加入购物车",
+    done: "完成",
+    tea: "奶茶",
+    pilaf: "手抓饭",
+  },
+  ug: {
+    add: "بىرنى قوشۇش",
+    spec: "تاللاش",
+    set: "يۈرۈشلۈك",
+    addToCart: "قوشۇش",
+    done: "تامام",
+    tea: "ئەتكەن چاي",
+    pilaf: "پولۇ",
+  },
+} as const;
+
+/** Opens `path` over the top page as the app would and waits for it. */
+async function pushed(page: Page, path: string) {
+  await push(page, locationOf(path), { from_element: "e2e", ...extrasOf(path) });
+  await expect.poll(() => currentPattern(page)).toBe(path);
+  await settle(page);
+}
+
+// Pages pushed over others: a reload keeps the entries below, and back leads to the one below as
+// before. A page that reads the session's state (a cart) is walked with it.
+for (const lang of ["zh", "ug"] as const) {
+  test(`${lang}: an order's chat, two deep over the order list, comes back after a reload and leads back to the order`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    page.setDefaultTimeout(15_000);
+    await startSignedIn(page, lang);
+    await pushed(page, "/myOrdersPage");
+    await pushed(page, "/myOrderDetail/:orderId");
+    await pushed(page, "/chatRoom");
+    const chat = await read(page);
+    expect(
+      await reloadAndBack(page, lang, "/chatRoom", chat, "/myOrderDetail/:orderId"),
+    ).toBeNull();
+  });
+
+  test(`${lang}: the checkout of a cart comes back after a reload and leads back to its shop`, async ({
+    page,
+  }) => {
+    // Known: reloaded, the checkout loses its delivery choice and the place it delivers to
+    // (its first lines read the address prompt instead). Marked so, it tells when mended.
+    test.fail();
+    test.setTimeout(120_000);
+    page.setDefaultTimeout(15_000);
+    const t = CART[lang];
+    await startSignedIn(page, lang);
+    // Past the shop's minimum: three small pilafs and a milk tea, then the bar's done button.
+    await pushed(page, "/restaurantDetailPage");
+    await fillCart(page, t, [
+      { id: 10111, by: "spec", name: t.pilaf, times: 3 },
+      { id: 10109, by: "add", name: t.tea, times: 1 },
+    ]);
+    await bar(page).getByRole("button", { name: t.done }).click();
+    await expect.poll(() => currentPattern(page)).toBe("/submitOrderPage");
+    await settle(page);
+    const checkout = await read(page);
+    expect(checkout.lines.join(" "), "the checkout lists the cart").not.toBe("");
+    expect(
+      await reloadAndBack(page, lang, "/submitOrderPage", checkout, "/restaurantDetailPage"),
+    ).toBeNull();
+  });
 }

@@ -18,6 +18,7 @@ export const EXTRAS: Record<string, Record<string, unknown>> = {
   "/poster": { resId: "101", type: 1 },
   "/submitOrderPage": { restaurantId: 101, buildingId: 12, homeBuildingId: 12 },
   "/paymentPage": { orderId: 870002, from_element: "payment_page_order_870002", state: 5 },
+  "/agentPay": { orderId: 870_001 },
   "/cancelOrderDetailPage": { partRefundId: 1_860_112 },
   "/orderEvaluate": { orderId: 860105 },
   "/chatRoom": { order_id: "860105", name: "雪莲抓饭馆" },
@@ -41,6 +42,29 @@ export const EXTRAS: Record<string, Record<string, unknown>> = {
   "/worldCupMatchGuessPage": { activityId: 51, match: DEMO_MATCH },
   "/worldCupTeamLineupPage": { activityId: 51, match: DEMO_MATCH },
   "/worldCupActivityPostLikesPage": { activityId: 51, postId: "2994" },
+};
+
+/**
+ * Pages the app opens with a server's object, which a row cannot write: the row opens them as the
+ * app does, by the home's own block or with the reply the caller hands on.
+ */
+export const OPENERS: Record<string, (page: Page, lang: "zh" | "ug") => Promise<void>> = {
+  "/discountDetailPage": async (page, lang) => {
+    const name = lang === "zh" ? "冬日美食节" : "قىشلىق تاماق بايرىمى";
+    await page.locator("section:not([aria-hidden])").getByRole("article", { name }).click();
+  },
+  "/prizeExchangePage": async (page, lang) => {
+    await page.evaluate(async (language) => {
+      const reply = await fetch(
+        `/${language}/v1/ranking-new/info?ranking_id=1&area_id=3&restaurant_id=105&type=1`,
+        { headers: { authorization: "Bearer e2e-token" } },
+      );
+      const rankingData = (await reply.json()).data;
+      const nav = (window as unknown as { __appNavigator: { push(l: string, e: unknown): void } })
+        .__appNavigator;
+      void nav.push("/prizeExchangePage", { from_element: "e2e", rankingData });
+    }, lang);
+  },
 };
 
 /** Paths with a parameter, filled with a demo record. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DEFAULT_TEST_CLOCK } from "../test/test_clock";
+import { deserializeStandIn, resetStandIn, serializeStandIn } from "./db";
 import { couponMineReply } from "./fixtures/coupons";
 import {
   customerCouponById,
@@ -22,8 +23,16 @@ import { chinaMidnight } from "./fixtures/shop_hours";
 import { specialBlocksJson } from "./fixtures/special";
 import { reportYear, yearSummaryReply } from "./fixtures/year_summary";
 import { formCoupon } from "./handlers/order";
+import { windStandInClock } from "./stand_in_clock";
 
 const DAY = 86_400_000;
+const HOUR = 3_600_000;
+
+/** A fresh demo world begun at `nowMs` (a new tab on that day): the device's clock reads it. */
+function freshWorldAt(nowMs: number) {
+  vi.spyOn(Date, "now").mockReturnValue(nowMs);
+  resetStandIn();
+}
 /** A wall time as the replies write it ("YYYY-M-D HH:mm[:ss]", China time), as an instant. */
 const chinaMs = (text: string) => {
   const [date = "", time = "00:00"] = text.split(" ");
@@ -33,6 +42,8 @@ const chinaMs = (text: string) => {
 };
 
 describe("the demo's calendar", () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it("is written for the suite's own instant", () => {
     expect(STORY_INSTANT_MS).toBe(Date.parse(DEFAULT_TEST_CLOCK));
   });
@@ -45,25 +56,29 @@ describe("the demo's calendar", () => {
   ])("moves a story date by whole China days: %s", (_, days, written, expected) => {
     // Late in the evening, China time: the day is the China day, not the machine's.
     const at = STORY_INSTANT_MS + days * DAY + 11 * 3600_000 + 30 * 60_000;
-    expect(storyText(written, at)).toBe(expected);
-    expect(storyMs(written, at) - chinaMs(written)).toBe(days * DAY);
-    expect(calendarShiftMs(at)).toBe(days * DAY);
+    freshWorldAt(at);
+    expect(storyText(written)).toBe(expected);
+    expect(storyMs(written) - chinaMs(written)).toBe(days * DAY);
+    expect(calendarShiftMs()).toBe(days * DAY);
   });
 
   it("moves only whole story dates in a reply, leaving other texts and numbers", () => {
-    const at = STORY_INSTANT_MS + DAY;
+    freshWorldAt(STORY_INSTANT_MS + DAY);
     expect(
-      storyDates(
-        { a: ["2026-12-30 12:00:00", "12:00", "2026", 20261230], b: { c: "v 2026-12-30" } },
-        at,
-      ),
+      storyDates({
+        a: ["2026-12-30 12:00:00", "12:00", "2026", 20261230],
+        b: { c: "v 2026-12-30" },
+      }),
     ).toEqual({ a: ["2026-12-31 12:00:00", "12:00", "2026", 20261230], b: { c: "v 2026-12-30" } });
   });
 });
 
-/** The story's phases as the replies tell them at `nowMs`: the same on every day the demo runs. */
+/**
+ * The story's phases as the replies of a world begun at `nowMs` tell them: the same on every day
+ * the demo runs.
+ */
 function storyAt(nowMs: number) {
-  vi.spyOn(Date, "now").mockReturnValue(nowMs);
+  freshWorldAt(nowMs);
   const mine = couponMineReply("zh");
   const special = specialBlocksJson("zh", 12);
   const race = rankingInfoJson(
@@ -123,7 +138,7 @@ describe("the story read on days far apart", () => {
     ["a year on", 365],
   ])("at %s nothing ended still sells and nothing begun reads as coming", (_, days) => {
     const at = today + days * DAY;
-    vi.spyOn(Date, "now").mockReturnValue(at);
+    freshWorldAt(at);
     for (const b of specialBlocksJson("zh", 12)) {
       expect(chinaMs(b.end_time), `block ${b.id} ended`).toBeGreaterThan(at);
       expect(b.is_begin, `block ${b.id}`).toBe(chinaMs(b.begin_time) <= at ? 1 : 0);
@@ -150,7 +165,7 @@ describe("the story read on days far apart", () => {
     ["a year on", 365],
   ])("at %s a coupon outside its validity is neither offered nor taken off an order", (_, days) => {
     const at = today + days * DAY;
-    vi.spyOn(Date, "now").mockReturnValue(at);
+    freshWorldAt(at);
     const id = String(EXPIRED_COUPON.id);
     expect(usableCouponsAt(at).map((c) => c.id)).not.toContain(EXPIRED_COUPON.id);
     expect(menuCouponListJson("zh").map((c) => c.id)).not.toContain(EXPIRED_COUPON.id);
@@ -158,5 +173,80 @@ describe("the story read on days far apart", () => {
     expect(formCoupon({ coupon_id: id })).toBeNull();
     // A coupon within its validity is still taken.
     expect(formCoupon({ coupon_id: "7001" })).toMatchObject({ price: 5 });
+  });
+});
+
+describe("one world as its clock runs on", () => {
+  afterEach(() => vi.restoreAllMocks());
+  const blocks = () =>
+    Object.fromEntries(specialBlocksJson("zh", 12).map((b) => [b.id, b] as const));
+  // The block not yet begun at the story's instant (two days on at 10:00).
+  const coming = () => {
+    const found = specialBlocksJson("zh", 12).find((b) => b.is_begin === 0);
+    if (found == null) throw new Error("no block is coming");
+    return found;
+  };
+
+  it("begins what is coming once its start has passed, and ends what ran", () => {
+    freshWorldAt(STORY_INSTANT_MS);
+    const block = coming();
+    const startMs = chinaMs(block.begin_time);
+    expect(startMs - STORY_INSTANT_MS).toBe(46 * HOUR);
+    const running = specialBlocksJson("zh", 12).filter((b) => b.is_begin === 1);
+    expect(running.length).toBeGreaterThan(0);
+
+    windStandInClock((startMs - STORY_INSTANT_MS - 60_000) / 1000);
+    expect(blocks()[block.id]).toMatchObject({ is_begin: 0, begin_time: block.begin_time });
+    windStandInClock(2 * 60);
+    expect(blocks()[block.id]).toMatchObject({ is_begin: 1, begin_time: block.begin_time });
+    // Those running at the story's instant have ended on the way (31 December, 22:00).
+    for (const b of running) {
+      if (chinaMs(b.end_time) < startMs) expect(blocks()[b.id], `block ${b.id}`).toBeUndefined();
+    }
+  });
+
+  it("keeps every date across midnight and days on", () => {
+    freshWorldAt(STORY_INSTANT_MS);
+    const told = { special: specialBlocksJson("zh", 12), mine: couponMineReply("zh") };
+    const textOf = (v: unknown) => JSON.stringify(v);
+    // Noon to 23:59, then past midnight: the block still starts when it said.
+    windStandInClock((12 * HOUR - 60_000) / 1000);
+    const beforeMidnight = coming().begin_time;
+    windStandInClock(2 * 60);
+    expect(coming().begin_time).toBe(beforeMidnight);
+    expect(beforeMidnight).toBe(told.special.find((b) => b.is_begin === 0)?.begin_time);
+    expect(storyText("2026-12-31 22:00")).toBe("2026-12-31 22:00");
+    // The device's own clock running on (a page left open) moves nothing either.
+    vi.spyOn(Date, "now").mockReturnValue(STORY_INSTANT_MS + 3 * DAY);
+    expect(textOf(couponMineReply("zh").list.map((c) => c.end_use_time))).toBe(
+      textOf(told.mine.list.map((c) => c.end_use_time)),
+    );
+  });
+
+  it("stops offering and taking a coupon once its validity has passed", () => {
+    freshWorldAt(STORY_INSTANT_MS);
+    expect(usableCouponsAt(Date.now()).map((c) => c.id)).toContain(7001);
+    expect(formCoupon({ coupon_id: "7001" })).toMatchObject({ price: 5 });
+    // A month and more on: the month's coupons (valid to 31 January) have run out.
+    windStandInClock((33 * DAY) / 1000);
+    expect(menuCouponListJson("zh").map((c) => c.id)).not.toContain(7001);
+    expect(customerCouponById("7001")).toBeUndefined();
+    expect(formCoupon({ coupon_id: "7001" })).toBeNull();
+    expect(couponMineReply("zh").list.map((c) => c.id)).not.toContain(7001);
+  });
+
+  it("keeps its dates through a reload, and a reset begins a new world on the day it is", () => {
+    freshWorldAt(STORY_INSTANT_MS);
+    const begin = coming().begin_time;
+    vi.spyOn(Date, "now").mockReturnValue(STORY_INSTANT_MS + DAY);
+    const saved = serializeStandIn();
+    // The tab reloads a day on: the store comes back, and with it the world's day.
+    resetStandIn();
+    expect(deserializeStandIn(saved)).toBe(true);
+    expect(blocks()[coming().id]?.begin_time).toBe(begin);
+    expect(storyText("2026-12-31 22:00")).toBe("2026-12-31 22:00");
+    // A reset (a new tab) begins on the day it is then.
+    resetStandIn();
+    expect(storyText("2026-12-31 22:00")).toBe("2027-01-01 22:00");
   });
 });

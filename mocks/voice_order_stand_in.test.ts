@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonMap } from "@/core/utils/json_read";
 import { AddressRepository } from "@/data/repositories/address/address_repository";
 import { VoiceOrderRepository } from "@/features/voice_order/repositories/voice_order_repository";
+import { offeredTimes } from "./handlers/voice_order";
 
 const repo = new VoiceOrderRepository();
 const chat = (message: string, buildingId = 12, cardAction: JsonMap | null = null) =>
@@ -75,7 +76,9 @@ describe("the stand-in's assistant", () => {
     ];
     // China time is UTC+8; the list drops "immediately" in the late evening and starts tomorrow.
     const clocks = [
+      ["at 03:00: today's opening", "2026-12-26T19:00:00Z", "2026-12-27 10:00"],
       ["at noon: immediately", "2026-12-27T04:00:00Z", "立即送达"],
+      ["at 21:50: tomorrow's first slot", "2026-12-27T13:50:00Z", "2026-12-28 10:00"],
       ["at 23:30: tomorrow's first slot", "2026-12-27T15:30:00Z", "2026-12-28 10:00"],
     ] as const;
     describe.each(summaries)("%s", (_kind, words, action) => {
@@ -86,6 +89,41 @@ describe("the stand-in's assistant", () => {
         expect(data?.kind).toBe("order_summary");
         expect(data?.kind === "order_summary" ? data.scheduledTime : null).toBe(expected);
       });
+    });
+  });
+
+  describe("offers on its time card the times the shop's slot list offers", () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+    // China time (UTC+8) on 27 December; today's second and third half-hours are full.
+    it.each([
+      ["03:00, resting: the next opening's", "2026-12-26T19:00:00Z", ["10:00", "11:30"]],
+      [
+        "12:08: now, then the next free half-hours",
+        "2026-12-27T04:08:00Z",
+        ["立即送达", "13:00", "14:30"],
+      ],
+      ["13:30: 12:30 and 13:00 are gone", "2026-12-27T05:30:00Z", ["立即送达", "14:30", "16:00"]],
+      [
+        "21:50: too late for today, tomorrow's",
+        "2026-12-27T13:50:00Z",
+        ["明天 10:00", "明天 10:30"],
+      ],
+    ])("at %s", async (_clock, at, labels) => {
+      vi.useFakeTimers({ toFake: ["Date"], shouldAdvanceTime: true });
+      vi.setSystemTime(new Date(at));
+      const data = (await chat("送达时间")).data?.card?.data;
+      expect(data?.kind).toBe("order_time");
+      const times = data?.kind === "order_time" ? data.availableTimes : [];
+      expect(times.map((t) => t.label)).toEqual(labels);
+      expect(times.map((t) => t.isRealTime)).toEqual(labels.map((l) => l === "立即送达"));
+      // Each booking carries its own day and time, as the submit page's list writes it.
+      const day = labels.some((l) => l.startsWith("明天")) ? "2026-12-28" : "2026-12-27";
+      const bookings = offeredTimes(Date.now(), "zh").filter((t) => !t.is_real_time);
+      expect(bookings.map((t) => t.datetime)).toEqual(
+        labels.filter((l) => l !== "立即送达").map((l) => `${day} ${l.slice(-5)}`),
+      );
     });
   });
 

@@ -1,5 +1,5 @@
 import { startClient } from "@test/network_fixture";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppLanguage } from "@/core/providers/app_providers";
 import { WorldCupAiPosterGenerateParams } from "@/data/models/world_cup/world_cup_ai_poster_models";
 import { WorldCupChampionPredictParams } from "@/data/models/world_cup/world_cup_champion_models";
@@ -76,6 +76,50 @@ describe("the stand-in's cup event", () => {
       // A group still waiting for its teams, with a long name and no rows.
       "洲际附加赛胜者待定小组（两支球队待定）",
     ]);
+  });
+
+  describe("on the world's calendar", () => {
+    afterEach(() => vi.restoreAllMocks());
+    const DAY = 86_400_000;
+    const at = (days: number) => Date.now() + days * DAY;
+    // A date of the story moved on by whole days.
+    const on = (date: string, days: number) =>
+      new Date(Date.parse(`${date}T00:00:00Z`) + days * DAY).toISOString().slice(0, 10);
+
+    it.each([
+      ["the suite's instant", 0],
+      ["forty days on", 40],
+      ["a year on", 365],
+    ])("in a world begun at %s tells the same match days and results", async (_, days) => {
+      vi.spyOn(Date, "now").mockReturnValue(at(days));
+      resetStandIn();
+      await open();
+      const list = (await repo.getMatches(51)).data;
+      expect(list?.selectedDate).toBe(on("2026-12-27", days));
+      expect(list?.matchDates.map((d) => d.date)).toEqual(
+        ["2026-12-26", "2026-12-27", "2026-12-28", "2026-12-29"].map((d) => on(d, days)),
+      );
+      // The first day is named by its date; today and tomorrow by name.
+      const before = new Date(`${on("2026-12-26", days)}T00:00:00Z`);
+      expect(list?.matchDates[0]?.label).toBe(
+        `${before.getUTCMonth() + 1}月${before.getUTCDate()}日`,
+      );
+      expect(list?.matchDates.slice(1, 3).map((d) => d.label)).toEqual(["今天", "明天"]);
+      expect(list?.matchList.map((m) => [m.status, m.startTime])).toEqual([
+        [1, `${on("2026-12-27", days)} 12:00`],
+        [0, `${on("2026-12-27", days)} 20:00`],
+        [0, `${on("2026-12-27", days)} 22:30`],
+        [0, `${on("2026-12-28", days)} 01:00`],
+      ]);
+      // The day asked for by the date it was sent with.
+      const ended = (await repo.getMatches(51, { date: on("2026-12-26", days) })).data;
+      expect(ended?.selectedDate).toBe(on("2026-12-26", days));
+      expect(ended?.matchList.map((m) => [m.score.homeGoals, m.score.awayGoals])).toEqual([
+        [2, 1],
+        [0, 0],
+        [3, 1],
+      ]);
+    });
   });
 
   it("keeps guesses and reminders; refuses a second guess and closed matches", async () => {

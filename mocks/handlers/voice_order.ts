@@ -258,7 +258,7 @@ function summaryAnswer(
   lang: string,
   at: { address: SummaryAddressJson | null; buildingId: number },
   items: readonly Record<string, unknown>[],
-  scheduledTime: string = proposedTime(Date.now(), lang),
+  scheduledTime: string = proposedTime(standInNow(), lang),
 ): Answer {
   if (at.address == null) {
     return {
@@ -292,18 +292,34 @@ function summaryForAction(
   );
 }
 
-/** The demo's China day, "YYYY-MM-DD". */
-const demoDay = () => chinaText(standInNow()).slice(0, 10);
+/**
+ * The times the time card offers: the shop's own slot list's, so it follows the shop's hours
+ * ("immediately" only while it can still deliver today, then the next two free bookings; at
+ * night the next opening's). A booking of another day says which.
+ */
+export function offeredTimes(nowMs: number, lang: string) {
+  const open = slotsJson(nowMs, lang).filter((s) => s.state === 1);
+  const now = open.filter((s) => s.is_real_time === 1).slice(0, 1);
+  const bookings = open.filter((s) => s.is_real_time === 0).slice(0, 2);
+  return [
+    ...now.map((s) => ({ label: String(s.time), is_real_time: true, datetime: "" })),
+    ...bookings.map((s) => ({
+      label: s.is_today === true ? String(s.time) : `${String(s.booking_day)} ${String(s.time)}`,
+      is_real_time: false,
+      datetime: String(s.date_time).slice(0, 16),
+    })),
+  ];
+}
 
 /** A date-time of today well before the soonest slot, as the assistant may misread one. */
 function earlierThanSoonest(lang: string): string {
-  const soonest = slotsJson(Date.now(), lang).find((s) => s.is_real_time === 1);
+  const soonest = slotsJson(standInNow(), lang).find((s) => s.is_real_time === 1);
   const day = String(soonest?.date_time ?? chinaText(standInNow())).slice(0, 10);
   return `${day} 00:05`;
 }
 
 function laterClockTime(lang: string): string {
-  const slot = slotsJson(Date.now(), lang).find((s) => s.is_real_time === 0 && s.state === 1);
+  const slot = slotsJson(standInNow(), lang).find((s) => s.is_real_time === 0 && s.state === 1);
   return String(slot?.time ?? "12:00");
 }
 
@@ -384,11 +400,7 @@ function answerFor(
         type: "order_time",
         disable: false,
         data: {
-          available_times: [
-            { label: pick(TEXTS.now, lang), is_real_time: true, datetime: "" },
-            { label: "12:30", is_real_time: false, datetime: `${demoDay()} 12:30` },
-            { label: "13:00", is_real_time: false, datetime: `${demoDay()} 13:00` },
-          ],
+          available_times: offeredTimes(standInNow(), lang),
           message: pick(TEXTS.timeReply, lang),
         },
       },

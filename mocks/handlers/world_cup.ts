@@ -1,6 +1,7 @@
 import { HttpResponse, http } from "msw";
 import { standInState } from "../db";
 import { requestLanguage } from "../faults";
+import { storyDates, writtenText } from "../fixtures/demo_calendar";
 import { type Bilingual, demoArea, pick } from "../fixtures/home_world";
 import { cupRemoteArtwork } from "../fixtures/world_cup/world_cup_art";
 import {
@@ -53,7 +54,7 @@ import {
   lineupJson,
   teamLogo,
 } from "../fixtures/world_cup/world_cup_teams";
-import { apiRoute, envelope, ok, readBody } from "../stand_in";
+import { apiRoute, envelope, ok as okAsWritten, readBody } from "../stand_in";
 
 /*
  * The demo world's football-cup event (activity 51), in both languages, with session state: the
@@ -182,6 +183,12 @@ export const cupControl = {
 function no(lang: string, status: number, text: Bilingual) {
   return HttpResponse.json(envelope(null, { status, msg: pick(text, lang), lang }));
 }
+
+/**
+ * The cup's fixtures and state keep the story's dates; each reply is sent on the world's calendar
+ * (`demo_calendar`), so match days, kick-offs and posts read alike on any day the demo runs.
+ */
+const ok: typeof okAsWritten = (data, options) => okAsWritten(storyDates(data), options);
 
 const langOf = (request: Request, params: Record<string, unknown>) =>
   requestLanguage(request, params.lang);
@@ -386,7 +393,8 @@ export const handlers = [
 
   apiRoute("get", "/v1/world-cup/match", ({ request, params }) => {
     const lang = langOf(request, params);
-    const date = queryOf(request).get("date") ?? "";
+    // The day asked for comes as the world's date; the fixtures know it by the story's.
+    const date = writtenText(queryOf(request).get("date") ?? "");
     return ok(
       matchListJson(date, lang, cup.subscribed, { unlistedSelectedDate: cup.unlistedSelectedDate }),
       { lang },

@@ -3,6 +3,7 @@ import {
   userSelectedLocationProvider,
 } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { keptDeliveryPlace } from "@/core/providers/kept_place";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import type { LocationInfo } from "@/data/models/home/location_info";
 
@@ -12,6 +13,9 @@ export function resolveLocationInfo(store = globalContainer): LocationInfo | nul
   if (chosen) return chosen;
   const initial = store.get(initialLocationInfoProvider);
   if (initial) return initial;
+  // A reload away from the home, which locates, lists for the place the tab last chose.
+  const kept = keptDeliveryPlace();
+  if (kept) return kept;
   try {
     const storage = store.get(localStorageRepositoryProvider);
     return storage.getCurrentLocationInfo() ?? storage.getLocationInfo();

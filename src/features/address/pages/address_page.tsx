@@ -2,6 +2,7 @@ import { useAtomValue, useSetAtom } from "jotai";
 import { useEffect, useState } from "react";
 import { isLoggedInProvider, userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { deliveryPlace } from "@/core/providers/kept_place";
 import { appNavigator } from "@/core/services/app_navigator";
 import {
   AddressEvents,
@@ -79,7 +80,7 @@ export function AddressPage() {
       });
       return;
     }
-    const location = globalContainer.get(userSelectedLocationProvider);
+    const location = deliveryPlace();
     const result = await appNavigator.push(
       RoutePath.addAddress,
       newAddressExtras(location, "address_page_add"),

@@ -1,7 +1,8 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useRef } from "react";
-import { languageProvider, userSelectedLocationProvider } from "@/core/providers/app_providers";
+import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { deliveryPlace } from "@/core/providers/kept_place";
 import { appNavigator } from "@/core/services/app_navigator";
 import { HomePagePort } from "@/core/services/home_page_port";
 import { AsyncValue } from "@/core/utils/async_value";
@@ -50,7 +51,7 @@ export function MyAddressPage() {
   }, []);
 
   const openAddAddressPage = async () => {
-    const location = globalContainer.get(userSelectedLocationProvider);
+    const location = deliveryPlace();
     const result = await appNavigator.push(
       RoutePath.addAddress,
       newAddressExtras(location, "my_address_add"),

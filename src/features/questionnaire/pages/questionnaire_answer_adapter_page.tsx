@@ -4,9 +4,14 @@ import { useEffect, useRef } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { ToastUtil } from "@/core/services/toast_util";
+import { Logger } from "@/core/utils/logger";
 import { RoutePath } from "@/core/utils/route_paths";
+import { thrownText } from "@/core/utils/thrown_text";
 import { ErrorView } from "@/core/widgets/error_view";
-import { marketSurveyHeldEntryProvider } from "@/data/repositories/questionnaire/market_survey_entry";
+import {
+  MarketSurveyEntryNotifier,
+  marketSurveyHeldEntryProvider,
+} from "@/data/repositories/questionnaire/market_survey_entry";
 import { useS } from "@/generated/l10n";
 import { MarketSurveyQuestionnaireAdapter } from "../models/market_survey_questionnaire_adapter";
 import {
@@ -85,6 +90,12 @@ export function QuestionnaireAnswerAdapterPage({ surveyId }: QuestionnaireAnswer
     return () => {
       isMounted.current = false;
     };
+  }, []);
+  // Opened by a reload, nothing before it fetched the entry that brings the coupon.
+  useEffect(() => {
+    MarketSurveyEntryNotifier.ensureEntry().catch((error: unknown) =>
+      Logger.info("MarketSurvey", `问卷入口加载异常: ${thrownText(error)}`),
+    );
   }, []);
 
   if (id == null) {

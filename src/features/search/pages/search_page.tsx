@@ -3,6 +3,7 @@ import { type FormEvent, useCallback, useEffect, useRef, useState } from "react"
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
+import { deliveryBuildingId } from "@/core/providers/kept_place";
 import {
   type KeywordSource,
   type SearchTracker,
@@ -58,7 +59,8 @@ function readHistory(): string[] {
 function useBuildingId(): number {
   const notice = useAtomValue(homeNoticeProvider, { store: globalContainer });
   const id = notice.status === "data" ? notice.value.location?.id : null;
-  return id != null && id > 0 ? id : 0;
+  // Reloaded away from the home, whose notice names the building, the tab's kept place does.
+  return id != null && id > 0 ? id : deliveryBuildingId();
 }
 
 function trackSafely(run: () => unknown): void {

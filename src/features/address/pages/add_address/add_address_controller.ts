@@ -3,6 +3,7 @@ import {
   userSelectedLocationProvider,
 } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { keptDeliveryPlace } from "@/core/providers/kept_place";
 import { controllerStateAtom, StateController } from "@/core/providers/state_controller";
 import {
   eventTrackingServiceProvider,
@@ -136,7 +137,7 @@ export class AddAddressController
     let { buildingName, buildingNameZh, buildingId, areaId } = extras;
     let showPrompt = false;
     if (buildingName === "" || buildingId === 0) {
-      const chosen = this.store.get(userSelectedLocationProvider);
+      const chosen = this.store.get(userSelectedLocationProvider) ?? keptDeliveryPlace();
       buildingName = chosen?.buildingName ?? "";
       buildingNameZh = chosen?.buildingNameZh ?? "";
       buildingId = chosen?.id ?? 0;

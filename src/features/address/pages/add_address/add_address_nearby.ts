@@ -1,4 +1,5 @@
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
+import { keptDeliveryPlace } from "@/core/providers/kept_place";
 import { ToastUtil } from "@/core/services/toast_util";
 import { AddressInfoNotifier } from "@/data/repositories/address/address_info_provider";
 import { AddressLoadError } from "@/data/repositories/address/address_load_error";
@@ -82,7 +83,7 @@ export class AddAddressNearby {
   }
 
   chosenAreaId(): number {
-    return this.host.store.get(userSelectedLocationProvider)?.areaId ?? 0;
+    return (this.host.store.get(userSelectedLocationProvider) ?? keptDeliveryPlace())?.areaId ?? 0;
   }
 
   fetch(areaId: number, lat: number | undefined | null, lng: number | undefined | null) {

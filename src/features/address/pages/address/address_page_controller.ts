@@ -1,5 +1,6 @@
 import { atom, type PrimitiveAtom } from "jotai";
 import { languageProvider, userSelectedLocationProvider } from "@/core/providers/app_providers";
+import { keptDeliveryPlace } from "@/core/providers/kept_place";
 import { StateController } from "@/core/providers/state_controller";
 import { LocationUtil } from "@/core/services/location_util";
 import { debugLog } from "@/core/utils/debug_print";
@@ -141,7 +142,8 @@ export class AddressPageController extends StateController<AddressPageState> {
   async initPage(): Promise<void> {
     if (!this.isActive) return;
     debugLog(TAG, "初始化地址页面");
-    const location = this.store.get(userSelectedLocationProvider);
+    // A reload away from the home, which locates, keeps the tab's place.
+    const location = this.store.get(userSelectedLocationProvider) ?? keptDeliveryPlace();
     let latitude = "0.0";
     let longitude = "0.0";
     const last = LocationUtil.lastLocation as Record<string, unknown> | null;
@@ -210,7 +212,7 @@ export class AddressPageController extends StateController<AddressPageState> {
 
   currentAreaId(): number {
     if (this.state.areaId !== 0) return this.state.areaId;
-    return this.store.get(userSelectedLocationProvider)?.areaId ?? 0;
+    return (this.store.get(userSelectedLocationProvider) ?? keptDeliveryPlace())?.areaId ?? 0;
   }
 
   /** The map the page closes with; a map place carries no ids, so it takes the page's area. */

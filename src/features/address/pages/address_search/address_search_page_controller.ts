@@ -1,5 +1,6 @@
 import { atom, type PrimitiveAtom } from "jotai";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
+import { keptDeliveryPlace } from "@/core/providers/kept_place";
 import { appNavigator } from "@/core/services/app_navigator";
 import { LocationUtil } from "@/core/services/location_util";
 import { debugLog } from "@/core/utils/debug_print";
@@ -125,7 +126,7 @@ export class AddressSearchPageController extends AreaPageController<AddressSearc
       this.update({ isCityLoading: false, error: thrownText(error) });
       return;
     }
-    const location = this.store.get(userSelectedLocationProvider);
+    const location = this.store.get(userSelectedLocationProvider) ?? keptDeliveryPlace();
     const last = LocationUtil.lastLocation as Record<string, unknown> | null;
     const latitude = pointText(location != null ? location.lat : last?.latitude);
     const longitude = pointText(location != null ? location.lng : last?.longitude);
