@@ -333,7 +333,10 @@ const ROADS: readonly Road[] = [
       await sheet.getByRole("button", { name: t.payNow }).click();
       const cashier = page.getByRole("dialog", { name: t.cashier });
       await cashier.getByRole("button", { name: t.cashierPay, exact: true }).click();
-      await expect(page.getByRole("heading", { name: t.success })).toBeVisible(START);
+      const success = page.getByRole("heading", { name: t.success });
+      await expect(success).toBeVisible(START);
+      // The success notice closes by itself; the order's page is read without it over it.
+      await expect(success).toBeHidden(START);
       void lang;
       return newestOrderId(page);
     },
