@@ -13,6 +13,8 @@ import { WorldCupGuessSubmitParams } from "@/data/models/world_cup/world_cup_mat
 import { WorldCupRepository } from "@/data/repositories/world_cup/world_cup_repository";
 import { canCheckIn } from "@/features/world_cup/pages/check_in/world_cup_check_in_rules";
 import { resetStandIn } from "./db";
+import { STORY_INSTANT_MS, storyText } from "./fixtures/demo_calendar";
+import { chinaMidnight } from "./fixtures/shop_hours";
 import { cupSharing, POSTER_GENERATION_MS } from "./fixtures/world_cup/world_cup_sharing";
 import { cupControl } from "./handlers/world_cup";
 
@@ -45,10 +47,11 @@ describe("the stand-in's cup event", () => {
 
   it("serves four match days (the last empty) on the second, a final, and a bracket of 31 slots", async () => {
     const list = (await repo.getMatches(51)).data;
-    expect(list?.selectedDate).toBe("2026-12-27");
+    expect(list?.selectedDate).toBe(storyText("2026-12-27"));
     expect(list?.matchDates).toHaveLength(4);
     expect(list?.matchList.map((m) => m.status)).toEqual([1, 0, 0, 0]);
-    const ended = (await repo.getMatches(51, { date: "2026-12-26" })).data?.matchList ?? [];
+    const ended =
+      (await repo.getMatches(51, { date: storyText("2026-12-26") })).data?.matchList ?? [];
     expect(ended.map((m) => [m.score.homeGoals, m.score.awayGoals])).toEqual([
       [2, 1],
       [0, 0],
@@ -59,7 +62,8 @@ describe("the stand-in's cup event", () => {
       homePenaltyGoals: 4,
       awayPenaltyGoals: 3,
     });
-    const last = (await repo.getMatches(51, { date: "2026-12-28" })).data?.matchList ?? [];
+    const last =
+      (await repo.getMatches(51, { date: storyText("2026-12-28") })).data?.matchList ?? [];
     expect(last.find((m) => m.finalInfo != null)?.finalInfo?.extraPoints).toBe(50);
     const board = (await repo.getMatchRankingData()).data;
     expect(board?.bracket.nodes).toHaveLength(31);
@@ -82,6 +86,9 @@ describe("the stand-in's cup event", () => {
     afterEach(() => vi.restoreAllMocks());
     const DAY = 86_400_000;
     const at = (days: number) => Date.now() + days * DAY;
+    // The whole days from the story's day to the suite's (the clock edges run on other days).
+    const suiteDays = () =>
+      Math.round((chinaMidnight(Date.now()) - chinaMidnight(STORY_INSTANT_MS)) / DAY);
     // A date of the story moved on by whole days.
     const on = (date: string, days: number) =>
       new Date(Date.parse(`${date}T00:00:00Z`) + days * DAY).toISOString().slice(0, 10);
@@ -91,29 +98,30 @@ describe("the stand-in's cup event", () => {
       ["forty days on", 40],
       ["a year on", 365],
     ])("in a world begun at %s tells the same match days and results", async (_, days) => {
+      const shift = suiteDays() + days;
       vi.spyOn(Date, "now").mockReturnValue(at(days));
       resetStandIn();
       await open();
       const list = (await repo.getMatches(51)).data;
-      expect(list?.selectedDate).toBe(on("2026-12-27", days));
+      expect(list?.selectedDate).toBe(on("2026-12-27", shift));
       expect(list?.matchDates.map((d) => d.date)).toEqual(
-        ["2026-12-26", "2026-12-27", "2026-12-28", "2026-12-29"].map((d) => on(d, days)),
+        ["2026-12-26", "2026-12-27", "2026-12-28", "2026-12-29"].map((d) => on(d, shift)),
       );
       // The first day is named by its date; today and tomorrow by name.
-      const before = new Date(`${on("2026-12-26", days)}T00:00:00Z`);
+      const before = new Date(`${on("2026-12-26", shift)}T00:00:00Z`);
       expect(list?.matchDates[0]?.label).toBe(
         `${before.getUTCMonth() + 1}月${before.getUTCDate()}日`,
       );
       expect(list?.matchDates.slice(1, 3).map((d) => d.label)).toEqual(["今天", "明天"]);
       expect(list?.matchList.map((m) => [m.status, m.startTime])).toEqual([
-        [1, `${on("2026-12-27", days)} 12:00`],
-        [0, `${on("2026-12-27", days)} 20:00`],
-        [0, `${on("2026-12-27", days)} 22:30`],
-        [0, `${on("2026-12-28", days)} 01:00`],
+        [1, `${on("2026-12-27", shift)} 12:00`],
+        [0, `${on("2026-12-27", shift)} 20:00`],
+        [0, `${on("2026-12-27", shift)} 22:30`],
+        [0, `${on("2026-12-28", shift)} 01:00`],
       ]);
       // The day asked for by the date it was sent with.
-      const ended = (await repo.getMatches(51, { date: on("2026-12-26", days) })).data;
-      expect(ended?.selectedDate).toBe(on("2026-12-26", days));
+      const ended = (await repo.getMatches(51, { date: on("2026-12-26", shift) })).data;
+      expect(ended?.selectedDate).toBe(on("2026-12-26", shift));
       expect(ended?.matchList.map((m) => [m.score.homeGoals, m.score.awayGoals])).toEqual([
         [2, 1],
         [0, 0],

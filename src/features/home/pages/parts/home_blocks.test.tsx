@@ -73,9 +73,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** 12:30 China time, while the stand-in's noon sale runs, whatever hour the suite runs at. */
+const SALE_NOON = Date.UTC(2026, 11, 30, 4, 30);
+
 const seckill = (foods: number, active?: number) =>
   Seckill.fromJson({
-    ...seckillJson("zh", foods),
+    ...seckillJson("zh", foods, SALE_NOON),
     ...(active == null ? {} : { seckill_active: active }),
   });
 
