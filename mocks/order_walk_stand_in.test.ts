@@ -196,14 +196,15 @@ describe("an order keeps its booked time and the shop's hours", () => {
       (await order.service.getOrderDetail(anOrderId(order.orderId)))?.groupOrderTeam?.teamId ?? "";
     myOrderControl.advanceOrders(5 * 60);
     groupOrderControl.addTeamMember(teamId);
-    // Filled at night: the merchant is told, and accepts once the shop opens.
+    // Filled at night: booked like any order, it stays confirmed until the shop opens.
     myOrderControl.advanceOrders(3600);
-    expect(await order.read()).toMatchObject({ state: 3, listed: [3, "等待接单"] });
+    expect(await order.read()).toMatchObject({ state: 2, listed: [2, "订单已确认"] });
     windTo(epoch("2027-01-01 10:20"));
     const done = await order.read();
     expect(done.listed).toEqual([7, "已完成"]);
-    expect(done.log).toEqual([7, 6, 5, 4, 3, 3, 2, 1]);
-    expect(epoch(done.logTimes[3] ?? "")).toBeGreaterThanOrEqual(epoch("2027-01-01 10:00"));
+    expect(done.log).toEqual([7, 6, 5, 4, 3, 2, 3, 2, 1]);
+    // The merchant hears of it, and accepts it, only once the shop is open.
+    expect(epoch(done.logTimes[4] ?? "")).toBeGreaterThanOrEqual(epoch("2027-01-01 10:00"));
   });
 });
 

@@ -75,7 +75,10 @@ function plannedSteps(record: WalkRecord, paidAt: number): WalkStep[] {
     const { endsAt, filledAt } = record.team;
     // The merchant hears of a team's order only once its team filled, and never after its end.
     if (filledAt == null || filledAt >= endsAt) return steps;
-    at3 = Math.max(paid, filledAt);
+    const filled = Math.max(paid, filledAt);
+    // A full team's order is then booked like any other: confirmed until its kitchen can start.
+    at3 = Math.max(filled, prepFrom + STEP_MS);
+    if (at3 > filled) steps.push({ state: 2, at: filled });
   } else {
     // A booked order stays confirmed until its kitchen can start.
     at3 = Math.max(paid, prepFrom) + STEP_MS;
