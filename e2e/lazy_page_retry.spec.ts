@@ -138,9 +138,26 @@ const ROWS: ReadonlyArray<{ lang: "zh" | "ug"; kept: Kept }> = [
 
 test.describe("on the dev server of `npm start`", () => {
   test.describe.configure({ mode: "serial" });
-  test.beforeAll(async () => {
-    test.setTimeout(60_000);
+  test.beforeAll(async ({ browser }) => {
+    // A fresh clone's dev server bundles its dependencies and compiles each source on its first
+    // ask: one start in a context of its own does that before any row is timed, on a busy machine
+    // too. The rows' own contexts have fetched nothing yet.
+    test.setTimeout(300_000);
     await startDevServer();
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await seedCustomer(page, "zh");
+    const groupsIn = page.waitForResponse((reply) => /\/shell_pages[-.]/.test(reply.url()), {
+      timeout: 240_000,
+    });
+    await page.goto(`${DEV_ORIGIN}/`, { timeout: 240_000 });
+    await standInReady(page);
+    await groupsIn;
+    await push(page, "/login");
+    await expect(topPage(page).getByRole("textbox", { name: T.zh.phone })).toBeVisible({
+      timeout: 120_000,
+    });
+    await context.close();
   });
   test.afterAll(() => {
     devServer?.kill();
@@ -151,7 +168,6 @@ test.describe("on the dev server of `npm start`", () => {
     test(`in ${lang}, the browser keeping ${kept} failed: a page whose code failed offline draws on its retry`, async ({
       page,
     }) => {
-      // The dev server compiles each source on its first ask: the first start is slow.
       test.setTimeout(90_000);
       await failedPageComesOnRetry(page, DEV_ORIGIN, lang, kept);
     });
