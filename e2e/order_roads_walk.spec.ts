@@ -1,13 +1,25 @@
 import {
-  type AppControl,
-  closeSurveyIfShown,
   openFirstSpecialSheet,
   payOnSubmitPage,
   push,
   startSignedIn,
   topPage,
 } from "./app_control";
-import { expect as baseExpect, type Page, test } from "./test_base";
+import {
+  chargedAmount,
+  china,
+  expect,
+  listedCard,
+  ORDER_TEXTS,
+  type OrderControl,
+  openOrder,
+  payAtStandIn,
+  picture,
+  readStatusLog,
+  START,
+  wind,
+} from "./order_walk_steps";
+import { type Page, test } from "./test_base";
 
 /*
  * Every road to an order, paid at night and by day and run on past its delivery time: its page
@@ -15,22 +27,14 @@ import { expect as baseExpect, type Page, test } from "./test_base";
  * rests), and the list says what the page says. A team that runs out gives its money back.
  */
 
-const expect = baseExpect.configure({ timeout: 15_000 });
-const START = { timeout: 20_000 };
 test.describe.configure({ timeout: 150_000 });
 test.use({ geolocation: { latitude: 43.8, longitude: 87.6 }, permissions: ["geolocation"] });
 
-/** An instant of December 2026 in China time, whatever the machine's zone. */
-const china = (day: number, h: number, m: number) => Date.UTC(2026, 11, day, h - 8, m);
 const MINUTE = 60_000;
-const PICTURES = "/work/pictures/orders2";
 
 const TEXTS = {
   zh: {
-    add: "加一份",
-    done: "完成",
-    pay: "支付",
-    yes: "确定",
+    ...ORDER_TEXTS.zh,
     buy: "立即购买",
     groups: "拼单",
     pilaf: "手抓饭",
@@ -41,19 +45,8 @@ const TEXTS = {
     chicken: "大盘鸡",
     yoghurt: "原味酸奶",
     forming: "正在拼单中",
-    confirmed: "订单已确认",
-    accepted: "商家已接单",
-    completed: "已完成",
-    cancelled: "已取消",
     pending: "待支付",
-    log: "订单状态",
-    close: "关闭",
-    refund: "退款金额",
-    refundSteps: ["提交申请", "商家同意", "退款中", "退款成功"],
     teamFailed: "拼团失败，款项已原路退回",
-    all: "全部",
-    deliveryInfo: "配送信息",
-    orderInfo: "订单信息",
     chooseAddress: "选择收货地址",
     voiceEntry: /AI语音下单/,
     toText: "切换到文字输入",
@@ -69,10 +62,7 @@ const TEXTS = {
     today: "今天",
   },
   ug: {
-    add: "بىرنى قوشۇش",
-    done: "تامام",
-    pay: "تۆلەش",
-    yes: "ھەئە",
+    ...ORDER_TEXTS.ug,
     buy: "دەرھال سېتىۋېلىش",
     groups: "بىرلىكتە زاكاز",
     pilaf: "پولۇ",
@@ -83,24 +73,8 @@ const TEXTS = {
     chicken: "چوڭ تەخسە توخۇ",
     yoghurt: "ئەسلى تەملىك قېتىق",
     forming: "بىللە سېتىلىۋاتىدۇ",
-    confirmed: "زاكاز جەزملەشتى",
-    accepted: "ئاشخانا قوبۇل قىلدى",
-    completed: "تاماملاندى",
-    cancelled: "بىكار قىلىندى",
     pending: "پۇل تۆلەشنى كۈتۈۋاتىدۇ",
-    log: "زاكاز ھالىتى",
-    close: "تاقاش",
-    refund: "پۇل قايتۇرۇش سوممىسى",
-    refundSteps: [
-      "ئىلتىماس سۇنۇلدى",
-      "ئاشخانا تەستىقلىدى",
-      "پۇل قايتۇرۇلۇۋاتىدۇ",
-      "پۇل قايتۇرۇلدى",
-    ],
     teamFailed: "گۇرۇپپا ئادەم سانى توشمىدى، پۇل ئەسلى يولى بىلەن قايتۇرۇلدى",
-    all: "ھەممىسى",
-    deliveryInfo: "يەتكۈزۈش ئۇچۇرى",
-    orderInfo: "زاكاز ئۇچۇرى",
     chooseAddress: "ئادرېس تاللاڭ",
     voiceEntry: null,
     toText: "خەت كىرگۈزۈشكە ئالماشتۇرۇش",
@@ -118,13 +92,6 @@ const TEXTS = {
 } as const;
 type Lang = keyof typeof TEXTS;
 type Texts = (typeof TEXTS)[Lang];
-
-type Control = AppControl & {
-  __standIn: AppControl["__standIn"] & {
-    addTeamMember(teamId: string): void;
-    findOrder(state: number): number | null;
-  };
-};
 
 /** When the customer fills the cart and when they pay; the menu only sells while the shop does. */
 interface Instant {
@@ -151,22 +118,12 @@ const isShopOpen = (at: number) => {
 /** The session's orders the create path made, newest first, whatever state each is in. */
 async function newestOrderId(page: Page): Promise<number> {
   const id = await page.evaluate(() => {
-    const standIn = (window as unknown as Control).__standIn;
+    const standIn = (window as unknown as OrderControl).__standIn;
     const ids = [1, 2, 3, 4, 5, 6, 7, 8].map((s) => standIn.findOrder(s) ?? 0);
     return Math.max(...ids);
   });
   expect(id).toBeGreaterThan(880_000);
   return id;
-}
-
-async function payAtStandIn(page: Page, orderId: number) {
-  await page.evaluate(async (id) => {
-    await fetch("/__stand-in/wechat-pay", {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ order_id: String(id), outcome: "pay" }),
-    });
-  }, orderId);
 }
 
 /** From the submit page: pay, confirm at the cashier, and land on the order's own page. */
@@ -186,8 +143,6 @@ async function payFromSubmit(page: Page, t: Texts) {
   await payOnSubmitPage(page, t);
   const orderId = await newestOrderId(page);
   await payAtStandIn(page, orderId);
-  await expect(page).toHaveURL(new RegExp(`/myOrderDetail/${orderId}`), START);
-  await closeSurveyIfShown(page);
   return orderId;
 }
 
@@ -230,7 +185,10 @@ async function fillTeamOf(page: Page, orderId: number) {
       return members >= min ? null : String(team?.team_id ?? "");
     }, orderId);
     if (teamId == null || teamId === "") return;
-    await page.evaluate((id) => (window as unknown as Control).__standIn.addTeamMember(id), teamId);
+    await page.evaluate(
+      (id) => (window as unknown as OrderControl).__standIn.addTeamMember(id),
+      teamId,
+    );
   }
 }
 
@@ -343,9 +301,6 @@ const ROADS: readonly Road[] = [
   },
 ];
 
-const wind = (page: Page, seconds: number) =>
-  page.evaluate((s) => (window as unknown as Control).__standIn.advanceOrders(s), seconds);
-
 /** "YYYY-MM-DD HH:mm[:ss]" of China time as epoch ms. */
 function chinaMs(text: string): number {
   const m = /(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?/.exec(text);
@@ -359,7 +314,9 @@ const chinaText = (ms: number) =>
 
 /** The booked delivery time the order was created with, as the stand-in holds it. */
 async function bookedOf(page: Page): Promise<number> {
-  const forms = await page.evaluate(() => (window as unknown as AppControl).__standIn.orderForms());
+  const forms = await page.evaluate(() =>
+    (window as unknown as OrderControl).__standIn.orderForms(),
+  );
   const form = forms.at(-1);
   expect(form?.booking_time, "the order form books a time").toMatch(
     /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/,
@@ -367,21 +324,9 @@ async function bookedOf(page: Page): Promise<number> {
   return chinaMs(form?.booking_time ?? "");
 }
 
-async function openOrder(page: Page, orderId: number) {
-  await push(page, `/myOrderDetail/${orderId}`);
-  const detail = page.locator(`section[data-location="/myOrderDetail/${orderId}"]`).last();
-  await expect(detail.getByTestId("order-status")).toBeVisible(START);
-  return detail;
-}
-
 /** The status log's rows, oldest first: each its words and its time. */
 async function readLog(page: Page, t: Texts, orderId: number) {
-  const detail = await openOrder(page, orderId);
-  await detail.getByTestId("order-status").click();
-  const sheet = page.getByRole("dialog", { name: t.log });
-  const rows = sheet.getByRole("listitem");
-  await expect(rows.first()).toBeVisible();
-  const texts = await rows.allInnerTexts();
+  const { sheet, texts } = await readStatusLog(page, t, await openOrder(page, orderId));
   return {
     sheet,
     steps: texts.reverse().map((text) => ({ text, at: chinaMs(text) })),
@@ -397,26 +342,11 @@ async function closeLog(page: Page, t: Texts) {
   await expect(sheet).toHaveCount(0);
 }
 
-/** The order's card on the list's "all" tab, loaded afresh. */
-async function listed(page: Page, t: Texts, orderId: number) {
-  await page.goto("/");
-  await page.waitForFunction(() => (window as unknown as Partial<AppControl>).__standIn != null);
-  await push(page, "/myOrdersPage");
-  await topPage(page).getByRole("tab", { name: t.all, exact: true }).click();
-  const card = topPage(page)
-    .getByRole("region", { name: t.all, exact: true })
-    .locator(`[data-order-id="${orderId}"]`)
-    .filter({ visible: true })
-    .first();
-  await expect(card).toBeVisible(START);
-  return card;
-}
-
 async function pictures(page: Page, name: string, widths: readonly number[] = [390, 360]) {
   for (const width of widths) {
     await page.setViewportSize({ width, height: 844 });
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${PICTURES}/${name}-${width}.png` });
+    await picture(page, `${name}-${width}`);
   }
   await page.setViewportSize({ width: 390, height: 844 });
 }
@@ -465,7 +395,7 @@ async function expectDeliveredAsBooked(
   expect(doneAt, texts.join(" | ")).toBeLessThanOrEqual(bookedAt + 5 * MINUTE);
   if (picture != null) await pictures(page, `${picture}-log`);
   await closeLog(page, t);
-  const card = await listed(page, t, orderId);
+  const card = await listedCard(page, t, orderId);
   await expect(card.getByTestId("order-state")).toHaveText(t.completed);
 }
 
@@ -524,10 +454,7 @@ for (const lang of ["zh", "ug"] as const) {
         await startSignedIn(page, lang);
         const road = ROADS.find((r) => r.name === "a team started");
         const orderId = (await road?.order(page, t, lang, instant.payAt)) ?? 0;
-        const paid = await page.evaluate(async (id) => {
-          const reply = await fetch(`/__stand-in/wechat-pay?order_id=${id}`).then((r) => r.json());
-          return String(reply.data.amount);
-        }, orderId);
+        const paid = await chargedAmount(page, orderId);
         expect(Number(paid)).toBeGreaterThan(0);
         // Nobody joins: a day on, the team has run out.
         await wind(page, 24 * 3600 + 10 * 60);
@@ -558,7 +485,7 @@ for (const lang of ["zh", "ug"] as const) {
           await entry.scrollIntoViewIfNeeded();
           await pictures(page, `${lang}-team-ran-out-refund`);
         }
-        const card = await listed(page, t, orderId);
+        const card = await listedCard(page, t, orderId);
         await expect(card.getByTestId("order-state")).toHaveText(t.cancelled);
         await expect(card).toContainText(t.teamFailed);
         if (instant.name === "03:00") await pictures(page, `${lang}-team-ran-out-list`);

@@ -1,12 +1,19 @@
+import { payOnSubmitPage, push, startSignedIn, topPage } from "./app_control";
 import {
-  type AppControl,
-  closeSurveyIfShown,
-  payOnSubmitPage,
-  push,
-  startSignedIn,
-  topPage,
-} from "./app_control";
-import { expect as baseExpect, type Page, test } from "./test_base";
+  chargedAmount,
+  china,
+  expect,
+  listedCard,
+  ORDER_TEXTS,
+  type OrderControl,
+  openOrder,
+  payAtStandIn,
+  picture,
+  readStatusLog,
+  START,
+  wind,
+} from "./order_walk_steps";
+import { type Page, test } from "./test_base";
 
 /*
  * An order keeps its booked time and the shop's hours: booked at night it stays confirmed until
@@ -15,76 +22,31 @@ import { expect as baseExpect, type Page, test } from "./test_base";
  * list.
  */
 
-const expect = baseExpect.configure({ timeout: 15_000 });
-const START = { timeout: 20_000 };
 test.describe.configure({ timeout: 120_000 });
 test.use({ geolocation: { latitude: 43.8, longitude: 87.6 }, permissions: ["geolocation"] });
 
-/** An instant of December 2026 in China time, whatever the machine's zone. */
-const china = (day: number, h: number, m: number) => Date.UTC(2026, 11, day, h - 8, m);
-
 const TEXTS = {
   zh: {
-    add: "加一份",
-    done: "完成",
-    pay: "支付",
-    yes: "确定",
-    confirmed: "订单已确认",
-    accepted: "商家已接单",
+    ...ORDER_TEXTS.zh,
     waiting: "等待接单",
-    completed: "已完成",
-    cancelled: "已取消",
-    log: "订单状态",
-    close: "关闭",
     cancel: "取消",
-    refund: "退款金额",
-    refundSteps: ["提交申请", "商家同意", "退款中", "退款成功"],
     refundNote: "订单已取消，款项已原路退回",
-    all: "全部",
-    deliveryInfo: "配送信息",
-    orderInfo: "订单信息",
   },
   ug: {
-    add: "بىرنى قوشۇش",
-    done: "تامام",
-    pay: "تۆلەش",
-    yes: "ھەئە",
-    confirmed: "زاكاز جەزملەشتى",
-    accepted: "ئاشخانا قوبۇل قىلدى",
+    ...ORDER_TEXTS.ug,
     waiting: "قوبۇل قىلىشنى كۈتۈۋاتىدۇ",
-    completed: "تاماملاندى",
-    cancelled: "بىكار قىلىندى",
-    log: "زاكاز ھالىتى",
-    close: "تاقاش",
     cancel: "بىكار قىلىش",
-    refund: "پۇل قايتۇرۇش سوممىسى",
-    refundSteps: [
-      "ئىلتىماس سۇنۇلدى",
-      "ئاشخانا تەستىقلىدى",
-      "پۇل قايتۇرۇلۇۋاتىدۇ",
-      "پۇل قايتۇرۇلدى",
-    ],
     refundNote: "زاكاز بىكار قىلىندى، پۇل ئەسلى يولى بىلەن قايتۇرۇلدى",
-    all: "ھەممىسى",
-    deliveryInfo: "يەتكۈزۈش ئۇچۇرى",
-    orderInfo: "زاكاز ئۇچۇرى",
   },
 } as const;
 type Texts = (typeof TEXTS)[keyof typeof TEXTS];
 
 const BIG_PLATE_CHICKEN = 10108;
-const PICTURES = "/work/pictures/orders";
-
-type Control = AppControl & {
-  __standIn: AppControl["__standIn"] & { findOrder(state: number): number | null };
-};
 
 const card = (page: Page, foodId: number) => topPage(page).getByTestId(`food-card-${foodId}`);
 const bar = (page: Page) => topPage(page).getByTestId("bottom-bar").last();
 const delivery = (page: Page, t: Texts) =>
   topPage(page).getByRole("region", { name: t.deliveryInfo, exact: true });
-const wind = (page: Page, seconds: number) =>
-  page.evaluate((s) => (window as unknown as Control).__standIn.advanceOrders(s), seconds);
 
 /**
  * A big plate chicken of shop 101 put in the cart at `fillAt`, checked out and paid at `payAt`
@@ -100,57 +62,14 @@ async function orderFromShopBar(page: Page, t: Texts, fillAt: number, payAt: num
   await expect(page).toHaveURL(/submitOrderPage/);
   await payOnSubmitPage(page, t);
   const orderId =
-    (await page.evaluate(() => (window as unknown as Control).__standIn.findOrder(1))) ?? 0;
+    (await page.evaluate(() => (window as unknown as OrderControl).__standIn.findOrder(1))) ?? 0;
   expect(orderId).toBeGreaterThan(880_000);
-  await page.evaluate(async (id) => {
-    await fetch("/__stand-in/wechat-pay", {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ order_id: String(id), outcome: "pay" }),
-    });
-  }, orderId);
-  // The payment page sees it paid and opens the order, with the survey's pop-up over it.
-  await expect(page).toHaveURL(new RegExp(`/myOrderDetail/${orderId}`), START);
-  await closeSurveyIfShown(page);
+  await payAtStandIn(page, orderId);
   return orderId;
 }
 
-async function openOrder(page: Page, orderId: number) {
-  await push(page, `/myOrderDetail/${orderId}`);
-  const detail = topPage(page);
-  await expect(detail.getByTestId("order-status")).toBeVisible(START);
-  return detail;
-}
-
 /** The status log's rows, newest first, as the sheet lists them. */
-async function readLog(page: Page, t: Texts) {
-  await topPage(page).getByTestId("order-status").click();
-  const sheet = page.getByRole("dialog", { name: t.log });
-  const rows = sheet.getByRole("listitem");
-  await expect(rows.first()).toBeVisible();
-  const texts = await rows.allInnerTexts();
-  return { sheet, texts };
-}
-
-/** The order's card on the list's "all" tab, loaded afresh. */
-async function listedState(page: Page, t: Texts, orderId: number) {
-  // A reload keeps the stand-in's orders and drops the list the app holds.
-  await page.goto("/");
-  await page.waitForFunction(() => (window as unknown as Partial<AppControl>).__standIn != null);
-  await push(page, "/myOrdersPage");
-  await topPage(page).getByRole("tab", { name: t.all, exact: true }).click();
-  const listed = topPage(page)
-    .getByRole("region", { name: t.all, exact: true })
-    .locator(`[data-order-id="${orderId}"]`)
-    .filter({ visible: true })
-    .first();
-  await expect(listed).toBeVisible(START);
-  return listed;
-}
-
-async function picture(page: Page, name: string) {
-  await page.screenshot({ path: `${PICTURES}/${name}.png` });
-}
+const readLog = (page: Page, t: Texts) => readStatusLog(page, t, topPage(page));
 
 for (const lang of ["zh", "ug"] as const) {
   const t = TEXTS[lang];
@@ -171,7 +90,7 @@ for (const lang of ["zh", "ug"] as const) {
       await expect(detail.getByTestId("order-status")).toHaveText(t.confirmed);
       // An hour on, still booked: nothing is made while the shop rests.
       await wind(page, 3600);
-      await expect(await listedState(page, t, orderId)).toContainText(t.confirmed);
+      await expect(await listedCard(page, t, orderId)).toContainText(t.confirmed);
 
       // Run past the delivery time: made and delivered once the shop opened.
       const toTen = (china(28, 10, 0) - checkout.at) / 1000 - 3600;
@@ -195,7 +114,7 @@ for (const lang of ["zh", "ug"] as const) {
         .click()
         .catch(() => undefined);
       await page.keyboard.press("Escape");
-      await expect(await listedState(page, t, orderId)).toContainText(t.completed);
+      await expect(await listedCard(page, t, orderId)).toContainText(t.completed);
     });
   }
 
@@ -211,7 +130,7 @@ for (const lang of ["zh", "ug"] as const) {
     // Two and a half minutes on, the kitchen has it; it is not delivered.
     await wind(page, 150);
     await expect(detail.getByTestId("order-status")).toHaveText(t.accepted, START);
-    await expect(await listedState(page, t, orderId)).toContainText(t.accepted);
+    await expect(await listedCard(page, t, orderId)).toContainText(t.accepted);
     await wind(page, 35 * 60);
     await openOrder(page, orderId);
     await expect(topPage(page).getByTestId("order-status")).toHaveText(t.completed);
@@ -231,10 +150,7 @@ for (const lang of ["zh", "ug"] as const) {
     await wind(page, 21);
     await expect(detail.getByTestId("order-status")).toHaveText(t.waiting, START);
     // What the cashier charged.
-    const paid = await page.evaluate(async (id) => {
-      const reply = await fetch(`/__stand-in/wechat-pay?order_id=${id}`).then((r) => r.json());
-      return String(reply.data.amount);
-    }, orderId);
+    const paid = await chargedAmount(page, orderId);
     await detail.getByRole("button", { name: t.cancel, exact: true }).click();
     await page
       .getByRole("dialog")
@@ -264,7 +180,7 @@ for (const lang of ["zh", "ug"] as const) {
       await entry.scrollIntoViewIfNeeded();
       await picture(page, `${lang}-${width}-cancelled-refund-scrolled`);
     }
-    const listed = await listedState(page, t, orderId);
+    const listed = await listedCard(page, t, orderId);
     await expect(listed.getByTestId("order-state")).toHaveText(t.cancelled);
     await expect(listed).toContainText(t.refundNote);
     for (const width of [390, 360]) {

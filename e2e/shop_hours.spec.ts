@@ -1,12 +1,10 @@
 import { push, startSignedIn, topPage } from "./app_control";
+import { china } from "./order_walk_steps";
 import { expect, type Page, test } from "./test_base";
 
 // The shops open 10:00 to 22:00 China time: at night the menu rests and the submit page books.
 test.describe.configure({ timeout: 90_000 });
 test.use({ geolocation: { latitude: 43.8, longitude: 87.6 }, permissions: ["geolocation"] });
-
-/** An instant of December 2026 in China time, whatever the machine's zone. */
-const china = (day: number, h: number, m: number) => Date.UTC(2026, 11, day, h - 8, m);
 
 const TEXTS = {
   zh: {
