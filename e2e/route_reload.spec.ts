@@ -57,6 +57,12 @@ const read = (page: Page): Promise<Reading> =>
     return { pattern: current?.pattern ?? null, location: current?.location ?? "", title, lines };
   });
 
+/** How long a reloaded page may take past its settling to read as it did before. */
+const READ_AGAIN_MS = 5000;
+
+const isSame = (a: Reading, b: Reading) =>
+  a.location === b.location && a.title === b.title && a.lines.join(" | ") === b.lines.join(" | ");
+
 const currentPattern = (page: Page) =>
   page.evaluate(() => (window as unknown as Nav).__appNavigator.current?.pattern ?? null);
 
@@ -111,10 +117,16 @@ async function reloadAndBack(
   await page.reload({ timeout: 20_000 });
   await navigatorReady(page);
   await settle(page);
-  const after = await read(page);
+  // A page that plays its loading look a while (a radar's least time, a fade) is read until it
+  // reads as before, or as it last read once the wait is over.
+  let after = await read(page);
   if (DEVELOPER_MODE.has(path)) {
     if (after.pattern !== "/") return `reloaded to ${after.pattern}, not the main page`;
     return null;
+  }
+  for (let waited = 0; waited < READ_AGAIN_MS && !isSame(before, after); waited += 250) {
+    await page.waitForTimeout(250);
+    after = await read(page);
   }
   const differences: string[] = [];
   if (after.location !== before.location) {
