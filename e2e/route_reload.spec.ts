@@ -1,4 +1,4 @@
-import { navigatorReady, push, startSignedIn } from "./app_control";
+import { fensIn, navigatorReady, push, startSignedIn, topPage } from "./app_control";
 import { settle } from "./page_walk";
 import { extrasOf, locationOf, OPENERS, routedPaths } from "./route_table";
 import { bar, fillCart } from "./shop_cart";
@@ -210,6 +210,10 @@ const CART = {
   },
 } as const;
 
+/** The checkout's amount due, in fen (empty while it shows none). */
+const amountDue = async (page: Page) =>
+  fensIn(await topPage(page).getByTestId("total-value").textContent({ timeout: 5000 }));
+
 /** Opens `path` over the top page as the app would and waits for it. */
 async function pushed(page: Page, path: string) {
   await push(page, locationOf(path), { from_element: "e2e", ...extrasOf(path) });
@@ -238,9 +242,6 @@ for (const lang of ["zh", "ug"] as const) {
   test(`${lang}: the checkout of a cart comes back after a reload and leads back to its shop`, async ({
     page,
   }) => {
-    // Known: reloaded, the checkout loses its delivery choice and the place it delivers to
-    // (its first lines read the address prompt instead). Marked so, it tells when mended.
-    test.fail();
     test.setTimeout(120_000);
     page.setDefaultTimeout(15_000);
     const t = CART[lang];
@@ -256,6 +257,13 @@ for (const lang of ["zh", "ug"] as const) {
     await settle(page);
     const checkout = await read(page);
     expect(checkout.lines.join(" "), "the checkout lists the cart").not.toBe("");
+    const due = await amountDue(page);
+    expect(due.length, "the checkout shows what is due").toBeGreaterThan(0);
+    await page.reload({ timeout: 20_000 });
+    await navigatorReady(page);
+    await settle(page);
+    // The same cart, choice and place: what is due to the fen, and the page reads as before.
+    await expect.poll(() => amountDue(page), { timeout: 10_000 }).toEqual(due);
     expect(
       await reloadAndBack(page, lang, "/submitOrderPage", checkout, "/restaurantDetailPage"),
     ).toBeNull();

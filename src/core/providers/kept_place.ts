@@ -1,35 +1,23 @@
 import type { PrimitiveAtom } from "jotai";
+import { readTabSession, writeTabSession } from "@/core/storage/tab_session";
 import type { LocationInfo } from "@/data/models/home/location_info";
 import { initialLocationInfoProvider, userSelectedLocationProvider } from "./app_providers";
 import { globalContainer } from "./global_container";
 
-/** The tab's session store: a reload keeps it, a new tab starts without it. */
 const DELIVERY_KEY = "app.deliveryPlace";
 const LOCATED_KEY = "app.locatedPlace";
-
-function session(): Storage | null {
-  try {
-    return typeof sessionStorage === "undefined" ? null : sessionStorage;
-  } catch {
-    return null;
-  }
-}
 
 function keep(provider: PrimitiveAtom<LocationInfo | null>, key: string): () => void {
   return globalContainer.sub(provider, () => {
     const place = globalContainer.get(provider);
-    if (place?.id != null && place.id > 0) session()?.setItem(key, JSON.stringify(place));
+    if (place?.id != null && place.id > 0) writeTabSession(key, place);
   });
 }
 
 function kept(key: string): LocationInfo | null {
-  try {
-    const place = JSON.parse(session()?.getItem(key) ?? "null") as LocationInfo | null;
-    const id = place != null && typeof place === "object" ? place.id : null;
-    return id != null && Number.isSafeInteger(id) && id > 0 ? place : null;
-  } catch {
-    return null;
-  }
+  const place = readTabSession(key) as LocationInfo | null;
+  const id = place != null && typeof place === "object" ? place.id : null;
+  return id != null && Number.isSafeInteger(id) && id > 0 ? place : null;
 }
 
 /**
