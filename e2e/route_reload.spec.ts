@@ -224,7 +224,7 @@ async function pushed(page: Page, path: string) {
 // Pages pushed over others: a reload keeps the entries below, and back leads to the one below as
 // before. A page that reads the session's state (a cart) is walked with it.
 for (const lang of ["zh", "ug"] as const) {
-  test(`${lang}: an order's chat, two deep over the order list, comes back after a reload and leads back to the order`, async ({
+  test(`${lang}: an order's chat, two deep over the order list, comes back after a reload and leads back to the order, then to the list`, async ({
     page,
   }) => {
     test.setTimeout(120_000);
@@ -237,6 +237,11 @@ for (const lang of ["zh", "ug"] as const) {
     expect(
       await reloadAndBack(page, lang, "/chatRoom", chat, "/myOrderDetail/:orderId"),
     ).toBeNull();
+    // The order came back alone over the entries kept below it, not over a parent of its own:
+    // its back leads to the list it was opened from.
+    await settle(page);
+    await topPage(page).getByRole("button", { name: BACK[lang], exact: true }).first().click();
+    await expect.poll(() => currentPattern(page), { timeout: 5000 }).toBe("/myOrdersPage");
   });
 
   test(`${lang}: the checkout of a cart comes back after a reload and leads back to its shop`, async ({
