@@ -1,4 +1,11 @@
-import { fensIn, navigatorReady, push, startSignedIn, topPage } from "./app_control";
+import {
+  fensIn,
+  navigatorReady,
+  payOnSubmitPage,
+  push,
+  startSignedIn,
+  topPage,
+} from "./app_control";
 import { settle } from "./page_walk";
 import { extrasOf, locationOf, OPENERS, routedPaths } from "./route_table";
 import { bar, fillCart } from "./shop_cart";
@@ -189,6 +196,9 @@ for (const lang of ["zh", "ug"] as const) {
   }
 }
 
+/** Where the payment page of a new order leads back to: the checkout it was opened over. */
+const PAYMENT_BELOW = "/submitOrderPage";
+
 const CART = {
   zh: {
     add: "加一份",
@@ -198,6 +208,8 @@ const CART = {
     done: "完成",
     tea: "奶茶",
     pilaf: "手抓饭",
+    pay: "支付",
+    yes: "确定",
   },
   ug: {
     add: "بىرنى قوشۇش",
@@ -207,8 +219,31 @@ const CART = {
     done: "تامام",
     tea: "ئەتكەن چاي",
     pilaf: "پولۇ",
+    pay: "تۆلەش",
+    yes: "ھەئە",
   },
 } as const;
+
+/** Every amount the top page shows, in fen, in reading order. */
+const amountsShown = (page: Page) =>
+  page.evaluate(() => {
+    const top = [...document.querySelectorAll("section")].find(
+      (s) => s.closest("[aria-hidden]") == null,
+    );
+    const text = top?.textContent ?? "";
+    return [...text.matchAll(/¥\s*(\d+(?:\.\d+)?)/g)].map((m) => Math.round(Number(m[1]) * 100));
+  });
+
+/** The order the top page was opened for. */
+const openedOrder = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        (window as unknown as Nav).__appNavigator.current as unknown as {
+          extras: { orderId?: unknown } | null;
+        }
+      ).extras?.orderId ?? null,
+  );
 
 /** The checkout's amount due, in fen (empty while it shows none). */
 const amountDue = async (page: Page) =>
@@ -242,6 +277,36 @@ for (const lang of ["zh", "ug"] as const) {
     await settle(page);
     await topPage(page).getByRole("button", { name: BACK[lang], exact: true }).first().click();
     await expect.poll(() => currentPattern(page), { timeout: 5000 }).toBe("/myOrdersPage");
+  });
+
+  test(`${lang}: the payment page of an order just made comes back after a reload with its amount`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    page.setDefaultTimeout(15_000);
+    const t = CART[lang];
+    await startSignedIn(page, lang);
+    await pushed(page, "/restaurantDetailPage");
+    await fillCart(page, t, [
+      { id: 10111, by: "spec", name: t.pilaf, times: 3 },
+      { id: 10109, by: "add", name: t.tea, times: 1 },
+    ]);
+    await bar(page).getByRole("button", { name: t.done }).click();
+    await expect.poll(() => currentPattern(page)).toBe("/submitOrderPage");
+    await payOnSubmitPage(page, t);
+    await expect.poll(() => currentPattern(page)).toBe("/paymentPage");
+    await settle(page);
+    const payment = await read(page);
+    const amounts = await amountsShown(page);
+    const order = await openedOrder(page);
+    expect(amounts.length, "the payment page shows its amount").toBeGreaterThan(0);
+    expect(order, "the payment page is for the order made").not.toBeNull();
+    await page.reload({ timeout: 20_000 });
+    await navigatorReady(page);
+    await settle(page);
+    await expect.poll(() => amountsShown(page), { timeout: 10_000 }).toEqual(amounts);
+    expect(await openedOrder(page)).toEqual(order);
+    expect(await reloadAndBack(page, lang, "/paymentPage", payment, PAYMENT_BELOW)).toBeNull();
   });
 
   test(`${lang}: the checkout of a cart comes back after a reload and leads back to its shop`, async ({
