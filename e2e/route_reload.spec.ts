@@ -279,6 +279,33 @@ for (const lang of ["zh", "ug"] as const) {
     await expect.poll(() => currentPattern(page), { timeout: 5000 }).toBe("/myOrdersPage");
   });
 
+  test(`${lang}: a page reloaded with its dialog open comes back without it, and its first back leaves it`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    page.setDefaultTimeout(15_000);
+    const isDialogEntry = () =>
+      page.evaluate(() => {
+        const state = window.history.state as Record<string, unknown> | null;
+        return state != null && typeof state === "object" && state.__uiDialog != null;
+      });
+    await startSignedIn(page, lang);
+    // The cup's page puts up its check-in over itself, in an entry of its own.
+    await pushed(page, "/worldCupActivityCompetitionPage");
+    await expect.poll(isDialogEntry).toBe(true);
+    await page.reload({ timeout: 20_000 });
+    await navigatorReady(page);
+    await settle(page);
+    expect(await currentPattern(page)).toBe("/worldCupActivityCompetitionPage");
+    // The page puts its check-in up again; one back closes it and lands on the page's own entry.
+    if (await isDialogEntry()) await page.goBack();
+    await expect.poll(isDialogEntry).toBe(false);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    expect(await currentPattern(page)).toBe("/worldCupActivityCompetitionPage");
+    await topPage(page).getByRole("button", { name: BACK[lang], exact: true }).first().click();
+    await expect.poll(() => currentPattern(page), { timeout: 5000 }).toBe("/");
+  });
+
   test(`${lang}: the payment page of an order just made comes back after a reload with its amount`, async ({
     page,
   }) => {

@@ -481,6 +481,25 @@ describe("a reload", () => {
     expect(window.location.pathname).toBe("/");
   });
 
+  it("on a dialog's entry opens its page without the dialog, and the first back leaves the page", async () => {
+    await mountHome();
+    act(() => void appNavigator.push("/other", { restaurantId: 101 }));
+    await waitFor(() => expect(window.location.pathname).toBe("/other"));
+    act(() => void ui.showDialog(() => <p>Check in</p>, { label: "check-in" }));
+    await waitFor(() => expect(ownHistorySteps.dialogDepthOf(window.history.state)).toBe(1));
+    act(() => void ui.showDialog(() => <p>Rules</p>, { label: "rules" }));
+    await waitFor(() => expect(ownHistorySteps.dialogDepthOf(window.history.state)).toBe(2));
+    ui.reset();
+    reload();
+    expect(locations()).toEqual(["/other"]);
+    expect(appNavigator.current?.extras).toEqual({ restaurantId: 101 });
+    await waitFor(() => expect(ownHistorySteps.dialogDepthOf(window.history.state)).toBe(0));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await pressBack();
+    await waitFor(() => expect(locations()).toEqual(["/"]));
+    expect(window.location.pathname).toBe("/");
+  });
+
   describe("of a page with a parent route", () => {
     // "/guarded" is built over its parent "/other".
     const parented = {
