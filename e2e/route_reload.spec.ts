@@ -1,4 +1,11 @@
-import { navigatorReady, push, startSignedIn } from "./app_control";
+import {
+  fensIn,
+  navigatorReady,
+  payOnSubmitPage,
+  push,
+  startSignedIn,
+  topPage,
+} from "./app_control";
 import { settle } from "./page_walk";
 import { extrasOf, locationOf, OPENERS, routedPaths } from "./route_table";
 import { bar, fillCart } from "./shop_cart";
@@ -57,6 +64,12 @@ const read = (page: Page): Promise<Reading> =>
     return { pattern: current?.pattern ?? null, location: current?.location ?? "", title, lines };
   });
 
+/** How long a reloaded page may take past its settling to read as it did before. */
+const READ_AGAIN_MS = 5000;
+
+const isSame = (a: Reading, b: Reading) =>
+  a.location === b.location && a.title === b.title && a.lines.join(" | ") === b.lines.join(" | ");
+
 const currentPattern = (page: Page) =>
   page.evaluate(() => (window as unknown as Nav).__appNavigator.current?.pattern ?? null);
 
@@ -111,10 +124,16 @@ async function reloadAndBack(
   await page.reload({ timeout: 20_000 });
   await navigatorReady(page);
   await settle(page);
-  const after = await read(page);
+  // A page that plays its loading look a while (a radar's least time, a fade) is read until it
+  // reads as before, or as it last read once the wait is over.
+  let after = await read(page);
   if (DEVELOPER_MODE.has(path)) {
     if (after.pattern !== "/") return `reloaded to ${after.pattern}, not the main page`;
     return null;
+  }
+  for (let waited = 0; waited < READ_AGAIN_MS && !isSame(before, after); waited += 250) {
+    await page.waitForTimeout(250);
+    after = await read(page);
   }
   const differences: string[] = [];
   if (after.location !== before.location) {
@@ -177,6 +196,9 @@ for (const lang of ["zh", "ug"] as const) {
   }
 }
 
+/** Where the payment page of a new order leads back to: the checkout it was opened over. */
+const PAYMENT_BELOW = "/submitOrderPage";
+
 const CART = {
   zh: {
     add: "加一份",
@@ -186,6 +208,8 @@ const CART = {
     done: "完成",
     tea: "奶茶",
     pilaf: "手抓饭",
+    pay: "支付",
+    yes: "确定",
   },
   ug: {
     add: "بىرنى قوشۇش",
@@ -195,8 +219,35 @@ const CART = {
     done: "تامام",
     tea: "ئەتكەن چاي",
     pilaf: "پولۇ",
+    pay: "تۆلەش",
+    yes: "ھەئە",
   },
 } as const;
+
+/** Every amount the top page shows, in fen, in reading order. */
+const amountsShown = (page: Page) =>
+  page.evaluate(() => {
+    const top = [...document.querySelectorAll("section")].find(
+      (s) => s.closest("[aria-hidden]") == null,
+    );
+    const text = top?.textContent ?? "";
+    return [...text.matchAll(/¥\s*(\d+(?:\.\d+)?)/g)].map((m) => Math.round(Number(m[1]) * 100));
+  });
+
+/** The order the top page was opened for. */
+const openedOrder = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        (window as unknown as Nav).__appNavigator.current as unknown as {
+          extras: { orderId?: unknown } | null;
+        }
+      ).extras?.orderId ?? null,
+  );
+
+/** The checkout's amount due, in fen (empty while it shows none). */
+const amountDue = async (page: Page) =>
+  fensIn(await topPage(page).getByTestId("total-value").textContent({ timeout: 5000 }));
 
 /** Opens `path` over the top page as the app would and waits for it. */
 async function pushed(page: Page, path: string) {
@@ -208,7 +259,7 @@ async function pushed(page: Page, path: string) {
 // Pages pushed over others: a reload keeps the entries below, and back leads to the one below as
 // before. A page that reads the session's state (a cart) is walked with it.
 for (const lang of ["zh", "ug"] as const) {
-  test(`${lang}: an order's chat, two deep over the order list, comes back after a reload and leads back to the order`, async ({
+  test(`${lang}: an order's chat, two deep over the order list, comes back after a reload and leads back to the order, then to the list`, async ({
     page,
   }) => {
     test.setTimeout(120_000);
@@ -221,14 +272,73 @@ for (const lang of ["zh", "ug"] as const) {
     expect(
       await reloadAndBack(page, lang, "/chatRoom", chat, "/myOrderDetail/:orderId"),
     ).toBeNull();
+    // The order came back alone over the entries kept below it, not over a parent of its own:
+    // its back leads to the list it was opened from.
+    await settle(page);
+    await topPage(page).getByRole("button", { name: BACK[lang], exact: true }).first().click();
+    await expect.poll(() => currentPattern(page), { timeout: 5000 }).toBe("/myOrdersPage");
+  });
+
+  test(`${lang}: a page reloaded with its dialog open comes back without it, and its first back leaves it`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    page.setDefaultTimeout(15_000);
+    const isDialogEntry = () =>
+      page.evaluate(() => {
+        const state = window.history.state as Record<string, unknown> | null;
+        return state != null && typeof state === "object" && state.__uiDialog != null;
+      });
+    await startSignedIn(page, lang);
+    // The cup's page puts up its check-in over itself, in an entry of its own.
+    await pushed(page, "/worldCupActivityCompetitionPage");
+    await expect.poll(isDialogEntry).toBe(true);
+    await page.reload({ timeout: 20_000 });
+    await navigatorReady(page);
+    await settle(page);
+    expect(await currentPattern(page)).toBe("/worldCupActivityCompetitionPage");
+    // The page puts its check-in up again; one back closes it and lands on the page's own entry.
+    if (await isDialogEntry()) await page.goBack();
+    await expect.poll(isDialogEntry).toBe(false);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    expect(await currentPattern(page)).toBe("/worldCupActivityCompetitionPage");
+    await topPage(page).getByRole("button", { name: BACK[lang], exact: true }).first().click();
+    await expect.poll(() => currentPattern(page), { timeout: 5000 }).toBe("/");
+  });
+
+  test(`${lang}: the payment page of an order just made comes back after a reload with its amount`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    page.setDefaultTimeout(15_000);
+    const t = CART[lang];
+    await startSignedIn(page, lang);
+    await pushed(page, "/restaurantDetailPage");
+    await fillCart(page, t, [
+      { id: 10111, by: "spec", name: t.pilaf, times: 3 },
+      { id: 10109, by: "add", name: t.tea, times: 1 },
+    ]);
+    await bar(page).getByRole("button", { name: t.done }).click();
+    await expect.poll(() => currentPattern(page)).toBe("/submitOrderPage");
+    await payOnSubmitPage(page, t);
+    await expect.poll(() => currentPattern(page)).toBe("/paymentPage");
+    await settle(page);
+    const payment = await read(page);
+    const amounts = await amountsShown(page);
+    const order = await openedOrder(page);
+    expect(amounts.length, "the payment page shows its amount").toBeGreaterThan(0);
+    expect(order, "the payment page is for the order made").not.toBeNull();
+    await page.reload({ timeout: 20_000 });
+    await navigatorReady(page);
+    await settle(page);
+    await expect.poll(() => amountsShown(page), { timeout: 10_000 }).toEqual(amounts);
+    expect(await openedOrder(page)).toEqual(order);
+    expect(await reloadAndBack(page, lang, "/paymentPage", payment, PAYMENT_BELOW)).toBeNull();
   });
 
   test(`${lang}: the checkout of a cart comes back after a reload and leads back to its shop`, async ({
     page,
   }) => {
-    // Known: reloaded, the checkout loses its delivery choice and the place it delivers to
-    // (its first lines read the address prompt instead). Marked so, it tells when mended.
-    test.fail();
     test.setTimeout(120_000);
     page.setDefaultTimeout(15_000);
     const t = CART[lang];
@@ -244,6 +354,13 @@ for (const lang of ["zh", "ug"] as const) {
     await settle(page);
     const checkout = await read(page);
     expect(checkout.lines.join(" "), "the checkout lists the cart").not.toBe("");
+    const due = await amountDue(page);
+    expect(due.length, "the checkout shows what is due").toBeGreaterThan(0);
+    await page.reload({ timeout: 20_000 });
+    await navigatorReady(page);
+    await settle(page);
+    // The same cart, choice and place: what is due to the fen, and the page reads as before.
+    await expect.poll(() => amountDue(page), { timeout: 10_000 }).toEqual(due);
     expect(
       await reloadAndBack(page, lang, "/submitOrderPage", checkout, "/restaurantDetailPage"),
     ).toBeNull();

@@ -73,6 +73,12 @@ export function installPorts(): void {
       );
       return RestaurantDetailController.current.loadFoodsList(args);
     },
+    loadShop: async ({ buildingId, restaurantId }) => {
+      const { RestaurantDetailController } = await import(
+        "@/features/restaurant/pages/restaurant_detail/restaurant_detail_controller"
+      );
+      await RestaurantDetailController.current.init({ buildingId, ids: [], restaurantId });
+    },
     trackCartAbandonIfNeeded: (exitPage, stayMs) => {
       import("@/features/restaurant/pages/restaurant_detail/restaurant_detail_controller")
         .then(({ RestaurantDetailController }) =>

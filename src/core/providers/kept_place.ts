@@ -1,38 +1,48 @@
+import type { PrimitiveAtom } from "jotai";
+import { readTabSession, writeTabSession } from "@/core/storage/tab_session";
 import type { LocationInfo } from "@/data/models/home/location_info";
-import { userSelectedLocationProvider } from "./app_providers";
+import { initialLocationInfoProvider, userSelectedLocationProvider } from "./app_providers";
 import { globalContainer } from "./global_container";
 
-/** The tab's session store: a reload keeps it, a new tab starts without it. */
-const KEY = "app.deliveryPlace";
+const DELIVERY_KEY = "app.deliveryPlace";
+const LOCATED_KEY = "app.locatedPlace";
 
-function session(): Storage | null {
-  try {
-    return typeof sessionStorage === "undefined" ? null : sessionStorage;
-  } catch {
-    return null;
-  }
+function keep(provider: PrimitiveAtom<LocationInfo | null>, key: string): () => void {
+  return globalContainer.sub(provider, () => {
+    const place = globalContainer.get(provider);
+    if (place?.id != null && place.id > 0) writeTabSession(key, place);
+  });
+}
+
+function kept(key: string): LocationInfo | null {
+  const place = readTabSession(key) as LocationInfo | null;
+  const id = place != null && typeof place === "object" ? place.id : null;
+  return id != null && Number.isSafeInteger(id) && id > 0 ? place : null;
 }
 
 /**
- * Keeps the delivery place for the tab's session, so a page reloaded away from the home (which
- * locates the customer) lists for the same place. Returns the end of the following.
+ * Keeps the delivery place and the place the home located for the tab's session, so a page
+ * reloaded away from the home (which locates the customer) lists for the same place and names
+ * where the customer is. Returns the end of the following.
  */
 export function keepDeliveryPlace(): () => void {
-  return globalContainer.sub(userSelectedLocationProvider, () => {
-    const place = globalContainer.get(userSelectedLocationProvider);
-    if (place?.id != null && place.id > 0) session()?.setItem(KEY, JSON.stringify(place));
-  });
+  const stops = [
+    keep(userSelectedLocationProvider, DELIVERY_KEY),
+    keep(initialLocationInfoProvider, LOCATED_KEY),
+  ];
+  return () => {
+    for (const stop of stops) stop();
+  };
 }
 
 /** The place this tab last chose, as it was kept; nothing when none was or it reads as none. */
 export function keptDeliveryPlace(): LocationInfo | null {
-  try {
-    const kept = JSON.parse(session()?.getItem(KEY) ?? "null") as LocationInfo | null;
-    const id = kept != null && typeof kept === "object" ? kept.id : null;
-    return id != null && Number.isSafeInteger(id) && id > 0 ? kept : null;
-  } catch {
-    return null;
-  }
+  return kept(DELIVERY_KEY);
+}
+
+/** The place the home located in this tab before a reload, as it was kept. */
+export function keptLocatedPlace(): LocationInfo | null {
+  return kept(LOCATED_KEY);
 }
 
 /** The chosen place, or the one this tab last chose before a reload. */

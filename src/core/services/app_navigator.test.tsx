@@ -481,6 +481,57 @@ describe("a reload", () => {
     expect(window.location.pathname).toBe("/");
   });
 
+  it("on a dialog's entry opens its page without the dialog, and the first back leaves the page", async () => {
+    await mountHome();
+    act(() => void appNavigator.push("/other", { restaurantId: 101 }));
+    await waitFor(() => expect(window.location.pathname).toBe("/other"));
+    act(() => void ui.showDialog(() => <p>Check in</p>, { label: "check-in" }));
+    await waitFor(() => expect(ownHistorySteps.dialogDepthOf(window.history.state)).toBe(1));
+    act(() => void ui.showDialog(() => <p>Rules</p>, { label: "rules" }));
+    await waitFor(() => expect(ownHistorySteps.dialogDepthOf(window.history.state)).toBe(2));
+    ui.reset();
+    reload();
+    expect(locations()).toEqual(["/other"]);
+    expect(appNavigator.current?.extras).toEqual({ restaurantId: 101 });
+    await waitFor(() => expect(ownHistorySteps.dialogDepthOf(window.history.state)).toBe(0));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await pressBack();
+    await waitFor(() => expect(locations()).toEqual(["/"]));
+    expect(window.location.pathname).toBe("/");
+  });
+
+  describe("of a page with a parent route", () => {
+    // "/guarded" is built over its parent "/other".
+    const parented = {
+      ...resolver,
+      resolve: (location: string, extras: unknown) =>
+        location === "/guarded"
+          ? [spec("/other", null), spec(location, extras)]
+          : [spec(location, extras)],
+    };
+
+    it("opens it alone over the entries kept below, and back leads to the one below", async () => {
+      await mountHome();
+      act(() => void appNavigator.push("/guarded", { note: "no onions" }));
+      await waitFor(() => expect(window.location.pathname).toBe("/guarded"));
+      appNavigator.detach();
+      router.dispose();
+      router = createBrowserRouter([{ path: "*", Component: PageStack }]);
+      act(() => appNavigator.attach(parented, router, [observer], "/guarded"));
+      expect(locations()).toEqual(["/guarded"]);
+      act(() => appNavigator.pop());
+      await waitFor(() => expect(locations()).toEqual(["/"]));
+      expect(window.location.pathname).toBe("/");
+    });
+
+    it("builds it over its parent when nothing of ours is below", () => {
+      window.history.replaceState(null, "", "/guarded");
+      router = createBrowserRouter([{ path: "*", Component: PageStack }]);
+      act(() => appNavigator.attach(parented, router, [observer], "/guarded"));
+      expect(locations()).toEqual(["/other", "/guarded"]);
+    });
+  });
+
   it("a lone page with no entry of ours below gives way to home", async () => {
     window.history.replaceState(null, "", "/other");
     router = createBrowserRouter([{ path: "*", Component: PageStack }]);

@@ -85,10 +85,15 @@ function historyState(entry: NavEntry): HistoryState {
   return { navKey: entry.key, extras: plainExtras(entry.extras) };
 }
 
+/**
+ * Keys name entries across documents: a reload counts from one again, and an older document's
+ * entry taken for a live page of the same count would be a back that moves nothing.
+ */
+const documentSeed = Math.random().toString(36).slice(2, 8);
 let keySeed = 0;
 function nextKey(): string {
   keySeed += 1;
-  return `p${keySeed}`;
+  return `p${keySeed}.${documentSeed}`;
 }
 
 /**
@@ -141,7 +146,7 @@ export class AppNavigator {
       start === `${here.pathname}${here.search}`
         ? ((here.state as HistoryState | null)?.extras ?? null)
         : null;
-    const pages = resolver.resolve(start, kept);
+    const pages = this.startPages(start, kept);
     const entries = pages.map((p) => this.toEntry(p));
     this.setEntries(entries);
     void this.moveHistory(() => this.writeHistory(entries));
@@ -299,6 +304,16 @@ export class AppNavigator {
     this.navigateHistory(entry, true);
   }
 
+  /**
+   * The pages a start on the current history entry opens. With entries of ours below it (a
+   * reload, a step back into an older session's entry) those entries are the stack below, so
+   * the page opens alone: a parent built with it would take the entry's place and hide them.
+   */
+  private startPages(location: string, extras: unknown): PageSpec[] {
+    const pages = this.resolver?.resolve(location, extras) ?? [];
+    return this.router?.hasEntryBelow() === true ? pages.slice(-1) : pages;
+  }
+
   private resolveTop(location: string, extras: unknown): PageSpec | null {
     return this.resolver?.resolve(location, extras ?? null).at(-1) ?? null;
   }
@@ -396,7 +411,7 @@ export class AppNavigator {
     }
     // Forward into a page already closed, or an older session's entry: open it anew, with the
     // extras the entry kept.
-    const pages = this.resolver?.resolve(location, extras) ?? [];
+    const pages = this.startPages(location, extras);
     if (pages.length === 0) return;
     const previous = this.current;
     for (const entry of this.entries) this.complete(entry.key, undefined);

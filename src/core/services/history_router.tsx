@@ -154,6 +154,8 @@ export function createBrowserRouter(routes: readonly RouteObject[]): DataRouter 
     const { pathname, search, hash } = window.location;
     return { pathname, search, hash, state: stored.usr ?? null, key: stored.key ?? "default" };
   };
+  // Started on a dialog's entry: its page's entry below is where the app starts.
+  ownHistorySteps.leaveDialogEntries();
   let index = ((window.history.state ?? {}) as StoredState).idx ?? 0;
   if (((window.history.state ?? {}) as StoredState).idx == null) {
     window.history.replaceState({ ...window.history.state, idx: index }, "");

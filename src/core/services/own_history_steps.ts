@@ -30,6 +30,30 @@ export function back(): void {
   window.history.back();
 }
 
+/** The mark of a dialog's own history entry (a copy of its page's entry) and how deep it is. */
+export const DIALOG_KEY = "__uiDialog";
+export const DIALOG_DEPTH_KEY = "__uiDialogDepth";
+
+/** How many dialog entries lie at and below this history state over its page's: 0 for a page's. */
+export function dialogDepthOf(state: unknown): number {
+  if (state == null || typeof state !== "object") return 0;
+  const marks = state as Record<string, unknown>;
+  if (marks[DIALOG_KEY] == null) return 0;
+  const depth = marks[DIALOG_DEPTH_KEY];
+  return typeof depth === "number" && Number.isSafeInteger(depth) && depth > 0 ? depth : 1;
+}
+
+/**
+ * A start on a dialog's entry (a reload with a dialog open) steps back over the dialog entries to
+ * its page's, as the app's own move: the page opens without them, and its first back leaves it.
+ */
+export function leaveDialogEntries(): void {
+  const depth = dialogDepthOf(window.history.state);
+  if (depth === 0) return;
+  pending += 1;
+  window.history.go(-depth);
+}
+
 /** Whether this POP was one of ours, which no listener should act on; the same for every asker. */
 export function isOwn(event: Event): boolean {
   if (event !== lastEvent) {

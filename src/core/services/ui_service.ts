@@ -61,7 +61,7 @@ interface LayerRecord {
   onClosedByHost?: () => void;
 }
 
-const GUARD_KEY = "__uiDialog";
+const GUARD_KEY = ownHistorySteps.DIALOG_KEY;
 let nextId = 1;
 const resolvers = new Map<number, (value: unknown) => void>();
 const layerRecords = new Map<number, LayerRecord>();
@@ -72,7 +72,8 @@ const write = (next: Partial<UiState>) => globalContainer.set(uiStateAtom, { ...
 function guardState(id: number): unknown {
   const state = window.history.state;
   const base = state && typeof state === "object" ? state : {};
-  return { ...base, [GUARD_KEY]: id };
+  const depth = ownHistorySteps.dialogDepthOf(base) + 1;
+  return { ...base, [GUARD_KEY]: id, [ownHistorySteps.DIALOG_DEPTH_KEY]: depth };
 }
 
 // A dialog holds one history entry of the same URL, so the system back closes it, not the page.

@@ -1,8 +1,12 @@
 import { line } from "@test/cart_fixture";
 import { describe, expect, it } from "vitest";
 import { globalContainer } from "@/core/providers/global_container";
+import { RestaurantDetailState } from "@/data/models/restaurant/restaurant_detail_state";
+import { RestaurantHomeData } from "@/data/models/restaurant/restaurant_home_data";
+import { restaurantDetailControllerProvider } from "./restaurant_detail_controller_provider";
 import {
   holdShoppingCart,
+  keptCartLines,
   onShoppingCartDropped,
   shoppingCartProvider,
 } from "./shopping_cart_provider";
@@ -38,5 +42,40 @@ describe("shoppingCartProvider", () => {
     expect(globalContainer.get(shoppingCartProvider)).toHaveLength(1);
     submitPage();
     expect(globalContainer.get(shoppingCartProvider)).toEqual([]);
+  });
+
+  describe("the copy kept for the tab", () => {
+    const openShop = (id: number) =>
+      globalContainer.set(restaurantDetailControllerProvider, {
+        ...RestaurantDetailState.create(),
+        restaurantData: RestaurantHomeData.create({ id }),
+      });
+
+    it("gives the lines back for their shop only, and goes with a dropped cart", () => {
+      openShop(101);
+      const page = globalContainer.sub(shoppingCartProvider, () => undefined);
+      globalContainer.set(shoppingCartProvider, [
+        line({ id: 10111, count: 3 }),
+        line({ id: 10109 }),
+      ]);
+      expect(keptCartLines(101).map((kept) => [kept.id, kept.count])).toEqual([
+        [10111, 3],
+        [10109, 1],
+      ]);
+      expect(keptCartLines(102)).toEqual([]);
+      page();
+      expect(keptCartLines(101)).toEqual([]);
+    });
+
+    it.each([
+      ["no JSON", "{"],
+      ["no lines", JSON.stringify({ restaurantId: 101 })],
+      ["a line without its food", JSON.stringify({ restaurantId: 101, lines: [{ count: 1 }] })],
+      ["a line of none", JSON.stringify({ restaurantId: 101, lines: [{ id: 7, count: 0 }] })],
+      ["a shop id as text", JSON.stringify({ restaurantId: "101", lines: [{ id: 7, count: 1 }] })],
+    ])("reads %s as no cart", (_, text) => {
+      sessionStorage.setItem("app.cart", text);
+      expect(keptCartLines(101)).toEqual([]);
+    });
   });
 });

@@ -1,20 +1,60 @@
 import { atom } from "jotai";
 import { globalContainer } from "@/core/providers/global_container";
-import type { SelectFoodItem } from "@/data/models/cart/select_food_item";
+import { readTabSession, writeTabSession } from "@/core/storage/tab_session";
+import { SelectFoodItem } from "@/data/models/cart/select_food_item";
+import { restaurantDetailControllerProvider } from "./restaurant_detail_controller_provider";
 
 const dropListeners = new Set<() => void>();
+
+const KEPT_KEY = "app.cart";
+
+/** The cart's copy kept for the tab: its shop and its lines. */
+interface KeptCart {
+  readonly restaurantId: number;
+  readonly lines: readonly SelectFoodItem[];
+}
+
+const lines = atom<readonly SelectFoodItem[]>([]);
 
 /**
  * The lines of the one cart, for the open restaurant; `ShoppingCart` is its only writer. It lives
  * while something watches it (the shop page holds it for its whole life): when the last watcher
- * leaves, the cart is dropped and the next reader starts with an empty one.
+ * leaves, the cart is dropped and the next reader starts with an empty one. A copy is kept for
+ * the tab with its shop, so a page over the shop that a reload rebuilds alone (the checkout) can
+ * put the lines back (`keptCartLines`); a dropped cart takes its copy with it.
  */
-export const shoppingCartProvider = atom<readonly SelectFoodItem[]>([]);
+export const shoppingCartProvider = atom(
+  (get) => get(lines),
+  (get, set, next: readonly SelectFoodItem[]) => {
+    set(lines, next);
+    const restaurantId = get(restaurantDetailControllerProvider).restaurantData?.id ?? 0;
+    const kept: KeptCart | null =
+      next.length > 0 && restaurantId > 0 ? { restaurantId, lines: next } : null;
+    writeTabSession(KEPT_KEY, kept);
+  },
+);
 shoppingCartProvider.debugLabel = "shoppingCartProvider";
 shoppingCartProvider.onMount = (set) => () => {
   set([]);
   for (const listener of dropListeners) listener();
 };
+
+/**
+ * The lines this tab's cart held for the shop before a reload; none for another shop, or where
+ * the copy reads as no cart (each line needs its food's id and a count of at least one).
+ */
+export function keptCartLines(restaurantId: number): readonly SelectFoodItem[] {
+  const kept = readTabSession(KEPT_KEY) as Partial<KeptCart> | null;
+  if (kept == null || typeof kept !== "object" || kept.restaurantId !== restaurantId) return [];
+  const keptLines: unknown = kept.lines;
+  if (!Array.isArray(keptLines) || keptLines.length === 0) return [];
+  const isLine = (line: unknown): line is SelectFoodItem => {
+    if (line == null || typeof line !== "object") return false;
+    const { id, count } = line as Record<string, unknown>;
+    return Number.isSafeInteger(id) && Number.isSafeInteger(count) && (count as number) >= 1;
+  };
+  return keptLines.every(isLine) ? keptLines.map((line) => SelectFoodItem.create(line)) : [];
+}
 
 /** What else the cart keeps (its counter) goes with it. */
 export function onShoppingCartDropped(listener: () => void): () => void {

@@ -20,6 +20,11 @@ export interface RestaurantPageAccess {
     ids: readonly number[];
     restaurantId: number;
   }): Promise<FoodsData>;
+  /**
+   * Loads the shop (its record, its menu and the cart this tab kept for it) for a page over it
+   * that a reload rebuilt without it: the checkout prices the same cart as before.
+   */
+  loadShop?(args: { buildingId: number; restaurantId: number }): Promise<void>;
   /** Reports the cart left behind when the submit page closes without an order. */
   trackCartAbandonIfNeeded?(exitPage: "order_confirm", stayMs: number): void;
   /**

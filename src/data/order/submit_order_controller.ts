@@ -8,7 +8,7 @@ import { thrownText } from "@/core/utils/thrown_text";
 import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
 import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
-import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
+import { keptCartLines, shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import { CurrentSelectAddress } from "@/data/models/order/current_select_address";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
 import { TakeTimeCst, TakeTimeListData } from "@/data/models/order/take_time_list_data";
@@ -169,10 +169,30 @@ export class SubmitOrderController extends StateController<SubmitOrderState> {
     OrderCouponChoice.reset();
     void CouponUsageNotifier.setSelectedCoupons([]);
     RemarkController.clear();
-    this.loadFirst();
-    if (!this.isGroupOrder) {
-      const ids = this.store.get(shoppingCartProvider).map((line) => line.id ?? 0);
-      void loadCartFoods({ buildingId: args.buildingId, ids, restaurantId: args.restaurantId });
+    const isCartGone =
+      !this.isGroupOrder &&
+      this.store.get(shoppingCartProvider).length === 0 &&
+      keptCartLines(args.restaurantId).length > 0;
+    const load = () => {
+      this.loadFirst();
+      if (!this.isGroupOrder) {
+        const ids = this.store.get(shoppingCartProvider).map((line) => line.id ?? 0);
+        void loadCartFoods({ buildingId: args.buildingId, ids, restaurantId: args.restaurantId });
+      }
+    };
+    // Reloaded alone, without its shop: the shop loads again with the cart the tab kept, and the
+    // slots are asked for that cart.
+    const loadShop = isCartGone ? RestaurantPagePort.current?.loadShop : undefined;
+    if (loadShop == null) load();
+    else {
+      void this.whilePricing(async () => {
+        try {
+          await loadShop({ buildingId: args.buildingId, restaurantId: args.restaurantId });
+        } catch (error) {
+          Logger.warning(TAG, `重新加载餐厅出错: ${thrownText(error)}`);
+        }
+        if (this.page.isOpen()) load();
+      });
     }
     this.update({ isStarted: true });
   }

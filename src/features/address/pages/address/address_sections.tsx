@@ -1,6 +1,7 @@
 import { useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
 import { initialLocationInfoProvider, languageProvider } from "@/core/providers/app_providers";
+import { keptLocatedPlace } from "@/core/providers/kept_place";
 import { LocationUtil } from "@/core/services/location_util";
 import { EventLocationMap, eventBus } from "@/core/utils/event_bus";
 import { localName } from "@/core/utils/local_name";
@@ -58,7 +59,8 @@ const trimmedAddress = () => {
 export function CurrentLocationWidget({ onTap }: { readonly onTap: () => void }) {
   const s = useS();
   const language = useAtomValue(languageProvider);
-  const start = useAtomValue(initialLocationInfoProvider);
+  // Reloaded away from the home, which locates: the place it located before the reload.
+  const start = useAtomValue(initialLocationInfoProvider) ?? keptLocatedPlace();
   const [deviceAddress, setDeviceAddress] = useState(trimmedAddress);
   useEffect(() => eventBus.on(EventLocationMap, () => setDeviceAddress(trimmedAddress())), []);
   const name = localName(start?.buildingName, start?.buildingNameZh, language);

@@ -12,7 +12,7 @@ import { Logger } from "@/core/utils/logger";
 import { thrownText } from "@/core/utils/thrown_text";
 import { restaurantDetailControllerProvider } from "@/data/cart/restaurant_detail_controller_provider";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
-import { shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
+import { keptCartLines, shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
 import type { TargetCouponTakeResult } from "@/data/models/activity/target_coupon_take_result";
 import { TakeTimeListData } from "@/data/models/order/take_time_list_data";
 import { FoodsData } from "@/data/models/restaurant/foods_data";
@@ -116,6 +116,10 @@ export class RestaurantDetailController extends StateController<RestaurantDetail
     this.replace(RestaurantDetailState.loading({ hasShownClaimCouponDialog: hasShown }));
     const buildingId = this.chosenBuilding(args.buildingId);
     const startedAt = this.clock.now();
+    // A new visit starts with an empty cart; a start after a reload, whose cart is gone with the
+    // page, finds the lines this tab's cart held here.
+    const isCartGone = this.store.get(shoppingCartProvider).length === 0;
+    const keptLines = isCartGone ? keptCartLines(restaurantId) : [];
     this.cart.clearCardFoods();
     try {
       let menuFailure: string | null = null;
@@ -143,6 +147,10 @@ export class RestaurantDetailController extends StateController<RestaurantDetail
       );
       this.tracking.trackShopDetailView(shop);
       if (menuFailure != null) this.menu.failLoad(ids, menuFailure);
+      else if (keptLines.length > 0) {
+        this.store.set(shoppingCartProvider, keptLines);
+        await this.cartPart.syncAfterFoodsRefresh(menu);
+      }
     } catch (error) {
       if (!isLatestLoad()) return;
       Logger.info(TAG, `初始化餐厅详情数据失败: ${thrownText(error)}`);
