@@ -39,6 +39,7 @@ const ALLOWED = new Map<string, { why: string; loaders: readonly string[] }>([
       why: "ports answer the lower layer's own promise, and each caller catches what it awaits",
       loaders: [
         "loadFoodsList",
+        "loadShop",
         "MyOrderPorts.setBackOnTopListener",
         "showIfNeeded",
         "homeController",
