@@ -364,5 +364,7 @@ for (const lang of ["zh", "ug"] as const) {
     expect(
       await reloadAndBack(page, lang, "/submitOrderPage", checkout, "/restaurantDetailPage"),
     ).toBeNull();
+    // The shop the history rebuilt below holds the cart the checkout was reloaded with.
+    await expect(bar(page).getByTestId("cart-badge")).toHaveText("4", { timeout: 15_000 });
   });
 }

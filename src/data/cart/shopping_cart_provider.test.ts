@@ -6,6 +6,7 @@ import { RestaurantHomeData } from "@/data/models/restaurant/restaurant_home_dat
 import { restaurantDetailControllerProvider } from "./restaurant_detail_controller_provider";
 import {
   holdShoppingCart,
+  keepCartCopy,
   keptCartLines,
   onShoppingCartDropped,
   shoppingCartProvider,
@@ -64,6 +65,21 @@ describe("shoppingCartProvider", () => {
       ]);
       expect(keptCartLines(102)).toEqual([]);
       page();
+      expect(keptCartLines(101)).toEqual([]);
+    });
+
+    it("is kept again from the lines a drop hands its listener, for the shop rebuilt below", () => {
+      openShop(101);
+      const checkout = globalContainer.sub(shoppingCartProvider, () => undefined);
+      globalContainer.set(shoppingCartProvider, [line({ id: 10111, count: 3 })]);
+      const stop = onShoppingCartDropped((dropped) => {
+        stop();
+        keepCartCopy(101, dropped);
+      });
+      checkout();
+      expect(globalContainer.get(shoppingCartProvider)).toEqual([]);
+      expect(keptCartLines(101).map((kept) => [kept.id, kept.count])).toEqual([[10111, 3]]);
+      keepCartCopy(101, []);
       expect(keptCartLines(101)).toEqual([]);
     });
 

@@ -4,7 +4,7 @@ import { readTabSession, writeTabSession } from "@/core/storage/tab_session";
 import { SelectFoodItem } from "@/data/models/cart/select_food_item";
 import { restaurantDetailControllerProvider } from "./restaurant_detail_controller_provider";
 
-const dropListeners = new Set<() => void>();
+const dropListeners = new Set<(dropped: readonly SelectFoodItem[]) => void>();
 
 const KEPT_KEY = "app.cart";
 
@@ -28,16 +28,22 @@ export const shoppingCartProvider = atom(
   (get, set, next: readonly SelectFoodItem[]) => {
     set(lines, next);
     const restaurantId = get(restaurantDetailControllerProvider).restaurantData?.id ?? 0;
-    const kept: KeptCart | null =
-      next.length > 0 && restaurantId > 0 ? { restaurantId, lines: next } : null;
-    writeTabSession(KEPT_KEY, kept);
+    keepCartCopy(restaurantId, next);
   },
 );
 shoppingCartProvider.debugLabel = "shoppingCartProvider";
 shoppingCartProvider.onMount = (set) => () => {
+  const dropped = globalContainer.get(lines);
   set([]);
-  for (const listener of dropListeners) listener();
+  for (const listener of [...dropListeners]) listener(dropped);
 };
+
+/** Keeps the tab's copy of a shop's cart (none for no lines or no shop). */
+export function keepCartCopy(restaurantId: number, cart: readonly SelectFoodItem[]): void {
+  const kept: KeptCart | null =
+    cart.length > 0 && restaurantId > 0 ? { restaurantId, lines: cart } : null;
+  writeTabSession(KEPT_KEY, kept);
+}
 
 /**
  * The lines this tab's cart held for the shop before a reload; none for another shop, or where
@@ -56,8 +62,10 @@ export function keptCartLines(restaurantId: number): readonly SelectFoodItem[] {
   return keptLines.every(isLine) ? keptLines.map((line) => SelectFoodItem.create(line)) : [];
 }
 
-/** What else the cart keeps (its counter) goes with it. */
-export function onShoppingCartDropped(listener: () => void): () => void {
+/** What else the cart keeps (its counter) goes with it; the listener hears the lines dropped. */
+export function onShoppingCartDropped(
+  listener: (dropped: readonly SelectFoodItem[]) => void,
+): () => void {
   dropListeners.add(listener);
   return () => dropListeners.delete(listener);
 }

@@ -8,7 +8,12 @@ import { thrownText } from "@/core/utils/thrown_text";
 import { CouponUsageNotifier } from "@/data/cart/coupon_usage_provider";
 import { deliveryModeProvider } from "@/data/cart/order_choice_providers";
 import { ShoppingCart } from "@/data/cart/shopping_cart";
-import { keptCartLines, shoppingCartProvider } from "@/data/cart/shopping_cart_provider";
+import {
+  keepCartCopy,
+  keptCartLines,
+  onShoppingCartDropped,
+  shoppingCartProvider,
+} from "@/data/cart/shopping_cart_provider";
 import { CurrentSelectAddress } from "@/data/models/order/current_select_address";
 import type { HistoryAddressData } from "@/data/models/order/history_address_model";
 import { TakeTimeCst, TakeTimeListData } from "@/data/models/order/take_time_list_data";
@@ -185,6 +190,13 @@ export class SubmitOrderController extends StateController<SubmitOrderState> {
     const loadShop = isCartGone ? RestaurantPagePort.current?.loadShop : undefined;
     if (loadShop == null) load();
     else {
+      // No shop page holds the cart below this one: when the customer goes back to the shop,
+      // which the history then rebuilds, the cart this page leaves is the one it finds.
+      const restaurantId = args.restaurantId;
+      const stopKeeping = onShoppingCartDropped((dropped) => {
+        stopKeeping();
+        keepCartCopy(restaurantId, dropped);
+      });
       void this.whilePricing(async () => {
         try {
           await loadShop({ buildingId: args.buildingId, restaurantId: args.restaurantId });
