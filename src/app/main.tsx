@@ -2,12 +2,13 @@ import { Provider } from "jotai";
 import { createRoot } from "react-dom/client";
 import { appSettings } from "@/core/config/app_settings";
 import { globalContainer } from "@/core/providers/global_container";
-import { keepDeliveryPlace } from "@/core/providers/kept_place";
 import { appNavigator } from "@/core/services/app_navigator";
 import { AppStart } from "@/core/services/app_start";
 import { LanguageSwitcher } from "@/core/services/language_switcher";
 import { StatusBarUtil } from "@/core/services/status_bar_util";
 import { FirstFrame } from "@/core/utils/first_frame";
+import { Logger } from "@/core/utils/logger";
+import { thrownText } from "@/core/utils/thrown_text";
 import { getRouter } from "@/routes/app_router";
 import { App, applyDesignSize } from "./app";
 import { AppInit } from "./app_init";
@@ -21,7 +22,12 @@ const FIRST_FRAME_LIMIT_MS = 5000;
 /** The entry: error hooks, the start-up sequence, then the root. */
 export async function main(): Promise<void> {
   installPorts();
-  keepDeliveryPlace();
+  // What a reload away from the home needs of it is kept once the start has rested: no start
+  // needs it, and its code stays out of the first screen's.
+  void FirstFrame.rested
+    .then(() => import("@/core/providers/kept_place"))
+    .then((m) => m.keepDeliveryPlace())
+    .catch((error: unknown) => Logger.info("Main", `tab place not kept: ${thrownText(error)}`));
   AppStart.install((isDeveloperSwitch) => AppInit.init(isDeveloperSwitch));
   installErrorHooks();
   installBrokenImageGuard();

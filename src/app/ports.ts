@@ -66,24 +66,17 @@ export function installPorts(): void {
     lastLocation,
   });
   // The restaurant page's code loads with its page; order submission borrows its menu reload.
+  const shopController = () =>
+    import("@/features/restaurant/pages/restaurant_detail/restaurant_detail_controller").then(
+      (m) => m.RestaurantDetailController.current,
+    );
   RestaurantPagePort.install({
-    loadFoodsList: async (args) => {
-      const { RestaurantDetailController } = await import(
-        "@/features/restaurant/pages/restaurant_detail/restaurant_detail_controller"
-      );
-      return RestaurantDetailController.current.loadFoodsList(args);
-    },
-    loadShop: async ({ buildingId, restaurantId }) => {
-      const { RestaurantDetailController } = await import(
-        "@/features/restaurant/pages/restaurant_detail/restaurant_detail_controller"
-      );
-      await RestaurantDetailController.current.init({ buildingId, ids: [], restaurantId });
-    },
+    loadFoodsList: async (args) => (await shopController()).loadFoodsList(args),
+    loadShop: async ({ buildingId, restaurantId }) =>
+      (await shopController()).init({ buildingId, ids: [], restaurantId }),
     trackCartAbandonIfNeeded: (exitPage, stayMs) => {
-      import("@/features/restaurant/pages/restaurant_detail/restaurant_detail_controller")
-        .then(({ RestaurantDetailController }) =>
-          RestaurantDetailController.current.trackCartAbandonIfNeeded(exitPage, stayMs),
-        )
+      shopController()
+        .then((controller) => controller.trackCartAbandonIfNeeded(exitPage, stayMs))
         .catch((error: unknown) =>
           Logger.info("Ports", `追踪购物车放弃失败: ${thrownText(error)}`),
         );

@@ -8,10 +8,13 @@ const DELIVERY_KEY = "app.deliveryPlace";
 const LOCATED_KEY = "app.locatedPlace";
 
 function keep(provider: PrimitiveAtom<LocationInfo | null>, key: string): () => void {
-  return globalContainer.sub(provider, () => {
+  const write = () => {
     const place = globalContainer.get(provider);
     if (place?.id != null && place.id > 0) writeTabSession(key, place);
-  });
+  };
+  // Kept from the start's rest on: a place chosen before then is kept as it is now.
+  write();
+  return globalContainer.sub(provider, write);
 }
 
 function kept(key: string): LocationInfo | null {

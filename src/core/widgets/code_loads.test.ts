@@ -38,8 +38,7 @@ const ALLOWED = new Map<string, { why: string; loaders: readonly string[] }>([
     {
       why: "ports answer the lower layer's own promise, and each caller catches what it awaits",
       loaders: [
-        "loadFoodsList",
-        "loadShop",
+        "shopController",
         "MyOrderPorts.setBackOnTopListener",
         "showIfNeeded",
         "homeController",

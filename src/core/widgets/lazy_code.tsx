@@ -4,8 +4,6 @@ import { retryAfterConnectionCheck } from "@/core/services/connection_status";
 import { NetworkGuidanceService } from "@/core/services/network_guidance_service";
 import { ui } from "@/core/services/ui_service";
 import { colorWhite } from "@/core/theme/app_colors";
-import { documentReload } from "@/core/utils/document_reload";
-import { failedModuleAddress } from "@/core/utils/import_afresh";
 import { Logger } from "@/core/utils/logger";
 import { thrownText } from "@/core/utils/thrown_text";
 import { S } from "@/generated/l10n";
@@ -57,24 +55,16 @@ async function askRetry(): Promise<boolean> {
 }
 
 /**
- * After a tap on retry failed again: when the module's address answers now, the failure is one
- * the browser keeps inside the module's graph (a static import that failed, which no fresh
- * address of the module reaches), so the document is loaded again, and the page keeps its place.
- * True when it reloads.
+ * Reloads the document when the browser keeps the failure a retry met again; its code comes only
+ * then (a fresh module, online), and a failure of its own reloads nothing.
  */
 async function reloadIfFailureIsKept(error: unknown): Promise<boolean> {
-  const address = failedModuleAddress(error);
-  if (address == null || (typeof navigator !== "undefined" && navigator.onLine === false)) {
+  try {
+    const kept = await import("./kept_failure_reload");
+    return await kept.reloadIfFailureIsKept(error);
+  } catch {
     return false;
   }
-  const isServed = await fetch(address, { cache: "no-store" }).then(
-    (reply) => reply.ok,
-    () => false,
-  );
-  if (!isServed) return false;
-  Logger.warning(TAG, `code kept failed by the browser, loading the document again: ${address}`);
-  documentReload.reload();
-  return true;
 }
 
 const RETRY_FIRST_MS = 5000;

@@ -2,9 +2,9 @@ import { useAtomValue } from "jotai";
 import { useRef } from "react";
 import { languageProvider, userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
-import { keptDeliveryPlace } from "@/core/providers/kept_place";
 import { HomePagePort } from "@/core/services/home_page_port";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
+import type { LocationInfo } from "@/data/models/home/location_info";
 import { useS } from "@/generated/l10n";
 import styles from "./location_bar_widget.module.css";
 import { PinIcon } from "./pin_icon";
@@ -16,6 +16,8 @@ interface LocationBarWidgetProps {
   showRule: boolean;
   onRuleTap?: () => void;
   onCustomerServiceTap?: () => void;
+  /** The place named while none is chosen (a page reloaded away from the home keeps its own). */
+  fallbackPlace?: LocationInfo | null;
 }
 
 /** The chosen building under the search box; a tap leads to the address choice. */
@@ -24,10 +26,10 @@ export function LocationBarWidget({
   showRule,
   onRuleTap,
   onCustomerServiceTap,
+  fallbackPlace = null,
 }: LocationBarWidgetProps) {
   const s = useS();
-  // Reloaded away from the home, which locates the customer, the bar names the tab's last place.
-  const location = useAtomValue(userSelectedLocationProvider) ?? keptDeliveryPlace();
+  const location = useAtomValue(userSelectedLocationProvider) ?? fallbackPlace;
   const language = useAtomValue(languageProvider);
   // The record's plain name is the Uyghur one; a Chinese reader gets the Chinese name when sent.
   const buildingName =

@@ -1,9 +1,17 @@
 import type { ReactNode } from "react";
 import { ui } from "@/core/services/ui_service";
-import { MarkupText } from "./markup_text";
 import styles from "./toast_widget.module.css";
 
 const DURATION_MS = 1500;
+
+/** A markup text's words with its values in place, its tags dropped. */
+function plainMarkup(text: string, fill: Readonly<Record<string, string | number>>): string {
+  let words = text.replace(/<br\s*\/?>/gi, " ").replace(/<[^>]*>/g, "");
+  for (const [placeholder, value] of Object.entries(fill)) {
+    words = words.split(placeholder).join(String(value));
+  }
+  return words;
+}
 
 function showCustomToast(text: string, durationMs: number): void {
   const show = (content: ReactNode) => {
@@ -44,11 +52,13 @@ export const ToastWidget = {
     fill: Readonly<Record<string, string | number>>,
     { duration = DURATION_MS }: { duration?: number } = {},
   ): void {
-    void ui.toast(
-      <div className={styles.rich}>
-        <MarkupText text={text} fill={fill} />
-      </div>,
-      { durationMs: duration },
-    );
+    const show = (content: ReactNode) => {
+      void ui.toast(<div className={styles.rich}>{content}</div>, { durationMs: duration });
+    };
+    // The markup's reader loads with the first such toast, not with the first screen; without
+    // it the words still show, their values in place.
+    import("./markup_text")
+      .then(({ MarkupText }) => show(<MarkupText text={text} fill={fill} />))
+      .catch(() => show(plainMarkup(text, fill)));
   },
 };

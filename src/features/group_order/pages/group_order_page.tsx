@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
+import { keptDeliveryPlace } from "@/core/providers/kept_place";
 import { appNavigator } from "@/core/services/app_navigator";
 import { colorWhite } from "@/core/theme/app_colors";
 import { delayedInit } from "@/core/utils/delayed_init_manager";
@@ -152,6 +153,9 @@ export function GroupOrderPage({ teamId }: GroupOrderPageProps) {
           />
         </div>
         <LocationBarWidget
+          // Reloaded away from the home, which locates the customer, the bar names the tab's
+          // last place.
+          fallbackPlace={keptDeliveryPlace()}
           showCustomerService={false}
           showRule
           onRuleTap={() =>
