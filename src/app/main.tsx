@@ -2,7 +2,7 @@ import { Provider } from "jotai";
 import { createRoot } from "react-dom/client";
 import { appSettings } from "@/core/config/app_settings";
 import { globalContainer } from "@/core/providers/global_container";
-import { appNavigator } from "@/core/services/app_navigator";
+import { appNavigator, pageStackProvider } from "@/core/services/app_navigator";
 import { AppStart } from "@/core/services/app_start";
 import { LanguageSwitcher } from "@/core/services/language_switcher";
 import { StatusBarUtil } from "@/core/services/status_bar_util";
@@ -19,15 +19,28 @@ import { installPorts } from "./ports";
 
 const FIRST_FRAME_LIMIT_MS = 5000;
 
+/**
+ * What a reload away from the home needs of it (the place it chose and located) is kept from the
+ * first page opened over the start, or the start's rest, on: no start needs it, so its code stays
+ * out of the first screen's.
+ */
+function keepPlaceOnceAway(): void {
+  let isKept = false;
+  const keep = () => {
+    if (isKept) return;
+    isKept = true;
+    stopWatching();
+    import("@/core/providers/kept_place")
+      .then((m) => m.keepDeliveryPlace())
+      .catch((error: unknown) => Logger.info("Main", `tab place not kept: ${thrownText(error)}`));
+  };
+  const stopWatching = globalContainer.sub(pageStackProvider, keep);
+  void FirstFrame.rested.then(keep);
+}
+
 /** The entry: error hooks, the start-up sequence, then the root. */
 export async function main(): Promise<void> {
   installPorts();
-  // What a reload away from the home needs of it is kept once the start has rested: no start
-  // needs it, and its code stays out of the first screen's.
-  void FirstFrame.rested
-    .then(() => import("@/core/providers/kept_place"))
-    .then((m) => m.keepDeliveryPlace())
-    .catch((error: unknown) => Logger.info("Main", `tab place not kept: ${thrownText(error)}`));
   AppStart.install((isDeveloperSwitch) => AppInit.init(isDeveloperSwitch));
   installErrorHooks();
   installBrokenImageGuard();
@@ -41,6 +54,8 @@ export async function main(): Promise<void> {
   await LanguageSwitcher.loadStored();
   LanguageSwitcher.follow();
   const router = getRouter();
+  // Watched once the router has opened the start's own pages.
+  keepPlaceOnceAway();
   if (appSettings.isStandInEnabled) {
     // End-to-end tests drive the page stack through this handle.
     (window as unknown as { __appNavigator: typeof appNavigator }).__appNavigator = appNavigator;
