@@ -256,6 +256,20 @@ async function pushed(page: Page, path: string) {
   await settle(page);
 }
 
+/** Signed in, shop 101's cart past its minimum (three small pilafs, a milk tea), checked out. */
+async function checkoutOfShop101(page: Page, lang: "zh" | "ug") {
+  const t = CART[lang];
+  await startSignedIn(page, lang);
+  await pushed(page, "/restaurantDetailPage");
+  await fillCart(page, t, [
+    { id: 10111, by: "spec", name: t.pilaf, times: 3 },
+    { id: 10109, by: "add", name: t.tea, times: 1 },
+  ]);
+  await bar(page).getByRole("button", { name: t.done }).click();
+  await expect.poll(() => currentPattern(page)).toBe("/submitOrderPage");
+  return t;
+}
+
 // Pages pushed over others: a reload keeps the entries below, and back leads to the one below as
 // before. A page that reads the session's state (a cart) is walked with it.
 for (const lang of ["zh", "ug"] as const) {
@@ -311,15 +325,7 @@ for (const lang of ["zh", "ug"] as const) {
   }) => {
     test.setTimeout(120_000);
     page.setDefaultTimeout(15_000);
-    const t = CART[lang];
-    await startSignedIn(page, lang);
-    await pushed(page, "/restaurantDetailPage");
-    await fillCart(page, t, [
-      { id: 10111, by: "spec", name: t.pilaf, times: 3 },
-      { id: 10109, by: "add", name: t.tea, times: 1 },
-    ]);
-    await bar(page).getByRole("button", { name: t.done }).click();
-    await expect.poll(() => currentPattern(page)).toBe("/submitOrderPage");
+    const t = await checkoutOfShop101(page, lang);
     await payOnSubmitPage(page, t);
     await expect.poll(() => currentPattern(page)).toBe("/paymentPage");
     await settle(page);
@@ -341,16 +347,7 @@ for (const lang of ["zh", "ug"] as const) {
   }) => {
     test.setTimeout(120_000);
     page.setDefaultTimeout(15_000);
-    const t = CART[lang];
-    await startSignedIn(page, lang);
-    // Past the shop's minimum: three small pilafs and a milk tea, then the bar's done button.
-    await pushed(page, "/restaurantDetailPage");
-    await fillCart(page, t, [
-      { id: 10111, by: "spec", name: t.pilaf, times: 3 },
-      { id: 10109, by: "add", name: t.tea, times: 1 },
-    ]);
-    await bar(page).getByRole("button", { name: t.done }).click();
-    await expect.poll(() => currentPattern(page)).toBe("/submitOrderPage");
+    await checkoutOfShop101(page, lang);
     await settle(page);
     const checkout = await read(page);
     expect(checkout.lines.join(" "), "the checkout lists the cart").not.toBe("");
