@@ -8,6 +8,8 @@ test("the clear band beside the voice bump leaves taps to the tab beneath, the b
   await page.goto("/");
   const voice = page.getByRole("button", { name: /AI语音下单/ });
   await expect(voice).toBeVisible();
+  // The bar draws before the home's code has come: the band is read over the tab it leaves taps to.
+  await expect(page.getByRole("tabpanel").first()).toBeVisible();
   const voiceBox = await voice.boundingBox();
   const tabsBox = await page.getByRole("tablist").boundingBox();
   if (!voiceBox || !tabsBox) throw new Error("the bar is not laid out");
