@@ -289,3 +289,56 @@ for (const [path, route, empty] of [
     }
   });
 }
+
+/** The words inside the skeleton overlay's content that the browser draws. */
+const drawnUnderSkeleton = (page: Page) =>
+  topPage(page)
+    .getByTestId("skeleton-overlay")
+    .evaluate((skeleton) => {
+      const content = skeleton.parentElement?.firstElementChild;
+      if (content == null || content === skeleton) return [];
+      const words: string[] = [];
+      const all = document.createTreeWalker(content, NodeFilter.SHOW_TEXT);
+      for (let node = all.nextNode(); node != null; node = all.nextNode()) {
+        const text = node.textContent?.trim() ?? "";
+        if (text !== "" && node.parentElement?.checkVisibility({ visibilityProperty: true }))
+          words.push(text);
+      }
+      return words;
+    });
+
+for (const [lang, width, height] of [
+  ["zh", 390, 844],
+  ["ug", 360, 800],
+] as const) {
+  test.describe(`${lang} at ${width} px`, () => {
+    test.use({ viewport: { width, height } });
+
+    test(`${lang}: a slow list shows its skeleton alone, then its words alone`, async ({
+      page,
+    }, info) => {
+      test.setTimeout(60_000);
+      // Given an invitation whose team card comes before the list's slow reply
+      await seedConsented(page, lang);
+      await page.goto("/");
+      await expect(
+        topPage(page)
+          .getByRole("button", { name: new RegExp(`^${TEXTS[lang].category}`) })
+          .first(),
+      ).toBeVisible(START);
+      await setFault(page, "/smart/v2/group-order/index", { kind: "slow", ms: 4000 });
+      await push(page, "/groupOrderPage", { teamId: "TM8801" });
+      // While the skeleton stands, nothing of the page is drawn under it
+      await expect(topPage(page).getByTestId("skeleton-overlay")).toBeVisible();
+      expect(await drawnUnderSkeleton(page)).toEqual([]);
+      await page.screenshot({ path: info.outputPath(`${lang}-${width}-loading.png`) });
+      // Then the reply brings the words, and the skeleton leaves
+      await expect(foodCard(page, TEXTS[lang].noodles)).toBeVisible();
+      await expect(topPage(page).getByTestId("skeleton-overlay")).toHaveCount(0);
+      await expect(page.getByTestId("invited-team")).toBeVisible();
+      await clearFault(page, "/smart/v2/group-order/index");
+      await foodCard(page, TEXTS[lang].noodles).scrollIntoViewIfNeeded();
+      await page.screenshot({ path: info.outputPath(`${lang}-${width}-loaded.png`) });
+    });
+  });
+}

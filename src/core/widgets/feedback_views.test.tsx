@@ -126,6 +126,26 @@ describe("loading views a screen reader hears", () => {
     },
   );
 
+  it("the content under an overlay is not drawn until its skeleton starts to fade", () => {
+    vi.useFakeTimers();
+    try {
+      const view = (isLoading: boolean) =>
+        Skeleton.overlay(<p>real</p>, isLoading, <Skeleton>{null}</Skeleton>);
+      const { rerender } = render(view(true));
+      // Laid out, so a list keeps its measure, but neither seen nor read under the placeholder.
+      expect(screen.getByText("real")).not.toBeVisible();
+      rerender(view(false));
+      expect(screen.getByText("real")).not.toBeVisible();
+      act(() => vi.advanceTimersByTime(100));
+      expect(screen.getByText("real")).toBeVisible();
+      act(() => vi.runAllTimers());
+      rerender(view(true));
+      expect(screen.getByText("real")).not.toBeVisible();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("the region under an overlay is busy until the first reply, then not", () => {
     vi.useFakeTimers();
     try {

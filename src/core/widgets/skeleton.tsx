@@ -65,10 +65,15 @@ interface SkeletonOverlayProps {
   skeleton: ReactNode;
 }
 
-/** The real content with its skeleton laid over it while loading; fades out when loading ends. */
+/**
+ * The real content with its skeleton laid over it while loading; fades out when loading ends.
+ * Until the fade starts the content is laid out but not drawn, read or reached: a page shows
+ * its placeholder or its words, never words under the placeholder, however slow the reply.
+ */
 function SkeletonOverlay({ isLoading, child, skeleton }: SkeletonOverlayProps) {
   const [isShown, setShown] = useState(isLoading);
   const [isFading, setFading] = useState(false);
+  const isCovering = isShown && !isFading;
   const wasLoading = useRef(isLoading);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   usePageLoading(isLoading);
@@ -104,7 +109,10 @@ function SkeletonOverlay({ isLoading, child, skeleton }: SkeletonOverlayProps) {
 
   return (
     <div className={styles.overlay} aria-busy={isLoading || undefined}>
-      {child}
+      {/* A box of no layout of its own, so the content lays out as if placed directly. */}
+      <div style={{ display: "contents", visibility: isCovering ? "hidden" : undefined }}>
+        {child}
+      </div>
       {isShown && (
         <div
           className={styles.overlaySkeleton}

@@ -117,7 +117,8 @@ describe("GroupOrderPage", () => {
     await openPage("TM8802");
     const card = await screen.findByTestId("invited-team");
     expect(within(card).getByText("该团已满员，请参加其他拼团")).toBeInTheDocument();
-    const close = within(card).getByRole("button", { name: /关闭/ });
+    // Read once the list's placeholder has left it.
+    const close = await within(card).findByRole("button", { name: /关闭/ });
     expect(close).toHaveTextContent("(59s)");
     fireEvent.click(close);
     expect(screen.queryByTestId("invited-team")).toBeNull();
