@@ -2,6 +2,7 @@ import { clearFault, push, setFault, topPage } from "./app_control";
 import { boxCutsOf } from "./box_cuts";
 import { countListRows } from "./list_rows";
 import { seedConsented } from "./seed";
+import { drawnUnderSkeleton } from "./skeleton_words";
 import { expect as baseExpect, type Locator, type Page, test } from "./test_base";
 
 const expect = baseExpect.configure({ timeout: 10_000 });
@@ -289,23 +290,6 @@ for (const [path, route, empty] of [
     }
   });
 }
-
-/** The words inside the skeleton overlay's content that the browser draws. */
-const drawnUnderSkeleton = (page: Page) =>
-  topPage(page)
-    .getByTestId("skeleton-overlay")
-    .evaluate((skeleton) => {
-      const content = skeleton.parentElement?.firstElementChild;
-      if (content == null || content === skeleton) return [];
-      const words: string[] = [];
-      const all = document.createTreeWalker(content, NodeFilter.SHOW_TEXT);
-      for (let node = all.nextNode(); node != null; node = all.nextNode()) {
-        const text = node.textContent?.trim() ?? "";
-        if (text !== "" && node.parentElement?.checkVisibility({ visibilityProperty: true }))
-          words.push(text);
-      }
-      return words;
-    });
 
 for (const [lang, width, height] of [
   ["zh", 390, 844],

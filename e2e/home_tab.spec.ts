@@ -1,4 +1,5 @@
 import { seedConsented } from "./seed";
+import { drawnUnderSkeleton } from "./skeleton_words";
 import { expect, type Page, test } from "./test_base";
 
 const FEED = "/v1/home/home-info-new";
@@ -105,17 +106,20 @@ test.describe("with the position granted", () => {
     await expect(cards(page)).toHaveCount(10);
   });
 
-  test("while the first feed is on its way, the skeleton holds no empty-list text under it", async ({
-    page,
-  }) => {
-    await seedConsented(page, "zh");
-    await seedFault(page, FEED, { kind: "slow", ms: 2500 });
-    await page.goto("/");
-    await expect(page.getByTestId("skeleton-overlay")).toBeVisible();
-    await expect(page.getByText("暂无商家")).toHaveCount(0);
-    await expect(cards(page)).toHaveCount(10, { timeout: 10_000 });
-    await expect(page.getByText("暂无商家")).toHaveCount(0);
-  });
+  for (const lang of ["zh", "ug"] as const) {
+    test(`${lang}: while the first feed is on its way, the skeleton stands alone, no words under it`, async ({
+      page,
+    }) => {
+      await seedConsented(page, lang);
+      await seedFault(page, FEED, { kind: "slow", ms: 2500 });
+      await page.goto("/");
+      await expect(page.getByTestId("skeleton-overlay")).toBeVisible();
+      // Neither the empty-list text nor the categories that came before the feed
+      expect(await drawnUnderSkeleton(page)).toEqual([]);
+      await expect(cards(page)).toHaveCount(10, { timeout: 10_000 });
+      if (lang === "zh") await expect(page.getByText("暂无商家")).toHaveCount(0);
+    });
+  }
 
   test("in Uyghur the page runs right to left and the language button switches", async ({
     page,
