@@ -116,6 +116,7 @@ test.describe("with the position granted", () => {
       await expect(page.getByTestId("skeleton-overlay")).toBeVisible();
       // Neither the empty-list text nor the categories that came before the feed
       expect(await drawnUnderSkeleton(page)).toEqual([]);
+      if (lang === "zh") await expect(page.getByText("暂无商家")).toHaveCount(0);
       await expect(cards(page)).toHaveCount(10, { timeout: 10_000 });
       if (lang === "zh") await expect(page.getByText("暂无商家")).toHaveCount(0);
     });
