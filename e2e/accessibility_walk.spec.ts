@@ -411,42 +411,61 @@ async function unnamedDialogs(page: Page): Promise<string[]> {
   );
 }
 
-/** How many animations and transitions have started in the page since it was first asked. */
+/**
+ * The longest an entrance fade runs, its delay included, in ms. A marquee's pass runs for many
+ * seconds and starts again at its end: it is motion, judged as it stands, never waited for.
+ */
+const FADE_MS = 2000;
+
+/** How many short animations and transitions have started in the page since it was first asked. */
 async function fadesStarted(page: Page): Promise<number> {
   return page
-    .evaluate(() => {
+    .evaluate((fadeMs) => {
       const counted = window as unknown as { __walkFades?: number };
       if (counted.__walkFades == null) {
         counted.__walkFades = 0;
-        const count = () => {
-          counted.__walkFades = (counted.__walkFades ?? 0) + 1;
+        const count = (event: AnimationEvent | TransitionEvent) => {
+          const target = event.target;
+          if (!(target instanceof Element)) return;
+          const started = target
+            .getAnimations()
+            .filter((a) =>
+              event instanceof AnimationEvent
+                ? (a as CSSAnimation).animationName === event.animationName
+                : (a as CSSTransition).transitionProperty === event.propertyName,
+            );
+          const isShort = started.some(
+            (a) => Number(a.effect?.getComputedTiming().endTime ?? Infinity) <= fadeMs,
+          );
+          if (isShort) counted.__walkFades = (counted.__walkFades ?? 0) + 1;
         };
         document.addEventListener("animationstart", count, true);
         document.addEventListener("transitionstart", count, true);
       }
       return counted.__walkFades;
-    })
+    }, FADE_MS)
     .catch(() => 0);
 }
 
+/** Waits for the short animations running now to end, a few rounds for those they set off. */
 async function waitForFades(page: Page) {
   for (let round = 0; round < 4; round += 1) {
     const fades = await page
-      .evaluate(async () => {
+      .evaluate(async (fadeMs) => {
         await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
         const running = document
           .getAnimations()
           .filter(
             (a) =>
               a.playState === "running" &&
-              Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity),
+              Number(a.effect?.getComputedTiming().endTime ?? Infinity) <= fadeMs,
           );
         await Promise.race([
           Promise.all(running.map((a) => a.finished.catch(() => undefined))),
-          new Promise((done) => setTimeout(done, 1000)),
+          new Promise((done) => setTimeout(done, fadeMs)),
         ]);
         return running.length;
-      })
+      }, FADE_MS)
       .catch(() => 0);
     if (fades === 0) break;
   }

@@ -1,10 +1,12 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import type { Route } from "@playwright/test";
 import {
+  clearFault,
   closeNetworkGuideAsItComes,
   dismissDialogs,
   push,
   seedCustomer,
+  setFault,
   standInReady,
   topPage,
 } from "./app_control";
@@ -18,11 +20,19 @@ const DEV_ORIGIN = `http://localhost:${DEV_PORT}`;
 const LOADED = { timeout: 30_000 };
 
 const T = {
-  zh: { failed: "内容加载失败，请稍后重试", retry: "重试", phone: "手机号" },
+  zh: {
+    failed: "内容加载失败，请稍后重试",
+    retry: "重试",
+    phone: "手机号",
+    busy: "服务器繁忙",
+    back: "返回",
+  },
   ug: {
     failed: "مەزمۇننى يۈكلەش مەغلۇپ بولدى، سەل تۇرۇپ قايتا سىناڭ",
     retry: "قايتا سىناڭ",
     phone: "تېلفۇن نومۇرى",
+    busy: "مۇلازىمېتىر ئالدىراش، سەل تۇرۇپ قايتا سىناڭ",
+    back: "قايتىش",
   },
 } as const;
 
@@ -44,6 +54,59 @@ function keepsFailed(kept: Kept, url: URL): boolean {
   }
   // A static import is asked for under its own address, whatever the importer's.
   return kept === "a static import" && LOGIN_CONTROLLER.test(url.pathname);
+}
+
+/** The shop page's view, the most of its code: the dev server's source, the build's chunk. */
+const SHOP_VIEW = /\/restaurant_detail_view(?:\.tsx|-[\w-]+\.js)$/;
+
+/**
+ * The shop's record refused while the shop page's view is still on its way (a busy machine, the
+ * dev server compiling its modules): the refusal is on screen at once, with its retry and a way
+ * back; once the code has come the page still says it, and its retry opens the shop.
+ */
+async function shopRefusedWhileItsCodeComes(page: Page, origin: string, lang: "zh" | "ug") {
+  const t = T[lang];
+  await page.addInitScript(() => localStorage.setItem("standIn.startDialogs", "off"));
+  await seedCustomer(page, lang);
+  await page.goto(`${origin}/`);
+  await dismissDialogs(page);
+  await standInReady(page);
+  await closeNetworkGuideAsItComes(page, lang);
+  await settle(page);
+  let release = () => {};
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  const hold = async (route: Route) => {
+    if (!SHOP_VIEW.test(new URL(route.request().url()).pathname)) return route.fallback();
+    await held;
+    return route.fallback();
+  };
+  await page.context().route("**/*", hold);
+  await setFault(page, "/v1/restaurant/show", { kind: "http500" });
+  await push(page, "/restaurantDetailPage", { restaurantId: 101, buildingId: 12 });
+  const alert = topPage(page).getByRole("alert");
+  await expect(alert).toContainText(t.busy, LOADED);
+  await expect(alert.getByRole("button", { name: t.retry })).toBeVisible();
+  await expect(topPage(page).getByRole("button", { name: t.back })).toBeVisible();
+  if (process.env.PICTURES_DIR) {
+    const where = origin === "" ? "build" : "dev";
+    await page.screenshot({
+      path: `${process.env.PICTURES_DIR}/shop_refused_while_code_comes_${where}_${lang}.png`,
+    });
+  }
+  release();
+  // The view drawn over the door says the same refusal.
+  await expect(alert).toContainText(t.busy, LOADED);
+  await clearFault(page, "/v1/restaurant/show");
+  await alert.getByRole("button", { name: t.retry }).click();
+  await expect(
+    topPage(page)
+      .getByTestId(/^food-card-/)
+      .first(),
+  ).toBeVisible(LOADED);
+  await expect(topPage(page).getByRole("alert")).toHaveCount(0);
+  await page.context().unroute("**/*", hold);
 }
 
 let devServer: ChildProcess | null = null;
@@ -172,7 +235,25 @@ test.describe("on the dev server of `npm start`", () => {
       await failedPageComesOnRetry(page, DEV_ORIGIN, lang, kept);
     });
   }
+
+  for (const lang of ["zh", "ug"] as const) {
+    test(`in ${lang}, a shop refused while its page's code still comes says so at once, with its retry`, async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await shopRefusedWhileItsCodeComes(page, DEV_ORIGIN, lang);
+    });
+  }
 });
+
+for (const lang of ["zh", "ug"] as const) {
+  test(`on the build, in ${lang}, a shop refused while its page's code still comes says so at once, with its retry`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await shopRefusedWhileItsCodeComes(page, "", lang);
+  });
+}
 
 for (const { lang, kept } of ROWS) {
   test(`on the build, in ${lang}, the browser keeping ${kept} failed: a page whose code failed offline draws on its retry`, async ({

@@ -38,10 +38,15 @@ function watchRequests(page: Page) {
   return watched;
 }
 
+/** The longest a page's entrance or a short fade runs, its delay included, in ms. */
+const ENTRANCE_MS = 2000;
+
 /**
  * Waits for the network to rest and the page's entrance to finish. The load state rests once
  * for good after the start, so a page opened inside the app is waited for by its own requests:
- * none under way for half a second (ten seconds at most, for a page that keeps asking).
+ * none under way for half a second (ten seconds at most, for a page that keeps asking). The
+ * entrance is waited for by its animations, never for a set time: what runs longer (a marquee's
+ * pass, a spinner) is no entrance.
  */
 export async function settle(page: Page) {
   await page.waitForLoadState("networkidle").catch(() => {});
@@ -53,5 +58,20 @@ export async function settle(page: Page) {
   ) {
     await page.waitForTimeout(100);
   }
-  await page.waitForTimeout(700);
+  await page
+    .evaluate(async (entranceMs) => {
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const entering = document
+        .getAnimations()
+        .filter(
+          (a) =>
+            a.playState === "running" &&
+            Number(a.effect?.getComputedTiming().endTime ?? Infinity) <= entranceMs,
+        );
+      await Promise.race([
+        Promise.all(entering.map((a) => a.finished.catch(() => undefined))),
+        new Promise((done) => setTimeout(done, entranceMs)),
+      ]);
+    }, ENTRANCE_MS)
+    .catch(() => {});
 }

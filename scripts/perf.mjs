@@ -9,6 +9,7 @@
 import { chromium } from "@playwright/test";
 import { chromiumPath } from "./chromium_path.mjs";
 import { DEFAULT_TEST_CLOCK } from "./clock_edges.mjs";
+import { judgeRuns, mergeTakes, untimedIn, worse, worstEntry } from "./perf_figures.mjs";
 import { prodPorts, startStandInServer } from "./stand_in_server.mjs";
 
 const runsArg = process.argv.indexOf("--runs");
@@ -16,8 +17,12 @@ const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
 const isSmoke = process.argv.includes("--smoke");
 const CPU_SLOWDOWN = 4;
 const GOAL_MS = 100;
-// Event Timing reports nothing shorter than this.
-const FLOOR_MS = 16;
+// A run whose taps gave no entry is taken again, that many times in all, before they count as
+// unmeasured: a loaded machine may drop one now and then.
+const TAKES = 3;
+// How long a tap's entry may take to arrive: the observer reports after the frame that ends the
+// tap, late on a slowed and busy machine.
+const ENTRY_WAIT_MS = 5000;
 const BIG_MENU_SHOP = 120;
 const LINK_HOST = process.env.VITE_LINK_HOST ?? "link.velkora.test";
 
@@ -74,17 +79,19 @@ async function dismissDialogs(page) {
 async function timed(page, action) {
   const from = await page.evaluate(() => window.__interactions.length);
   await action();
-  // Entries arrive after the frame that ends them.
-  await page.waitForTimeout(400);
+  // Entries arrive after the frame that ends them; the tap's other events come in that batch.
+  await page
+    .waitForFunction((n) => window.__interactions.length > n, from, { timeout: ENTRY_WAIT_MS })
+    .catch(() => {});
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
   const durations = await page.evaluate(
     (n) => window.__interactions.slice(n).map((e) => e.ms),
     from,
   );
-  return durations.length === 0 ? null : Math.max(FLOOR_MS, ...durations);
+  return worstEntry(durations);
 }
-
-/** The worse of two timed taps; untimed when either was. */
-const worse = (a, b) => (a == null || b == null ? null : Math.max(a, b));
 
 async function openHome(page, appUrl) {
   await page.goto(appUrl);
@@ -278,8 +285,6 @@ async function oneRun(browser, appUrl) {
   return figures;
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 const dirArg = process.argv.indexOf("--dir");
 const dir = dirArg > 0 ? process.argv[dirArg + 1] : undefined;
 const ports = prodPorts({ dir });
@@ -301,35 +306,20 @@ try {
     // (as the cup's journeys set it); the demo world itself is left as it is.
     cupControl.reset();
     cupControl.set("prediction", "predicted");
-    runs.push(await oneRun(browser, server.appUrl));
+    const takes = [await oneRun(browser, server.appUrl)];
+    while (takes.length < TAKES && untimedIn(mergeTakes(takes)).length > 0) {
+      const untimed = untimedIn(mergeTakes(takes));
+      console.log(`No Event Timing entry for ${untimed.join(", ")}: taken again.`);
+      cupControl.reset();
+      cupControl.set("prediction", "predicted");
+      takes.push(await oneRun(browser, server.appUrl));
+    }
+    runs.push(mergeTakes(takes));
   }
 } finally {
   await browser.close();
   await server.close();
 }
-console.log(
-  `Interactions under ${CPU_SLOWDOWN}x CPU slowdown, Event Timing duration, median of ${RUNS}:`,
-);
-let isOver = false;
-let isUntimed = false;
-for (const name of Object.keys(runs[0] ?? {})) {
-  const untimed = runs.filter((run) => run[name] == null).length;
-  if (untimed > 0) {
-    // A tap the browser timed in no entry measured nothing: the run's figures would be floors.
-    isUntimed = true;
-    console.log(`  ${name.padEnd(42)} NO ENTRY in ${untimed} of ${runs.length} runs`);
-    continue;
-  }
-  const values = runs.map((run) => run[name]);
-  const figure = median(values);
-  const over = figure > GOAL_MS;
-  isOver ||= over;
-  const shown = figure <= FLOOR_MS ? `<=${FLOOR_MS}` : String(Math.round(figure));
-  console.log(
-    `  ${name.padEnd(42)} ${shown.padStart(5)} ms  (goal ${GOAL_MS} ms${over ? ", OVER" : ""})  runs: ${values.map(Math.round).join(", ")}`,
-  );
-}
-if (isUntimed) console.log("Some taps yielded no Event Timing entry: nothing was measured.");
-else if (isSmoke)
-  console.log("A smoke run: every interaction was reached and timed; its figures are not judged.");
-process.exitCode = isUntimed || (isOver && !isSmoke) ? 1 : 0;
+const verdict = judgeRuns(runs, { goalMs: GOAL_MS, isSmoke, cpuSlowdown: CPU_SLOWDOWN });
+for (const line of verdict.lines) console.log(line);
+process.exitCode = verdict.exitCode;

@@ -30,14 +30,17 @@ import { pathId, saveOrderSourceFromRoute } from "./shell_pages";
 /** The builders and code of the routes of the "ordering" group in `route_paths.ts`, fetched after the start. */
 export const orderingPages: RoutePages = {
   [RoutePath.restaurantDetail]: route({
-    // The page's view comes beside its door rather than after it: one round trip less.
-    load: () =>
-      Promise.all([
-        import("@/features/restaurant/pages/restaurant_detail_page"),
-        import("@/features/restaurant/pages/restaurant_detail/restaurant_detail_view").catch(
-          () => null,
-        ),
-      ]).then(([m]) => m.RestaurantDetailPage),
+    // The page's view is asked for beside its door rather than after it (one round trip less),
+    // but the door is drawn without waiting for it: it asks for the shop at once, so a refusal
+    // shows while the view's many modules still come.
+    load: () => {
+      void import("@/features/restaurant/pages/restaurant_detail/restaurant_detail_view").catch(
+        () => null,
+      );
+      return import("@/features/restaurant/pages/restaurant_detail_page").then(
+        (m) => m.RestaurantDetailPage,
+      );
+    },
     build: (extras: RouteExtras<RestaurantDetailExtras>, state) => {
       saveOrderSourceFromRoute(state, extras);
       return {

@@ -1,6 +1,9 @@
 import { stubSizeObserver } from "@test/size_observer_fake";
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { globalContainer } from "@/core/providers/global_container";
+import { type NavEntry, pageStackProvider } from "@/core/services/app_navigator";
+import { NavEntryContext } from "@/core/services/nav_entry_context";
 import { MarqueeLoop, marqueeOverflows, marqueePass } from "./marquee_loop";
 import { MarqueeWidget } from "./marquee_widget";
 
@@ -159,6 +162,32 @@ describe("MarqueeWidget", () => {
     } finally {
       document.documentElement.dir = "";
       vi.unstubAllGlobals();
+    }
+  });
+
+  it("stands still under a pushed page, no pass timed, and runs again once it is back on top", () => {
+    const entry = (key: string) =>
+      ({ key, location: `/${key}`, isLeaving: false }) as unknown as NavEntry;
+    const setStack = (...keys: string[]) =>
+      act(() => {
+        globalContainer.set(pageStackProvider, keys.map(entry));
+      });
+    try {
+      setStack("home");
+      render(
+        <NavEntryContext value={entry("home")}>
+          <MarqueeWidget>notice</MarqueeWidget>
+        </NavEntryContext>,
+      );
+      expect(screen.getByRole("marquee")).toBeInTheDocument();
+      setStack("home", "agentPay");
+      expect(screen.queryByRole("marquee")).toBeNull();
+      expect(screen.getByText("notice", { ignore: "[aria-hidden='true']" })).toBeInTheDocument();
+      expect(vi.getTimerCount()).toBe(0);
+      setStack("home");
+      expect(screen.getByRole("marquee")).toBeInTheDocument();
+    } finally {
+      globalContainer.set(pageStackProvider, []);
     }
   });
 });

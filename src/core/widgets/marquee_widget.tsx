@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { useOnTop } from "@/core/services/page_on_top";
 import { frameSizeObserver } from "./frame_size_observer";
 import { MarqueeLoop, type MarqueePass, marqueeOverflows, marqueePass } from "./marquee_loop";
 import styles from "./marquee_widget.module.css";
@@ -86,16 +87,20 @@ export function MarqueeWidget({
 
   const isOverflowing =
     size.width > 0 && marqueeOverflows(size.text, size.width, overflowTolerance);
+  // Under a pushed page nobody sees it pass: it stands still, ellipsised, until its page is back.
+  const [isOnTop, setIsOnTop] = useState(true);
+  useOnTop(setIsOnTop);
 
   useEffect(() => {
     const loop = loopRef.current;
     if (!loop) return;
-    if (isOverflowing) loop.start(marqueePass(size.text, size.width, gapFraction, speed));
+    if (isOverflowing && isOnTop)
+      loop.start(marqueePass(size.text, size.width, gapFraction, speed));
     else {
       loop.stop();
       setRunning(null);
     }
-  }, [isOverflowing, size.text, size.width, gapFraction, speed]);
+  }, [isOverflowing, isOnTop, size.text, size.width, gapFraction, speed]);
 
   useEffect(() => () => loopRef.current?.stop(), []);
 
@@ -105,7 +110,7 @@ export function MarqueeWidget({
       <span ref={measureRef} className={styles.measure} aria-hidden="true" dir="ltr">
         {children}
       </span>
-      {isOverflowing && running ? (
+      {isOverflowing && isOnTop && running ? (
         <div className={styles.viewport} role="marquee">
           <div
             key={running.index}

@@ -1,9 +1,7 @@
 import { useEffect, useRef } from "react";
 import type { ApiResult } from "@/core/network/api_result";
-import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { heldSingle } from "@/core/providers/held_single";
-import { homeNoticeProvider } from "@/core/providers/home_providers";
 import { StateController } from "@/core/providers/state_controller";
 import { warmImage } from "@/core/services/image_source";
 import { AsyncValue } from "@/core/utils/async_value";
@@ -27,9 +25,10 @@ import {
   RestaurantDetailMenu,
   restaurantMenuStatusProvider,
 } from "./restaurant_detail_menu";
-import { chooseBuildingId, remainingLoadingMs } from "./restaurant_detail_rules";
+import { remainingLoadingMs } from "./restaurant_detail_rules";
 import { RestaurantDetailTracking, type Trackers } from "./restaurant_detail_tracking";
 import { RestaurantShopActions } from "./restaurant_shop_actions";
+import { shopBuildingId, takeShopRecordAhead } from "./shop_record_ahead";
 
 export { type RestaurantMenuStatus, restaurantMenuStatusProvider } from "./restaurant_detail_menu";
 export type { Trackers } from "./restaurant_detail_tracking";
@@ -100,9 +99,7 @@ export class RestaurantDetailController extends StateController<RestaurantDetail
   // ---- loading ----
 
   private chosenBuilding(routeBuildingId: number): number {
-    const selected = this.store.get(userSelectedLocationProvider)?.id;
-    const notice = AsyncValue.valueOf(this.store.get(homeNoticeProvider))?.location?.id;
-    return chooseBuildingId(selected, notice, routeBuildingId);
+    return shopBuildingId(this.store, routeBuildingId);
   }
 
   /** The whole load: the shop record and the first menu page together, at least 200 ms. */
@@ -181,10 +178,12 @@ export class RestaurantDetailController extends StateController<RestaurantDetail
   }
 
   async loadRestaurantHome(buildingId: number, restaurantId: number): Promise<RestaurantHomeData> {
-    const result = await this.page.repository.getRestaurantHome({
-      restaurant_id: restaurantId,
-      building_id: buildingId,
-    });
+    // The reply the route asked for while this code came, else a request of its own.
+    const result = await (takeShopRecordAhead(restaurantId, buildingId) ??
+      this.page.repository.getRestaurantHome({
+        restaurant_id: restaurantId,
+        building_id: buildingId,
+      }));
     // The page's error view says it, with its retry: a toast would say it twice.
     if (result.status !== 200) throw new LoadFailure(result.msg);
     // The header's picture is fetched while the menu's reply is still on its way.
