@@ -73,12 +73,17 @@ export const CalculationUtils = {
     groups: readonly TargetCoupon[] | null = null,
     lines: readonly SelectFoodItem[] = globalContainer.get(shoppingCartProvider),
   ): number {
-    const alone = CalculationUtils.calculateFoodCouponDisplayInfo(food, groups);
     const priced = pricedFood(food, lines);
-    const withOne = ShoppingCart.instance.addFoodToCart(priced, { externalState: lines });
+    const cart = ShoppingCart.instance;
     const menu = globalContainer.get(restaurantDetailControllerProvider).foodsData;
+    const aloneFen = CartPricing.subtotalFen(
+      cart.addFoodToCart(priced, { externalState: [] }),
+      menu,
+    );
+    const withOne = cart.addFoodToCart(priced, { externalState: lines });
     const rise = CartPricing.subtotalFen(withOne, menu) - CartPricing.subtotalFen(lines, menu);
-    return rise === toFen(alone.originalPrice) ? alone.priceAfterCoupon : fromFen(rise);
+    if (rise !== aloneFen) return fromFen(rise);
+    return CalculationUtils.calculateFoodCouponDisplayInfo(food, groups).priceAfterCoupon;
   },
 
   /** The food's units in the cart with one more, without coupons. */
