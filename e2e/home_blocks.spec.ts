@@ -1,5 +1,5 @@
 import { createRequire } from "node:module";
-import { fillSignIn, openedWith, signInThroughLogin } from "./app_control";
+import { fillSignIn, openedWith, push, signInThroughLogin } from "./app_control";
 import { seedConsented } from "./seed";
 import { expect as baseExpect, type Locator, type Page, test } from "./test_base";
 
@@ -292,5 +292,49 @@ for (const lang of ["zh", "ug"] as const) {
 
     await card.click();
     await expect(page).toHaveURL(/\/myOrderDetail\/\d+/);
+  });
+}
+
+/** An instant of the suite's China day (30 Dec 2026). */
+const chinaAt = (h: number, m: number) => Date.UTC(2026, 11, 30, h - 8, m);
+
+// The home block and the flash-sale page read one sale schedule at every hour: the block shows a
+// slot only while it sells, with that slot's foods, and the page selects the same slot.
+for (const row of [
+  { at: "11:30", ms: chinaAt(11, 30), price: null, slot: "12:00 即将开始" },
+  { at: "12:30", ms: chinaAt(12, 30), price: "¥19.9", slot: "12:00 抢购中" },
+  { at: "14:30", ms: chinaAt(14, 30), price: null, slot: "18:00 即将开始" },
+  { at: "18:30", ms: chinaAt(18, 30), price: "¥12.5", slot: "18:00 抢购中" },
+] as const) {
+  test.describe(`at ${row.at}`, () => {
+    test.use({ clockAt: row.ms, atDaytime: false });
+
+    test(`the home's flash-sale block and the flash-sale page tell one sale (${row.at})`, async ({
+      page,
+    }) => {
+      // Given the home at this hour, its blocks settled
+      await seedConsented(page, "zh");
+      await page.goto("/");
+      await closeStartDialogs(page);
+      const festival = block(page, "冬日美食节");
+      await expect(() => festival.scrollIntoViewIfNeeded()).toPass({ timeout: 20_000 });
+      const sale = block(page, /^秒杀专区/);
+      if (row.price == null) {
+        // Then no block tells a sale while none runs
+        await expect(sale).toHaveCount(0);
+        await push(page, "/seckillPage", { from_element: "e2e", buildingId: 12 });
+      } else {
+        // Then the block shows the selling slot's foods and counts to its end
+        await expect(() => sale.scrollIntoViewIfNeeded()).toPass({ timeout: 10_000 });
+        await expect(sale).toContainText(row.price);
+        await expect(sale).toHaveAccessibleDescription(/^(1小时 \d+分钟|\d+分钟)后结束$/);
+        await sale.click();
+      }
+      // And the page selects the same slot
+      await expect(topPage(page).getByTestId("seckill-selected-slot")).toHaveAccessibleName(
+        row.slot,
+        { timeout: 20_000 },
+      );
+    });
   });
 }

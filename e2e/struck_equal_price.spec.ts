@@ -242,3 +242,47 @@ for (const lang of ["zh", "ug"] as const) {
     expect(read.dialog).toBeGreaterThan(0);
   });
 }
+
+for (const lang of ["zh", "ug"] as const) {
+  const t: Texts = TEXTS[lang];
+
+  test(`${lang}: shop 101's size dialog names what the cart charges for the unit it adds, past the offer's count too`, async ({
+    page,
+  }) => {
+    // Given shop 101's small plain pilaf, ¥16 for the first two of an order and ¥20 after them
+    await startSignedIn(page, lang);
+    await push(page, "/restaurantDetailPage", { restaurantId: 101, buildingId: 12, ids: [] });
+    const search = topPage(page).getByRole("searchbox");
+    await expect(search).toBeVisible({ timeout: 20_000 });
+    await search.fill(lang === "zh" ? "手抓饭" : "پولۇ");
+    const card = shop(page).getByTestId("food-card-10111");
+    await card.getByRole("button", { name: t.spec }).click();
+    const dialog = page.getByRole("dialog", { name: lang === "zh" ? "手抓饭" : "پولۇ" });
+    const price = dialog.getByTestId("spec-price");
+    const shown = price.locator("[dir=ltr]").first();
+    const struck = price.locator("s");
+    // When units go in one by one, the dialog shows the next unit's charge each time
+    for (const step of [
+      { count: 0, next: "¥16", struck: 1 },
+      { count: 1, next: "¥16", struck: 1 },
+      { count: 2, next: "¥20", struck: 0 },
+      { count: 3, next: "¥20", struck: 0 },
+    ]) {
+      if (step.count > 0) {
+        const button = step.count === 1 ? t.addToCart : t.add;
+        await dialog.getByRole("button", { name: button, exact: true }).click();
+        await expect(dialog.getByTestId("food-count")).toHaveText(String(step.count));
+      }
+      // Then its figure is the cart's, and nothing equal is struck beside it
+      await expect(shown).toHaveText(step.next);
+      await expect(struck).toHaveCount(step.struck);
+      await expectNoStruckEqual(dialog, `${step.count} in the cart`);
+    }
+    const dir = process.env.PICTURES_DIR;
+    for (const width of dir == null ? [] : [390, 360]) {
+      await page.setViewportSize({ width, height: 844 });
+      await expect(shown).toHaveText("¥20");
+      await page.screenshot({ path: `${dir}/size_dialog_past_offer_${lang}_${width}.png` });
+    }
+  });
+}

@@ -65,7 +65,7 @@ test("zh: match days, cards, reminders, the data board and the share chooser", a
   const requests = matchRequests(page);
   await openFromHome(page, "zh");
   await expect(dayTab(page, "今天")).toHaveAttribute("aria-selected", "true");
-  const today = dayPage(page, "2026-12-27");
+  const today = dayPage(page, "2026-12-30");
   await expect(today.locator("[data-match-id]")).toHaveCount(4);
   expect(datesOf(requests)).toEqual([null]);
 
@@ -86,11 +86,11 @@ test("zh: match days, cards, reminders, the data board and the share chooser", a
   );
 
   // The first day: one request with its date; a second tap sends nothing.
-  await dayTab(page, "12月26日").click();
-  await expect(dayPage(page, "2026-12-26").getByText("点球大战 4:3")).toBeVisible();
-  await dayTab(page, "12月26日").click();
+  await dayTab(page, "12月29日").click();
+  await expect(dayPage(page, "2026-12-29").getByText("点球大战 4:3")).toBeVisible();
+  await dayTab(page, "12月29日").click();
   await page.waitForTimeout(500);
-  expect(datesOf(requests)).toEqual([null, "2026-12-26"]);
+  expect(datesOf(requests)).toEqual([null, "2026-12-29"]);
 
   // A swipe to the third day loads it once.
   await dayTab(page, "今天").click();
@@ -100,15 +100,15 @@ test("zh: match days, cards, reminders, the data board and the share chooser", a
     .locator("[data-day-pager]")
     .evaluate((pager) => pager.scrollBy({ left: pager.clientWidth, behavior: "instant" }));
   await expect(dayTab(page, "明天")).toHaveAttribute("aria-selected", "true");
-  const hot = dayPage(page, "2026-12-28").locator("[data-hot-match]");
+  const hot = dayPage(page, "2026-12-31").locator("[data-hot-match]");
   await expect(hot.getByText("12.3k+")).toBeVisible();
   await expect(hot.getByText("63%")).toBeVisible();
   await expect(hot.getByText("支持率")).toBeVisible();
   await page.waitForTimeout(500);
-  expect(datesOf(requests)).toEqual([null, "2026-12-26", "2026-12-28"]);
+  expect(datesOf(requests)).toEqual([null, "2026-12-29", "2026-12-31"]);
 
   // An upcoming card opens the guess page with its match.
-  await dayPage(page, "2026-12-28").locator('[data-match-id="301"]').click();
+  await dayPage(page, "2026-12-31").locator('[data-match-id="301"]').click();
   expect(await openedWith(page, "/worldCupMatchGuessPage")).toMatchObject({ activityId: 51 });
   await page.goBack();
 
@@ -140,7 +140,7 @@ test("zh: match days, cards, reminders, the data board and the share chooser", a
 
 test("ug: stacked group rows, left-to-right board and preview rows", async ({ page }) => {
   await openFromHome(page, "ug");
-  const today = dayPage(page, "2026-12-27");
+  const today = dayPage(page, "2026-12-30");
   const card = today.locator('[data-match-id="202"]');
   await expect(card).toBeVisible();
   const [home, away] = await card
@@ -204,7 +204,7 @@ test("a failed day shows its retry in its page; a failed reminder toasts once", 
   await expect(dayTab(page, "今天")).toHaveAttribute("aria-selected", "true");
   await setFault(page, MATCH, { kind: "http500" });
   await dayTab(page, "明天").click();
-  const tomorrow = dayPage(page, "2026-12-28");
+  const tomorrow = dayPage(page, "2026-12-31");
   await expect(tomorrow.getByRole("button", { name: "重试" })).toBeVisible();
   await clearFault(page, MATCH);
   await tomorrow.getByRole("button", { name: "重试" }).click();
@@ -219,3 +219,75 @@ test("a failed day shows its retry in its page; a failed reminder toasts once", 
   await bell.click();
   await expect(bell).toHaveAttribute("aria-pressed", "true");
 });
+
+const TOP_TABS = {
+  zh: { data: "数据", matches: "赛事", today: "今天", tomorrow: "明天" },
+  ug: { data: "سانلىق مەلۇمات", matches: "مۇسابىقە", today: "بۈگۈن", tomorrow: "ئەتە" },
+} as const;
+
+for (const lang of ["zh", "ug"] as const) {
+  const t = TOP_TABS[lang];
+
+  test(`${lang}: today is the world's day, its matches dated on it`, async ({ page }) => {
+    // Given the cup's matches on the suite's day, 30 December
+    await startSignedIn(page, lang);
+    await push(page, "/worldCupActivityCompetitionPage", { activityId: 51 });
+    await closeCheckIn(page);
+    // Then the row names yesterday by its date, today and tomorrow by name, the day after by date
+    const tabs = region(page).getByRole("tablist").last().getByRole("tab");
+    await expect(tabs).toHaveText([
+      lang === "zh" ? "12月29日" : "12-ئاينىڭ 29-كۈنى",
+      t.today,
+      t.tomorrow,
+      "2027-01-01",
+    ]);
+    // And today's page holds today's matches, tomorrow's page tomorrow's
+    const today = dayPage(page, "2026-12-30");
+    await expect(today.locator('[data-match-id="202"]')).toContainText("2026-12-30 20:00");
+    await dayTab(page, t.tomorrow).click();
+    await expect(dayPage(page, "2026-12-31").locator('[data-match-id="302"]')).toContainText(
+      "2026-12-31 23:00",
+    );
+    await dayTab(page, t.today).click();
+    await expect(dayTab(page, t.today)).toHaveAttribute("aria-selected", "true");
+    const dir = process.env.PICTURES_DIR;
+    for (const width of dir == null ? [] : [390, 360]) {
+      await page.setViewportSize({ width, height: 844 });
+      await page.screenshot({ path: `${dir}/cup_days_${lang}_${width}.png` });
+    }
+  });
+
+  test(`${lang}: opened on the data tab it shows the data, before and after a reload`, async ({
+    page,
+  }) => {
+    // Given the competition page opened with its data tab asked for
+    await startSignedIn(page, lang);
+    const matches = () =>
+      page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(MATCH), { timeout: 20_000 });
+    const first = matches();
+    await push(page, "/worldCupActivityCompetitionPage", { activityId: 51, initialTopTab: "data" });
+    await closeCheckIn(page);
+    // Then the data tab is the one selected, its board shown, once the matches have come too
+    await first;
+    // The matches merged under the data page: today's page is built beside it.
+    await expect(dayPage(page, "2026-12-30").locator("[data-match-id]").first()).toBeAttached();
+    const dataTab = region(page).getByRole("tab", { name: t.data, exact: true });
+    await expect(region(page).locator("[data-bracket-board]")).toBeVisible();
+    await expect(dataTab).toHaveAttribute("aria-selected", "true");
+    await expect(region(page).locator("[data-bracket-board]")).toBeInViewport();
+    // When the page is reloaded
+    const again = matches();
+    await page.reload();
+    await closeCheckIn(page);
+    await again;
+    await expect(dayPage(page, "2026-12-30").locator("[data-match-id]").first()).toBeAttached();
+    // Then it opens on the data tab again
+    await expect(region(page).locator("[data-bracket-board]")).toBeInViewport();
+    await expect(dataTab).toHaveAttribute("aria-selected", "true");
+    const dir = process.env.PICTURES_DIR;
+    for (const width of dir == null ? [] : [390, 360]) {
+      await page.setViewportSize({ width, height: 844 });
+      await page.screenshot({ path: `${dir}/cup_data_tab_after_reload_${lang}_${width}.png` });
+    }
+  });
+}

@@ -260,7 +260,7 @@ test("an undecided opponent without goal options: only home's lineup is asked fo
   const region = topPage(page).getByRole("region").first();
   await region.getByRole("tablist").getByRole("tab", { name: "明天", exact: true }).click();
   await region
-    .locator('[data-day-page="2026-12-28"] [data-match-id="301"]')
+    .locator('[data-day-page="2026-12-31"] [data-match-id="301"]')
     .getByRole("button")
     .first()
     .click();

@@ -14,7 +14,7 @@ import { WorldCupRepository } from "@/data/repositories/world_cup/world_cup_repo
 import { canCheckIn } from "@/features/world_cup/pages/check_in/world_cup_check_in_rules";
 import { resetStandIn } from "./db";
 import { STORY_INSTANT_MS, storyText } from "./fixtures/demo_calendar";
-import { chinaMidnight } from "./fixtures/shop_hours";
+import { chinaMidnight, chinaText } from "./fixtures/shop_hours";
 import { cupSharing, POSTER_GENERATION_MS } from "./fixtures/world_cup/world_cup_sharing";
 import { cupControl } from "./handlers/world_cup";
 
@@ -47,11 +47,11 @@ describe("the stand-in's cup event", () => {
 
   it("serves four match days (the last empty) on the second, a final, and a bracket of 31 slots", async () => {
     const list = (await repo.getMatches(51)).data;
-    expect(list?.selectedDate).toBe(storyText("2026-12-27"));
+    expect(list?.selectedDate).toBe(storyText("2026-12-30"));
     expect(list?.matchDates).toHaveLength(4);
     expect(list?.matchList.map((m) => m.status)).toEqual([1, 0, 0, 0]);
     const ended =
-      (await repo.getMatches(51, { date: storyText("2026-12-26") })).data?.matchList ?? [];
+      (await repo.getMatches(51, { date: storyText("2026-12-29") })).data?.matchList ?? [];
     expect(ended.map((m) => [m.score.homeGoals, m.score.awayGoals])).toEqual([
       [2, 1],
       [0, 0],
@@ -63,7 +63,7 @@ describe("the stand-in's cup event", () => {
       awayPenaltyGoals: 3,
     });
     const last =
-      (await repo.getMatches(51, { date: storyText("2026-12-28") })).data?.matchList ?? [];
+      (await repo.getMatches(51, { date: storyText("2026-12-31") })).data?.matchList ?? [];
     expect(last.find((m) => m.finalInfo != null)?.finalInfo?.extraPoints).toBe(50);
     const board = (await repo.getMatchRankingData()).data;
     expect(board?.bracket.nodes).toHaveLength(31);
@@ -99,34 +99,54 @@ describe("the stand-in's cup event", () => {
       ["a year on", 365],
     ])("in a world begun at %s tells the same match days and results", async (_, days) => {
       const shift = suiteDays() + days;
-      vi.spyOn(Date, "now").mockReturnValue(at(days));
+      const when = at(days);
+      vi.spyOn(Date, "now").mockReturnValue(when);
       resetStandIn();
       await open();
       const list = (await repo.getMatches(51)).data;
-      expect(list?.selectedDate).toBe(on("2026-12-27", shift));
+      expect(list?.selectedDate).toBe(on("2026-12-30", shift));
       expect(list?.matchDates.map((d) => d.date)).toEqual(
-        ["2026-12-26", "2026-12-27", "2026-12-28", "2026-12-29"].map((d) => on(d, shift)),
+        ["2026-12-29", "2026-12-30", "2026-12-31", "2027-01-01"].map((d) => on(d, shift)),
       );
       // The first day is named by its date; today and tomorrow by name.
-      const before = new Date(`${on("2026-12-26", shift)}T00:00:00Z`);
+      const before = new Date(`${on("2026-12-29", shift)}T00:00:00Z`);
       expect(list?.matchDates[0]?.label).toBe(
         `${before.getUTCMonth() + 1}月${before.getUTCDate()}日`,
       );
       expect(list?.matchDates.slice(1, 3).map((d) => d.label)).toEqual(["今天", "明天"]);
+      // Today is the world's day, and every match listed under it kicks off on it.
+      expect(list?.selectedDate).toBe(chinaText(when).slice(0, 10));
       expect(list?.matchList.map((m) => [m.status, m.startTime])).toEqual([
-        [1, `${on("2026-12-27", shift)} 12:00`],
-        [0, `${on("2026-12-27", shift)} 20:00`],
-        [0, `${on("2026-12-27", shift)} 22:30`],
-        [0, `${on("2026-12-28", shift)} 01:00`],
+        [1, `${on("2026-12-30", shift)} 12:00`],
+        [0, `${on("2026-12-30", shift)} 20:00`],
+        [0, `${on("2026-12-30", shift)} 22:30`],
+        // Past midnight, still the evening's match.
+        [0, `${on("2026-12-31", shift)} 01:00`],
       ]);
       // The day asked for by the date it was sent with.
-      const ended = (await repo.getMatches(51, { date: on("2026-12-26", shift) })).data;
-      expect(ended?.selectedDate).toBe(on("2026-12-26", shift));
+      const ended = (await repo.getMatches(51, { date: on("2026-12-29", shift) })).data;
+      expect(ended?.selectedDate).toBe(on("2026-12-29", shift));
       expect(ended?.matchList.map((m) => [m.score.homeGoals, m.score.awayGoals])).toEqual([
         [2, 1],
         [0, 0],
         [3, 1],
       ]);
+    });
+
+    it("names today and tomorrow by the world's clock: past midnight they move on a day", async () => {
+      const [today, tomorrow] = [at(0), at(1)];
+      vi.spyOn(Date, "now").mockReturnValue(today);
+      resetStandIn();
+      await open();
+      const labels = async () =>
+        ((await repo.getMatches(51)).data?.matchDates ?? []).map((d) => [d.date, d.label]);
+      const before = await labels();
+      vi.spyOn(Date, "now").mockReturnValue(tomorrow);
+      const after = await labels();
+      expect(after.map(([date]) => date)).toEqual(before.map(([date]) => date));
+      const [, month, day] = String(before[1]?.[0]).split("-").map(Number);
+      expect(after.slice(1, 3).map(([, label]) => label)).toEqual([`${month}月${day}日`, "今天"]);
+      expect(after[3]?.[1]).toBe("明天");
     });
   });
 

@@ -9,7 +9,7 @@ import {
   menuFoodJson,
   type ShopMenuDef,
   type SpecOptionDef,
-  specSaleRunsAt,
+  specSaleAt,
 } from "../fixtures/restaurants/menu_model";
 import { menuFoodById } from "../fixtures/restaurants/menu_replies";
 import { specialBlocksJson } from "../fixtures/special";
@@ -117,7 +117,8 @@ function specOfferOf(food: MenuFoodDef, optionIds: readonly number[]): OfferFiel
   if (food.spec == null || optionIds.length === 0) return null;
   const listFen = optionsOf(food, optionIds).reduce((sum, o) => sum + o.priceFen, 0);
   // The options' flash sale charges only in the hours the menu shows it running.
-  const seckill = specSaleRunsAt(standInNow()) ? offerOn(food.spec.seckill, optionIds) : undefined;
+  const sale = specSaleAt(food, standInNow());
+  const seckill = sale?.isRunning ? offerOn(sale, optionIds) : undefined;
   const pref = offerOn(food.spec.pref, optionIds);
   return {
     unitFen: seckill?.priceFen ?? pref?.priceFen ?? listFen,

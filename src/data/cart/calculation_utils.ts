@@ -62,6 +62,30 @@ export const CalculationUtils = {
     };
   },
 
+  /**
+   * What the cart charges for one more unit of the food (a combination as its latest line) over
+   * `lines`, the cart by default: while that unit costs what a first one alone does, the figure
+   * after the coupons it earns alone (`calculateFoodCouponDisplayInfo`); once the cart's units
+   * have used an offer's count, or a multi-buy step prices it, what the subtotal rises by.
+   */
+  nextUnitPrice(
+    food: Food,
+    groups: readonly TargetCoupon[] | null = null,
+    lines: readonly SelectFoodItem[] = globalContainer.get(shoppingCartProvider),
+  ): number {
+    const priced = pricedFood(food, lines);
+    const cart = ShoppingCart.instance;
+    const menu = globalContainer.get(restaurantDetailControllerProvider).foodsData;
+    const aloneFen = CartPricing.subtotalFen(
+      cart.addFoodToCart(priced, { externalState: [] }),
+      menu,
+    );
+    const withOne = cart.addFoodToCart(priced, { externalState: lines });
+    const rise = CartPricing.subtotalFen(withOne, menu) - CartPricing.subtotalFen(lines, menu);
+    if (rise !== aloneFen) return fromFen(rise);
+    return CalculationUtils.calculateFoodCouponDisplayInfo(food, groups).priceAfterCoupon;
+  },
+
   /** The food's units in the cart with one more, without coupons. */
   calculateOriginalFoodPrice(food: Food, withOne: readonly SelectFoodItem[]): number {
     const line = withOne.find((l) => l.id === food.id) ?? SelectFoodItem.create();

@@ -32,7 +32,7 @@ describe("the flash-sale page", () => {
   it("lists the running slot's foods under the selected 12:00 slot and opens a shop on its food", async () => {
     await renderWithUiHost(<SeckillPage buildingId={12} />);
     const foods = await list();
-    expect(within(foods).getAllByRole("button")).toHaveLength(11);
+    expect(within(foods).getAllByRole("button")).toHaveLength(12);
     const selected = screen.getByTestId("seckill-selected-slot");
     expect(selected).toHaveAccessibleName("12:00 抢购中");
     expect(screen.getByRole("heading", { name: "秒杀专区" })).toBeInTheDocument();

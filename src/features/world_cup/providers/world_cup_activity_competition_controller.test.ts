@@ -43,9 +43,12 @@ function fakeRepository(
   return { repository, dates, subscribe };
 }
 
-function controllerWith(repository: WorldCupCompetitionRepository) {
+function controllerWith(
+  repository: WorldCupCompetitionRepository,
+  topTab: "competition" | "data" = "competition",
+) {
   return new WorldCupActivityCompetitionController(
-    "competition",
+    topTab,
     "finalStatus",
     () => repository,
     createStore(),
@@ -120,6 +123,25 @@ describe("match days and merges", () => {
       ),
     ).toEqual(cached);
     expect([state.isLoading, state.error]).toEqual([false, null]);
+  });
+
+  it("opened on the data tab stays there through the first reply, its day load and a refresh; a day tapped brings the matches", async () => {
+    const fake = fakeRepository({
+      "": async () => reply({ match_dates: DAYS }),
+      d1: async () => reply({ selected_date: "d1", match_dates: DAYS, match_list: [match(1)] }),
+      d2: async () => reply({ selected_date: "d2", match_dates: DAYS, match_list: [match(2)] }),
+    });
+    const controller = controllerWith(fake.repository, "data");
+    await controller.initializeMatches(51);
+    await flush();
+    await flush();
+    expect(fake.dates).toEqual(["", "d1"]);
+    expect(controller.state.selectedTopTab).toBe("data");
+    await controller.initializeMatches(51);
+    await flush();
+    expect(controller.state.selectedTopTab).toBe("data");
+    controller.selectDay("d2");
+    expect(controller.state.selectedTopTab).toBe("competition");
   });
 
   it("a cached day only moves the selection; the selected cached day does nothing", async () => {

@@ -173,13 +173,14 @@ export class WorldCupActivityCompetitionController extends StateController<World
     const userChoice = this.pendingSelection;
     if (userChoice != null && isListed(days, userChoice)) chosen = userChoice;
     this.pendingSelection = null;
+    // The top tab stays: a page opened on the data tab, or refreshed there, keeps showing it; a
+    // day the customer picks brings the matches back itself (`selectDay`).
     this.set({
       isLoading: false,
       error: null,
       selectedDayId: chosen,
       days,
       matchCardsByDayId: cards,
-      selectedTopTab: "competition",
       contentMode: "matchList",
     });
     return chosen;

@@ -45,8 +45,9 @@ function limitLine(state: SpecModalState, s: ReturnType<typeof useS>): string | 
 
 function PriceBlock({ state }: { state: SpecModalState }) {
   const s = useS();
-  const { couponInfo } = useSpecPreview(state);
-  const shown = couponInfo.priceAfterCoupon;
+  const { nextUnitPrice } = useSpecPreview(state);
+  // What the cart charges for the unit a tap adds, so the price moves once an offer's count is in.
+  const shown = nextUnitPrice;
   const isStruck = struckPrice(shown, state.originalPrice) != null;
   const limit = limitLine(state, s);
   return (

@@ -128,6 +128,35 @@ describe("SpecModalWidget", () => {
     expect(screen.getByRole("button", { name: "加入购物车" })).toBeInTheDocument();
   });
 
+  it.each([
+    ["zh", "加入购物车", "加一份"],
+    ["ug", "قوشۇش", "بىرنى قوشۇش"],
+  ] as const)(
+    "(%s) shows what the cart charges for the unit a tap adds, past the offer's count too",
+    async (lang, addName, oneMore) => {
+      serve([spec]);
+      await open(lang);
+      await screen.findByRole("heading", { name: "手抓饭" });
+      const shown = () => price().querySelector("[dir=ltr]")?.textContent;
+      const struck = () =>
+        [...price().querySelectorAll("s")].map((el) => /¥[\d.]+/.exec(el.textContent ?? "")?.[0]);
+      // Given the small plain one, ¥16 for the first two and ¥20 after them
+      expect(shown()).toBe("¥16");
+      expect(struck()).toEqual(["¥20"]);
+      // When two are in the cart, the next one is charged at the list price
+      fireEvent.click(screen.getByRole("button", { name: addName }));
+      expect(shown()).toBe("¥16");
+      fireEvent.click(screen.getByRole("button", { name: oneMore }));
+      expect(ShoppingCart.instance.lines.map((l) => l.count)).toEqual([2]);
+      // Then the dialog names that price, and strikes no equal figure beside it
+      expect(shown()).toBe("¥20");
+      expect(struck()).toEqual([]);
+      fireEvent.click(screen.getByRole("button", { name: oneMore }));
+      expect(shown()).toBe("¥20");
+      expect(struck()).toEqual([]);
+    },
+  );
+
   it("lays out right to left in Uyghur and closes on a tap outside, keeping the cart", async () => {
     serve([spec]);
     const { isClosed } = await open("ug");

@@ -6,8 +6,8 @@ import { buildPreviewSpecFoodItem, emptyFood } from "@/data/cart/spec_food_build
 import type { SpecModalState } from "./spec_modal_state";
 
 /**
- * The food behind the dialog's tags and price, and what the best coupon makes of it. It follows
- * the cart too: the coupon the customer would get depends on everything already in it.
+ * The food behind the dialog's tags and price, what the best coupon makes of it and what the cart
+ * charges for the next unit. It follows the cart: that unit's price depends on what is in it.
  */
 export function useSpecPreview(state: SpecModalState) {
   useAtomValue(shoppingCartProvider, { store: globalContainer });
@@ -16,5 +16,8 @@ export function useSpecPreview(state: SpecModalState) {
     ? buildPreviewSpecFoodItem(foodItem, prefInfo, seckillInfo, selectedOptions, additionalPrice)
     : emptyFood();
   const couponInfo = CalculationUtils.calculateFoodCouponDisplayInfo(previewFood);
-  return { previewFood, couponInfo };
+  const nextUnitPrice = foodItem
+    ? CalculationUtils.nextUnitPrice(previewFood)
+    : couponInfo.priceAfterCoupon;
+  return { previewFood, couponInfo, nextUnitPrice };
 }
