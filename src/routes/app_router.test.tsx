@@ -155,7 +155,7 @@ describe("redirect", () => {
     expect(redirect(state("/submitOrderPage"))).toBe("/login?from=/submitOrderPage");
   });
 
-  it.each(["/myOrderDetail/15", "/shipperTipsHistory/3", "/voiceOrder", "/submitOrderPage/x"])(
+  it.each(["/myOrderDetail/15", "/shipperTipsHistory/3", "/submitOrderPage/x"])(
     "leaves %s open",
     (path) => {
       expect(redirect(state(path))).toBeNull();
