@@ -323,6 +323,14 @@ describe("builders", () => {
     expect(reloaded !== EMPTY_PAGE && reloaded.match.homeTeam.nameFor(false)).toBe("A");
   });
 
+  it("builds the image viewer opened as a page with a close that leaves the page", async () => {
+    const pop = vi.spyOn(appNavigator, "pop").mockImplementation(() => undefined);
+    const props = await build("/imageViewerPage", { imageUrls: ["a.png", 3], initialIndex: 0 });
+    expect(props).toMatchObject({ imageUrls: ["a.png"], initialIndex: 0 });
+    (props as { onClose: () => void }).onClose();
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
   it("records the order source before the restaurant page is built", async () => {
     const service = globalContainer.get(orderTrackingServiceProvider);
     const save = vi.spyOn(service, "saveOrderSourceFromRoute");

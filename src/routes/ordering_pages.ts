@@ -1,3 +1,4 @@
+import { appNavigator } from "@/core/services/app_navigator";
 import {
   type AddAddressExtras,
   type AddressSearchExtras,
@@ -107,6 +108,8 @@ export const orderingPages: RoutePages = {
       imageUrls: extras.list("imageUrls").filter((u): u is string => typeof u === "string"),
       initialIndex: extras.int("initialIndex", 0),
       heroTagPrefix: extras.string("heroTagPrefix", "image_viewer"),
+      // Opened as a page, the viewer closes as a page does.
+      onClose: () => appNavigator.pop(),
     }),
   }),
   [RoutePath.submitOrder]: route({
