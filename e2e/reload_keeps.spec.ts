@@ -1,4 +1,4 @@
-import { fensIn, navigatorReady, startSignedIn, topPage } from "./app_control";
+import { fensIn, navigatorReady, push, startSignedIn, topPage } from "./app_control";
 import { settle } from "./page_walk";
 import { bar, fillCart } from "./shop_cart";
 import { expect, type Page, test } from "./test_base";
@@ -89,5 +89,133 @@ for (const lang of ["zh", "ug"] as const) {
     await reload(page);
     await expect(addressCard(page)).toContainText(t.address);
     await expect.poll(() => totalDue(page)).toEqual([3600]);
+  });
+}
+
+const KEPT = {
+  zh: {
+    cup: "足球杯活动",
+    nearby: "附近地址",
+    info: "商家",
+    close: "关闭",
+    card: "问卷调查",
+    start: "开始答题",
+    submit: "完成",
+    takeaway: "外卖送到家",
+    faster: "配送更快",
+    rating: "3. 您对我们的配送服务满意吗？",
+    earned: "您获得了一张优惠券",
+    use: "立即使用",
+  },
+  ug: {
+    cup: "پۇتبول لوڭقىسى پائالىيىتى",
+    nearby: "يېقىن ئەتراپتىكى ئادرېسلار",
+    info: "دۇكان",
+    close: "تاقاش",
+    card: "سوئال-جاۋاب تەكشۈرۈشى",
+    start: "باشلاش",
+    submit: "تاماملاش",
+    takeaway: "ئۆيگە يەتكۈزۈش",
+    faster: "تېزراق يەتكۈزسە",
+    rating: "3. يەتكۈزۈش مۇلازىمىتىمىزگە قانچىلىك رازى؟",
+    earned: "سىز بىر ئېتىبار بېلەتكە ئېرىشتىڭىز",
+    use: "دەرھال ئىشلىتىش",
+  },
+} as const;
+
+async function pushed(page: Page, location: string, extras: Record<string, unknown> = {}) {
+  await push(page, location, { from_element: "e2e", ...extras });
+  await settle(page);
+}
+
+/** The nearby places the address page lists, in their order. */
+const nearbyNames = (page: Page, name: string) =>
+  topPage(page).getByRole("region", { name }).getByRole("listitem").allInnerTexts();
+
+for (const lang of ["zh", "ug"] as const) {
+  const t = KEPT[lang];
+
+  test(`${lang}: an order's detail keeps the cup's banner after a reload`, async ({ page }) => {
+    test.setTimeout(120_000);
+    page.setDefaultTimeout(15_000);
+    await startSignedIn(page, lang);
+    for (const id of [860105, 860107, 860112, 860117]) {
+      await page.evaluate(() =>
+        (window as unknown as { __appNavigator: { go(l: string): void } }).__appNavigator.go("/"),
+      );
+      await pushed(page, `/myOrderDetail/${id}`);
+      const banner = topPage(page).getByRole("button", { name: t.cup });
+      await expect(banner, `order ${id} before the reload`).toBeVisible();
+      await reload(page);
+      await expect(banner, `order ${id} after the reload`).toBeVisible();
+      if (id === 860105) {
+        await banner.scrollIntoViewIfNeeded();
+        await shoot(page, `order-detail-cup-banner-after-reload-${lang}`);
+      }
+    }
+  });
+
+  test(`${lang}: the address page keeps its nearby places in their order by distance after a reload`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    page.setDefaultTimeout(15_000);
+    await startSignedIn(page, lang);
+    await pushed(page, "/addressPage");
+    await expect(topPage(page).getByRole("region", { name: t.nearby })).toBeVisible();
+    const before = await nearbyNames(page, t.nearby);
+    expect(before.length).toBeGreaterThan(2);
+    await reload(page);
+    await expect.poll(() => nearbyNames(page, t.nearby)).toEqual(before);
+    await shoot(page, `address-nearby-after-reload-${lang}`);
+  });
+
+  test(`${lang}: shop 101's information map keeps the customer's position after a reload`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    page.setDefaultTimeout(15_000);
+    await startSignedIn(page, lang);
+    await pushed(page, "/restaurantDetailPage", { restaurantId: 101, buildingId: 12, ids: [] });
+    const me = topPage(page).locator('[data-marker-id="user"]');
+    await topPage(page).getByRole("tab", { name: t.info }).click();
+    await expect(me).toHaveCount(1);
+    await reload(page);
+    await topPage(page).getByRole("tab", { name: t.info }).click();
+    await expect(me).toHaveCount(1);
+    await topPage(page).getByTestId("route-map-view").scrollIntoViewIfNeeded();
+    await shoot(page, `shop-map-position-after-reload-${lang}`);
+  });
+
+  test(`${lang}: the survey's success page keeps its coupon after a reload`, async ({ page }) => {
+    test.setTimeout(120_000);
+    page.setDefaultTimeout(15_000);
+    await startSignedIn(page, lang);
+    await topPage(page).getByRole("button", { name: t.card }).first().click();
+    await topPage(page).getByRole("button", { name: t.start, exact: true }).click();
+    const top = topPage(page);
+    await top.getByRole("button", { name: t.takeaway }).click();
+    await top.getByRole("region", { name: t.rating }).getByRole("button", { name: "4" }).click();
+    await top.getByRole("button", { name: t.faster }).click();
+    await top.getByRole("button", { name: t.submit }).click();
+    await page.waitForURL((url) => url.pathname === "/questionnaireSuccessPage");
+    await expect(topPage(page).getByText(t.earned)).toBeVisible();
+    // The page goes home five seconds after it opens: the reload comes before that.
+    await page.reload({ timeout: 20_000 });
+    await expect(topPage(page).getByText(t.earned)).toBeVisible();
+    await expect(topPage(page).getByRole("button", { name: t.use })).toBeVisible();
+    await page.screenshot({ path: `${PICTURES}/survey-success-after-reload-${lang}-390.png` });
+  });
+
+  test(`${lang}: the image viewer opened as a page closes by its close button`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    page.setDefaultTimeout(15_000);
+    await startSignedIn(page, lang);
+    await pushed(page, "/imageViewerPage", { imageUrls: ["/assets/images/card.png"] });
+    await expect.poll(() => pattern(page)).toBe("/imageViewerPage");
+    await page.getByRole("button", { name: t.close, exact: true }).click();
+    await expect.poll(() => pattern(page)).toBe("/");
   });
 }
