@@ -1,4 +1,12 @@
-import { fensIn, navigatorReady, push, startSignedIn, topPage } from "./app_control";
+import {
+  fensIn,
+  fillSignIn,
+  navigatorReady,
+  push,
+  seedCustomer,
+  startSignedIn,
+  topPage,
+} from "./app_control";
 import { settle } from "./page_walk";
 import { bar, fillCart } from "./shop_cart";
 import { expect, type Page, test } from "./test_base";
@@ -204,7 +212,7 @@ for (const lang of ["zh", "ug"] as const) {
     await page.reload({ timeout: 20_000 });
     await expect(topPage(page).getByText(t.earned)).toBeVisible();
     await expect(topPage(page).getByRole("button", { name: t.use })).toBeVisible();
-    await page.screenshot({ path: `${PICTURES}/survey-success-after-reload-${lang}-390.png` });
+    await shoot(page, `survey-success-after-reload-${lang}`);
   });
 
   test(`${lang}: the image viewer opened as a page closes by its close button`, async ({
@@ -215,7 +223,27 @@ for (const lang of ["zh", "ug"] as const) {
     await startSignedIn(page, lang);
     await pushed(page, "/imageViewerPage", { imageUrls: ["/assets/images/card.png"] });
     await expect.poll(() => pattern(page)).toBe("/imageViewerPage");
+    await shoot(page, `image-viewer-page-${lang}`);
     await page.getByRole("button", { name: t.close, exact: true }).click();
     await expect.poll(() => pattern(page)).toBe("/");
+  });
+}
+
+// A page whose every request needs the customer, opened signed out, takes the login's way.
+for (const lang of ["zh", "ug"] as const) {
+  test(`${lang}: the voice order opened signed out goes to the login page and comes back signed in`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    page.setDefaultTimeout(15_000);
+    await seedCustomer(page, lang, { isSignedIn: false });
+    await page.goto("/voiceOrder");
+    await expect(page).toHaveURL("/login?from=/voiceOrder");
+    await settle(page);
+    await shoot(page, `voice-order-signed-out-login-${lang}`);
+    await fillSignIn(page, lang);
+    await expect.poll(() => pattern(page)).toBe("/voiceOrder");
+    await settle(page);
+    await shoot(page, `voice-order-after-login-${lang}`);
   });
 }
