@@ -322,30 +322,3 @@ describe("GeoDistance.haversineMeters", () => {
     expect(GeoDistance.haversineMeters(a, b, c, d)).toBeCloseTo(metres, -1);
   });
 });
-
-describe("the last fix across a reload", () => {
-  /** The module as a reloaded tab loads it: fresh state over the tab's session store. */
-  const reloaded = async () => {
-    vi.resetModules();
-    return (await import("./location_util")).LocationUtil;
-  };
-
-  it("keeps the last usable fix for the tab, so a reload starts from it", async () => {
-    const read = LocationUtil.getLocationOncePlatform();
-    await vi.waitFor(() => expect(fake.last).not.toBeNull());
-    fake.last?.emit({ ...HERE, district: "天山区" });
-    await read;
-    // A later update without coordinates leaves the kept fix as it was.
-    fake.last?.emit({ latitude: 0, longitude: 0, errorCode: 12 });
-    expect((await reloaded()).lastLocation).toMatchObject({ ...HERE, district: "天山区" });
-  });
-
-  it.each([
-    ["nothing kept", null],
-    ["a fix without coordinates", JSON.stringify({ latitude: 0, longitude: 0 })],
-    ["unreadable text", "{not json"],
-  ])("starts without a fix from %s", async (_, kept) => {
-    if (kept != null) sessionStorage.setItem("app.lastFix", kept);
-    expect((await reloaded()).lastLocation).toBeNull();
-  });
-});

@@ -11,7 +11,6 @@ import { Regeocode } from "@/core/services/native/regeocode_plugin";
 import { PermissionService } from "@/core/services/permission_service";
 import { ui } from "@/core/services/ui_service";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
-import { readTabSession, writeTabSession } from "@/core/storage/tab_session";
 import { AppContext, type AppContextHandles } from "@/core/utils/app_context";
 import type { Disposer, Listener } from "@/core/utils/broadcast";
 import { EventLocationMap, eventBus } from "@/core/utils/event_bus";
@@ -89,18 +88,7 @@ let sdk: LocationSdk = browserLocationSdk;
 let handle: LocationSdkClient | null = null;
 let controller: LocationStream | null = null;
 let subscription: Disposer | null = null;
-/**
- * The last fix is kept for the tab: a page reloaded away from the home, which locates, still
- * orders its places by the customer's distance and marks where the customer is.
- */
-const KEPT_FIX_KEY = "app.lastFix";
-
-function keptFix(): LocationMap | null {
-  const kept = readTabSession(KEPT_FIX_KEY);
-  return isJsonMap(kept) && hasUsableCoordinates(kept) ? { ...kept } : null;
-}
-
-let lastLocation: LocationMap | null = keptFix();
+let lastLocation: LocationMap | null = null;
 let isRegeocodeInFlight = false;
 // A reply that arrives after a reset belongs to a location that no longer exists.
 const regeocodes = new LatestRequest();
@@ -184,7 +172,6 @@ function configureLocationOptions(): void {
 }
 
 function publish(map: LocationMap): void {
-  if (hasUsableCoordinates(map)) writeTabSession(KEPT_FIX_KEY, map);
   if (controller && !controller.isClosed) controller.add(map);
   eventBus.fire(new EventLocationMap(map));
 }
@@ -500,7 +487,6 @@ export const LocationUtil = {
     LocationUtil.stopLocation();
     sdk = next;
     lastLocation = null;
-    writeTabSession(KEPT_FIX_KEY, null);
     isRegeocodeInFlight = false;
     regeocodes.cancel();
     lastRegeocodeKey = null;
