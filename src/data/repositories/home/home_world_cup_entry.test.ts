@@ -1,13 +1,14 @@
 import { type Fault, setFault } from "@mocks/faults";
 import { server } from "@mocks/node";
 import { startClient } from "@test/network_fixture";
+import { HttpResponse, http } from "msw";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeWorldCupProvider } from "@/core/providers/home_feed_providers";
 import { HomeWorldCup } from "@/data/models/home/home_world_cup_model";
 import { LocationInfo } from "@/data/models/home/location_info";
-import { loadHomeWorldCupIfMissing } from "./home_world_cup_entry";
+import { loadHomeWorldCupIfMissing, resetHomeWorldCupEntryForTests } from "./home_world_cup_entry";
 
 const HOME_PATH = "/v1/home/home-info-new";
 
@@ -27,6 +28,7 @@ describe("loadHomeWorldCupIfMissing", () => {
   let seen: URL[];
   beforeEach(async () => {
     await startClient({ lang: "zh" });
+    resetHomeWorldCupEntryForTests();
     globalContainer.set(homeWorldCupProvider, null);
     globalContainer.set(userSelectedLocationProvider, LocationInfo.create({ id: 12, areaId: 3 }));
     seen = homeRequests();
@@ -38,6 +40,23 @@ describe("loadHomeWorldCupIfMissing", () => {
     expect(seen[0].searchParams.get("building_id")).toBe("12");
     expect(seen[0].searchParams.get("area_id")).toBe("3");
     expect(globalContainer.get(homeWorldCupProvider)?.activityId).toBeGreaterThan(0);
+  });
+
+  it("asks no more this run once a good reply came without an entry (the event is off)", async () => {
+    server.use(
+      http.get(`*${HOME_PATH}`, () => HttpResponse.json({ status: 200, msg: "", data: {} })),
+    );
+    await loadHomeWorldCupIfMissing();
+    await loadHomeWorldCupIfMissing();
+    expect(seen).toHaveLength(1);
+    expect(globalContainer.get(homeWorldCupProvider)).toBeNull();
+  });
+
+  it("asks again on the next page after a failed reply", async () => {
+    setFault(HOME_PATH, { kind: "http500" });
+    await loadHomeWorldCupIfMissing();
+    await loadHomeWorldCupIfMissing();
+    expect(seen).toHaveLength(2);
   });
 
   it("asks once for calls that overlap", async () => {

@@ -9,15 +9,18 @@ import { resolveLocationInfo } from "./resolve_location_info";
 const TAG = "HomeWorldCupEntry";
 
 let pending: Promise<void> | null = null;
+/** A good reply without an entry means the event is off: it is not asked again this run. */
+let hasAnswered = false;
 
 /**
  * The cup's entry comes only with the home's reply: a page reloaded away from the home (an order's
- * detail) asks the home's first page for it once, for the place the tab lists for, so its banner
- * shows as it did before. Nothing is asked while an entry is held, or without a place; a failure
- * leaves the banner out, as it is while the entry is off.
+ * detail) asks the home's first page for it, for the place the tab lists for, so its banner shows
+ * as it did before. Nothing is asked while an entry is held, without a place, or after a good reply
+ * this run; a failure leaves the banner out, as it is while the entry is off, and the next page
+ * asks again.
  */
 export function loadHomeWorldCupIfMissing(store = globalContainer): Promise<void> {
-  if (store.get(homeWorldCupProvider) != null) return Promise.resolve();
+  if (hasAnswered || store.get(homeWorldCupProvider) != null) return Promise.resolve();
   const place = resolveLocationInfo(store);
   const buildingId = place?.id ?? 0;
   const areaId = place?.areaId ?? 0;
@@ -33,7 +36,9 @@ export function loadHomeWorldCupIfMissing(store = globalContainer): Promise<void
         building_id: buildingId,
         area_id: areaId,
       });
-      const entry = result.status === 200 ? (result.data?.worldCup ?? null) : null;
+      if (result.status !== 200) return;
+      hasAnswered = true;
+      const entry = result.data?.worldCup ?? null;
       // The home may have answered meanwhile: its entry is the newer one.
       if (entry != null && store.get(homeWorldCupProvider) == null) {
         store.set(homeWorldCupProvider, entry);
@@ -45,4 +50,10 @@ export function loadHomeWorldCupIfMissing(store = globalContainer): Promise<void
     }
   })();
   return pending;
+}
+
+/** Test hook: a fresh run. */
+export function resetHomeWorldCupEntryForTests(): void {
+  hasAnswered = false;
+  pending = null;
 }
