@@ -45,12 +45,16 @@ interface Reading {
   readonly location: string;
   readonly title: string;
   readonly lines: readonly string[];
+  /** The extras the page was built from, as plain data: a page may show none of them. */
+  readonly extras: string;
 }
 
 /** The top page: its route, its title and its first lines, clock readings masked. */
 const read = (page: Page): Promise<Reading> =>
   page.evaluate(() => {
-    const current = (window as unknown as Nav).__appNavigator.current;
+    const current = (window as unknown as Nav).__appNavigator.current as
+      | (Nav["__appNavigator"]["current"] & { extras?: unknown })
+      | null;
     const top = [...document.querySelectorAll("section")].find(
       (s) => s.closest("[aria-hidden]") == null,
     );
@@ -61,14 +65,44 @@ const read = (page: Page): Promise<Reading> =>
       .map((line) => line.trim().replace(/\d{1,2}:\d{2}(?::\d{2})?|\(\d+s\)/g, "#"))
       .filter((line) => line !== "" && line !== title)
       .slice(0, 3);
-    return { pattern: current?.pattern ?? null, location: current?.location ?? "", title, lines };
+    return {
+      pattern: current?.pattern ?? null,
+      location: current?.location ?? "",
+      title,
+      lines,
+      extras: JSON.stringify(current?.extras ?? null) ?? "null",
+    };
   });
+
+/** Every line the top page draws, clock readings masked. */
+const readAll = (page: Page): Promise<string[]> =>
+  page.evaluate(() => {
+    const top = [...document.querySelectorAll("section")].find(
+      (s) => s.closest("[aria-hidden]") == null,
+    );
+    // biome-ignore lint/performance/useDomNodeTextContent: the lines as drawn, hidden text left out
+    return (top?.innerText ?? "")
+      .split("\n")
+      .map((line) => line.trim().replace(/\d{1,2}:\d{2}(?::\d{2})?|\(\d+s\)/g, "#"))
+      .filter((line) => line !== "");
+  });
+
+/** A shop the search page recommends for the demo customer's place. */
+const SEARCH = { zh: { shop: "雪莲抓饭馆" }, ug: { shop: "قارلىگۈل پولۇ ئاشخانىسى" } } as const;
 
 /** How long a reloaded page may take past its settling to read as it did before. */
 const READ_AGAIN_MS = 5000;
 
+/** A page that reads nothing shows nothing a reload could lose: it is never the same. */
+const isBlank = (r: Reading) => r.title === "" && r.lines.length === 0;
+
 const isSame = (a: Reading, b: Reading) =>
-  a.location === b.location && a.title === b.title && a.lines.join(" | ") === b.lines.join(" | ");
+  !isBlank(a) &&
+  !isBlank(b) &&
+  a.location === b.location &&
+  a.title === b.title &&
+  a.lines.join(" | ") === b.lines.join(" | ") &&
+  a.extras === b.extras;
 
 const currentPattern = (page: Page) =>
   page.evaluate(() => (window as unknown as Nav).__appNavigator.current?.pattern ?? null);
@@ -136,6 +170,9 @@ async function reloadAndBack(
     after = await read(page);
   }
   const differences: string[] = [];
+  if (isBlank(before)) differences.push("read nothing before the reload");
+  if (isBlank(after)) differences.push("read nothing after the reload");
+  if (after.extras !== before.extras) differences.push(`extras ${before.extras} → ${after.extras}`);
   if (after.location !== before.location) {
     differences.push(`location ${before.location} → ${after.location}`);
   }
@@ -291,6 +328,49 @@ for (const lang of ["zh", "ug"] as const) {
     await settle(page);
     await topPage(page).getByRole("button", { name: BACK[lang], exact: true }).first().click();
     await expect.poll(() => currentPattern(page), { timeout: 5000 }).toBe("/myOrdersPage");
+  });
+
+  test(`${lang}: the search page, the first page over a fresh start, comes back after a reload with its hot words and shops`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    page.setDefaultTimeout(15_000);
+    // The place the home chose before the search opened is kept at once, not at its next change:
+    // a reload away from the home lists for it.
+    await startSignedIn(page, lang);
+    await pushed(page, "/searchPage");
+    const before = await readAll(page);
+    expect(before, "the search page lists hot words and shops").toContain(SEARCH[lang].shop);
+    await page.reload({ timeout: 20_000 });
+    await navigatorReady(page);
+    await settle(page);
+    await expect.poll(() => readAll(page), { timeout: READ_AGAIN_MS }).toEqual(before);
+  });
+
+  test(`${lang}: a page reloaded without the extras its entry could not keep gives way to the page below`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    page.setDefaultTimeout(15_000);
+    await startSignedIn(page, lang);
+    await pushed(page, "/myOrdersPage");
+    const orders = await read(page);
+    // Extras the browser cannot copy into the history (a loop) leave the entry none: the
+    // evaluation, which needs its order, cannot be built again after the reload.
+    await page.evaluate(() => {
+      const extras: Record<string, unknown> = { from_element: "e2e", orderId: 860105 };
+      extras.self = extras;
+      void (window as unknown as Nav).__appNavigator.push("/orderEvaluate", extras);
+    });
+    await expect.poll(() => currentPattern(page)).toBe("/orderEvaluate");
+    await settle(page);
+    await page.reload({ timeout: 20_000 });
+    await navigatorReady(page);
+    await expect.poll(() => currentPattern(page), { timeout: 10_000 }).toBe("/myOrdersPage");
+    await settle(page);
+    const after = await read(page);
+    expect(after.title).toBe(orders.title);
+    expect(after.lines).toEqual(orders.lines);
   });
 
   test(`${lang}: a page reloaded with its dialog open comes back without it, and its first back leaves it`, async ({

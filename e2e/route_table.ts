@@ -11,9 +11,19 @@ const DEMO_MATCH = {
 /** The demo world's records a page needs to show more than its empty state. */
 export const EXTRAS: Record<string, Record<string, unknown>> = {
   "/restaurantDetailPage": { restaurantId: 101, buildingId: 12, ids: [] },
-  "/restaurantMapPage": { restaurantId: 101, buildingId: 12 },
+  // What the shop's information tab hands its map: the name titles the page.
+  "/restaurantMapPage": {
+    startLatitude: "43.8",
+    startLongitude: "87.6",
+    endLatitude: "43.7771",
+    endLongitude: "87.6201",
+    restaurantLogo: "",
+    restaurantName: "雪莲抓饭馆",
+    restaurantAddress: "二道桥路18号",
+  },
   "/restaurantLivePage": { restaurantId: 101, restaurantName: "" },
-  "/restaurantLiveFeedbackPage": { restaurantId: 101 },
+  // The report is for this camera: the page shows neither, the reading's extras tell them.
+  "/restaurantLiveFeedbackPage": { restaurantId: 101, deviceId: 7 },
   "/businessLicensePage": { restaurant_id: 101 },
   "/poster": { resId: "101", type: 1 },
   "/submitOrderPage": { restaurantId: 101, buildingId: 12, homeBuildingId: 12 },

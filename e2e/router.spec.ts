@@ -41,7 +41,6 @@ test.describe("start URLs", () => {
   for (const [path, title] of [
     ["/myOrderDetail/15", "订单详情"],
     ["/shipperTipsHistory/3", "打赏记录"],
-    ["/voiceOrder", "Velkora"],
   ]) {
     test(`logged out, ${path} opens without login`, async ({ page }) => {
       await page.goto(path);

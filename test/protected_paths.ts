@@ -1,4 +1,8 @@
-/** The paths that need a signed-in user, as the product lists them. */
+/**
+ * The paths that need a signed-in user: the product's list, and the pages whose every request
+ * needs the customer (the voice order, the exchange history, a refund's detail), which signed
+ * out could only fail.
+ */
 export const PROTECTED_PATHS = [
   "/submitOrderPage",
   "/profilePage",
@@ -32,4 +36,7 @@ export const PROTECTED_PATHS = [
   "/questionnaireIntroPage",
   "/questionnaireAnswerPage",
   "/questionnaireSuccessPage",
+  "/voiceOrder",
+  "/rankingHistory",
+  "/cancelOrderDetailPage",
 ];

@@ -155,7 +155,7 @@ describe("redirect", () => {
     expect(redirect(state("/submitOrderPage"))).toBe("/login?from=/submitOrderPage");
   });
 
-  it.each(["/myOrderDetail/15", "/shipperTipsHistory/3", "/voiceOrder", "/submitOrderPage/x"])(
+  it.each(["/myOrderDetail/15", "/shipperTipsHistory/3", "/submitOrderPage/x"])(
     "leaves %s open",
     (path) => {
       expect(redirect(state(path))).toBeNull();
@@ -321,6 +321,14 @@ describe("builders", () => {
       WorldCupCompetitionMatchCardData,
     );
     expect(reloaded !== EMPTY_PAGE && reloaded.match.homeTeam.nameFor(false)).toBe("A");
+  });
+
+  it("builds the image viewer opened as a page with a close that leaves the page", async () => {
+    const pop = vi.spyOn(appNavigator, "pop").mockImplementation(() => undefined);
+    const props = await build("/imageViewerPage", { imageUrls: ["a.png", 3], initialIndex: 0 });
+    expect(props).toMatchObject({ imageUrls: ["a.png"], initialIndex: 0 });
+    (props as { onClose: () => void }).onClose();
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 
   it("records the order source before the restaurant page is built", async () => {

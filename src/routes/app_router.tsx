@@ -150,8 +150,9 @@ function UnbuiltPage() {
   const key = useNavEntry()?.key;
   useEffect(() => {
     if (key == null || appNavigator.current?.key !== key) return;
-    if (appNavigator.canPop()) appNavigator.pop();
-    else appNavigator.go("/");
+    // A pop, even alone: after a reload the page below is the browser's entry below, which comes
+    // back with its own extras; with nothing below, the main page takes its place.
+    appNavigator.pop();
   }, [key]);
   return <EmptyView buttonText={S.current.go_home} onButtonPress={() => appNavigator.go("/")} />;
 }

@@ -1,3 +1,4 @@
+import { appNavigator } from "@/core/services/app_navigator";
 import {
   type AddAddressExtras,
   type AddressSearchExtras,
@@ -110,6 +111,8 @@ export const orderingPages: RoutePages = {
       imageUrls: extras.list("imageUrls").filter((u): u is string => typeof u === "string"),
       initialIndex: extras.int("initialIndex", 0),
       heroTagPrefix: extras.string("heroTagPrefix", "image_viewer"),
+      // Opened as a page, the viewer closes as a page does.
+      onClose: () => appNavigator.pop(),
     }),
   }),
   [RoutePath.submitOrder]: route({

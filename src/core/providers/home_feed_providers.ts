@@ -5,7 +5,8 @@ import type { WorldCupHomeDialogConfig } from "@/data/models/world_cup/world_cup
 
 /*
  * Home-feed values that other features read (account centre, entrance banner, smart
- * recommendation). Only the home feed writes them.
+ * recommendation). Only the home feed writes them, but for the cup's entry, which a page reloaded
+ * away from the home asks for itself (`loadHomeWorldCupIfMissing`).
  */
 
 /** Where and from which scroll offset the smart-recommendation entry shows; fetched once a run. */

@@ -39,6 +39,16 @@ describe("the kept place", () => {
     expect(deliveryBuildingId()).toBe(15);
   });
 
+  it("keeps at once the places chosen and located before the keeping started", () => {
+    // The home chose and located before the first page over it started the keeping.
+    globalContainer.set(initialLocationInfoProvider, bazaar);
+    globalContainer.set(userSelectedLocationProvider, campus);
+    stop = keepDeliveryPlace();
+    reload();
+    expect(keptDeliveryPlace()?.id).toBe(15);
+    expect(keptLocatedPlace()?.id).toBe(12);
+  });
+
   it("reads a place chosen now before the one kept", () => {
     stop = keepDeliveryPlace();
     globalContainer.set(userSelectedLocationProvider, campus);

@@ -444,7 +444,7 @@ const ROUTES = {
     remark: { path: "Page", track: "order_confirm_remark" },
     agentPay: { path: "", track: "payment_agent", isProtected: true },
     myOrders: { path: "Page", track: "order_list", isProtected: true },
-    cancelOrderDetail: { path: "Page", track: "order_detail_cancel" },
+    cancelOrderDetail: { path: "Page", track: "order_detail_cancel", isProtected: true },
     orderEvaluate: { path: "", track: "review_order", isProtected: true },
     address: { path: "Page", track: "address_list" },
     myAddress: { path: "Page", track: "address_list_my", isProtected: true },
@@ -457,7 +457,7 @@ const ROUTES = {
     chatRoom: { path: "", track: "profile_chat_room", isProtected: true },
     shipperDetail: { path: "", track: "order_tracking_tips" },
     shipperTipsHistory: { path: "/shipperTipsHistory/:shipperId", track: "shipper_tips" },
-    voiceOrder: { path: "", track: "voice_ordering" },
+    voiceOrder: { path: "", track: "voice_ordering", isProtected: true },
   },
 
   // Home sections, discovery, group order, account centre and activities (`discovery_pages.ts`).
@@ -497,7 +497,7 @@ const ROUTES = {
     orderRankingPrize: { path: "Page", track: "activity_ranking_prize", isProtected: true },
     orderRankingPreview: { path: "Page", track: "activity_ranking_preview" },
     userRanking: { path: "", track: "activity_ranking_user", isProtected: true },
-    rankingHistory: { path: "", track: "activity_ranking_history" },
+    rankingHistory: { path: "", track: "activity_ranking_history", isProtected: true },
     prizeExchange: { path: "Page", track: "activity_ranking_exchange" },
     offlineCoupon: { path: "", track: "coupon_center_offline" },
     summary: { path: "Page", track: "activity_summary" },

@@ -388,6 +388,21 @@ export class QuestionnaireCouponDisplay {
     this.actionText = fields.actionText ?? null;
   }
 
+  /**
+   * The display again from its fields (a page's extras kept across a reload hold them without the
+   * class); null when a text is missing or of another type.
+   */
+  static fromValue(value: unknown): QuestionnaireCouponDisplay | null {
+    if (value instanceof QuestionnaireCouponDisplay) return value;
+    if (value == null || typeof value !== "object") return null;
+    const v = value as Record<string, unknown>;
+    const { title, amountText, conditionText, actionText } = v;
+    if (typeof title !== "string" || typeof amountText !== "string") return null;
+    if (typeof conditionText !== "string") return null;
+    if (actionText != null && typeof actionText !== "string") return null;
+    return new QuestionnaireCouponDisplay({ title, amountText, conditionText, actionText });
+  }
+
   get hasAction(): boolean {
     return this.actionText != null && this.actionText.trim() !== "";
   }

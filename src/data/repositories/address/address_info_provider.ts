@@ -1,6 +1,6 @@
 import type { ApiResult } from "@/core/network/api_result";
 import { globalContainer } from "@/core/providers/global_container";
-import { LocationUtil } from "@/core/services/location_util";
+import { lastFix } from "@/core/services/kept_fix";
 import { AsyncValue } from "@/core/utils/async_value";
 import { LatestRequest } from "@/core/utils/latest_request";
 import type { LocationListData } from "@/data/models/address/location_list_data";
@@ -43,7 +43,7 @@ function requestBuildings(
   let latitude: unknown = lat;
   let longitude: unknown = lng;
   if (areaId <= 0 && (isMissingCoordinate(lat) || isMissingCoordinate(lng))) {
-    const fix = LocationUtil.lastLocation;
+    const fix = lastFix();
     if (fix?.latitude == null || fix.longitude == null) return null;
     latitude = fix.latitude;
     longitude = fix.longitude;

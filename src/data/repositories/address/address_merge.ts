@@ -1,4 +1,5 @@
-import { GeoDistance, LocationUtil } from "@/core/services/location_util";
+import { lastFix } from "@/core/services/kept_fix";
+import { GeoDistance } from "@/core/services/location_util";
 import { Poi } from "@/core/services/native/poi_plugin";
 import { debugLog } from "@/core/utils/debug_print";
 import { isJsonMap, type JsonMap } from "@/core/utils/json_read";
@@ -6,7 +7,7 @@ import { HistoryAddressData } from "@/data/models/order/history_address_model";
 
 /** The device fix as numbers, or null when there is none to measure from. */
 export function devicePosition(): { lat: number; lng: number } | null {
-  const map = LocationUtil.lastLocation;
+  const map = lastFix();
   if (map == null) return null;
   const lat = parseDecimal(map.latitude);
   const lng = parseDecimal(map.longitude);

@@ -21,6 +21,7 @@ import { RequireDialog } from "@/core/widgets/require_dialog";
 import { showRequireDialogTask } from "@/core/widgets/require_dialog_task";
 import { WorldCupEntranceBanner } from "@/core/widgets/world_cup_entrance_banner";
 import type { OrderDetailData } from "@/data/models/my_order/order_detail_data";
+import { loadHomeWorldCupIfMissing } from "@/data/repositories/home/home_world_cup_entry";
 import { useS } from "@/generated/l10n";
 import {
   amountText,
@@ -363,6 +364,11 @@ export function MyOrderDetailPage({ orderId, showMarketSurveyPopup }: MyOrderDet
   );
 }
 
+/** The cup's banner, whose entry a reload away from the home asks for on its own. */
+function OrderDetailCupBanner() {
+  useEffect(() => void loadHomeWorldCupIfMissing(), []);
+  return <WorldCupEntranceBanner fromElement="order_detail_world_cup_activity_banner" />;
+}
 function Section({
   row,
   order,
@@ -383,7 +389,7 @@ function Section({
     case "marketSurvey":
       return <MarketSurveyOrderDetailPopupLauncher />;
     case "cupBanner":
-      return <WorldCupEntranceBanner fromElement="order_detail_world_cup_activity_banner" />;
+      return <OrderDetailCupBanner />;
     case "serviceQr":
       return <DiscountQRCodeWidget />;
     case "invitedTeam":

@@ -63,13 +63,21 @@ describe("the success page", () => {
     expect(goes).toEqual(["/"]);
   });
 
-  it("shows the handed-over coupon and its action returns home", async () => {
-    const coupon = new QuestionnaireCouponDisplay({
-      title: "问卷券",
-      amountText: "10",
-      conditionText: "满30元立减10元",
-      actionText: "立即使用",
-    });
+  const earned = {
+    title: "问卷券",
+    amountText: "10",
+    conditionText: "满30元立减10元",
+    actionText: "立即使用",
+  };
+
+  it.each([
+    ["handed over", new QuestionnaireCouponDisplay(earned)],
+    // A reload keeps the extras as plain data: the display's fields, without its class.
+    [
+      "kept across a reload as its fields",
+      JSON.parse(JSON.stringify(new QuestionnaireCouponDisplay(earned))),
+    ],
+  ])("shows the coupon %s and its action returns home", async (_, coupon) => {
     await renderWithUiHost(page(coupon));
     expect(screen.getByText("满30元立减10元")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "立即使用" }));

@@ -26,7 +26,7 @@ import {
 } from "./shared/questionnaire_activity_parts";
 
 export interface QuestionnaireSuccessPageProps {
-  /** A coupon display handed over in memory; anything else counts as none. */
+  /** A coupon display handed over, or its fields; anything else counts as none. */
   readonly coupon: unknown;
 }
 
@@ -42,12 +42,13 @@ export function QuestionnaireSuccessPage({ coupon }: QuestionnaireSuccessPagePro
   const [heldCoupon] = useState(
     () => globalContainer.get(marketSurveyHeldEntryProvider)?.coupon ?? null,
   );
+  // After a reload the handed-over coupon comes back as its fields.
+  const handed = QuestionnaireCouponDisplay.fromValue(coupon);
   const shown =
-    coupon instanceof QuestionnaireCouponDisplay
-      ? coupon
-      : MarketSurveyQuestionnaireAdapter.buildCoupon(heldCoupon, language, s, {
-          showAction: true,
-        });
+    handed ??
+    MarketSurveyQuestionnaireAdapter.buildCoupon(heldCoupon, language, s, {
+      showAction: true,
+    });
 
   const returnToEntry = () => {
     if (hasReturned.current) return;

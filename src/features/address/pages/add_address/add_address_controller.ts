@@ -9,7 +9,7 @@ import {
   eventTrackingServiceProvider,
   loadTracking,
 } from "@/core/services/event_tracking/tracking_loader";
-import { LocationUtil } from "@/core/services/location_util";
+import { lastFix } from "@/core/services/kept_fix";
 import { type PositionChannel, positionChannel } from "@/core/services/position_channel";
 import { localStorageRepositoryProvider } from "@/core/storage/local_storage_repository";
 import { debugLog } from "@/core/utils/debug_print";
@@ -145,7 +145,7 @@ export class AddAddressController
       if (lat == null || lat <= 0) lat = chosen?.lat ?? null;
       if (lng == null || lng <= 0) lng = chosen?.lng ?? null;
       if (lat == null && lng == null) {
-        const device = LocationUtil.lastLocation;
+        const device = lastFix();
         lat = readDouble(device?.latitude);
         lng = readDouble(device?.longitude);
       }

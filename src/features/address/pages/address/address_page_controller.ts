@@ -2,7 +2,7 @@ import { atom, type PrimitiveAtom } from "jotai";
 import { languageProvider, userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { keptDeliveryPlace } from "@/core/providers/kept_place";
 import { StateController } from "@/core/providers/state_controller";
-import { LocationUtil } from "@/core/services/location_util";
+import { lastFix } from "@/core/services/kept_fix";
 import { debugLog } from "@/core/utils/debug_print";
 import { thrownText } from "@/core/utils/thrown_text";
 import type { CityArea } from "@/data/models/address/city_area";
@@ -146,7 +146,7 @@ export class AddressPageController extends StateController<AddressPageState> {
     const location = this.store.get(userSelectedLocationProvider) ?? keptDeliveryPlace();
     let latitude = "0.0";
     let longitude = "0.0";
-    const last = LocationUtil.lastLocation as Record<string, unknown> | null;
+    const last = lastFix() as Record<string, unknown> | null;
     if (location != null) {
       latitude = coordinateText(location.lat);
       longitude = coordinateText(location.lng);

@@ -2,7 +2,7 @@ import { useAtomValue } from "jotai";
 import { useEffect, useState } from "react";
 import { initialLocationInfoProvider, languageProvider } from "@/core/providers/app_providers";
 import { keptLocatedPlace } from "@/core/providers/kept_place";
-import { LocationUtil } from "@/core/services/location_util";
+import { lastFix } from "@/core/services/kept_fix";
 import { EventLocationMap, eventBus } from "@/core/utils/event_bus";
 import { localName } from "@/core/utils/local_name";
 import { wholeOrdinals } from "@/core/utils/whole_ordinals";
@@ -52,7 +52,7 @@ function FoldRow({
 }
 
 const trimmedAddress = () => {
-  const text = LocationUtil.lastLocation?.address;
+  const text = lastFix()?.address;
   return typeof text === "string" ? text.trim() : "";
 };
 

@@ -2,7 +2,7 @@ import { atom, type PrimitiveAtom } from "jotai";
 import { userSelectedLocationProvider } from "@/core/providers/app_providers";
 import { keptDeliveryPlace } from "@/core/providers/kept_place";
 import { appNavigator } from "@/core/services/app_navigator";
-import { LocationUtil } from "@/core/services/location_util";
+import { lastFix } from "@/core/services/kept_fix";
 import { debugLog } from "@/core/utils/debug_print";
 import { RoutePath } from "@/core/utils/route_paths";
 import { thrownText } from "@/core/utils/thrown_text";
@@ -127,7 +127,7 @@ export class AddressSearchPageController extends AreaPageController<AddressSearc
       return;
     }
     const location = this.store.get(userSelectedLocationProvider) ?? keptDeliveryPlace();
-    const last = LocationUtil.lastLocation as Record<string, unknown> | null;
+    const last = lastFix() as Record<string, unknown> | null;
     const latitude = pointText(location != null ? location.lat : last?.latitude);
     const longitude = pointText(location != null ? location.lng : last?.longitude);
     const city = this.store.get(addressCityProvider);

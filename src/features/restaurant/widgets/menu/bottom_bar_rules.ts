@@ -28,3 +28,20 @@ export function submitButton(
 export function isSelfPickupOnly(menu: FoodsData | null | undefined): boolean {
   return menu?.canSelfTake === 1 && menu.canVelkoraTake === 0;
 }
+
+/**
+ * The building the checkout is opened for: the home's notice names it, but only the home's reply
+ * fills the notice, so a shop reloaded (or opened without the home) falls back to the place this
+ * tab chose, then to the one the shop was loaded for. Without one the checkout finds no default
+ * address and no coupon for it.
+ */
+export function checkoutBuildingId(
+  noticeBuildingId: number | null | undefined,
+  chosenBuildingId: number,
+  shopBuildingId: number,
+): number {
+  for (const id of [noticeBuildingId, chosenBuildingId, shopBuildingId]) {
+    if (id != null && Number.isSafeInteger(id) && id > 0) return id;
+  }
+  return 0;
+}

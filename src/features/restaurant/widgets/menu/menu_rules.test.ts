@@ -4,7 +4,7 @@ import { Food, type MultiDiscountStep } from "@/data/models/restaurant/foods_lis
 import type { S } from "@/generated/l10n";
 import { messagesUg } from "@/generated/messages_ug";
 import { messagesZh } from "@/generated/messages_zh";
-import { isSelfPickupOnly, submitButton } from "./bottom_bar_rules";
+import { checkoutBuildingId, isSelfPickupOnly, submitButton } from "./bottom_bar_rules";
 import {
   highlightLastAmount,
   isStepReached,
@@ -19,6 +19,18 @@ const texts = (messages: Record<string, unknown>) =>
   new Proxy({} as S, { get: (_, key) => messages[key as string] as string });
 const zh = texts(messagesZh);
 const ug = texts(messagesUg);
+
+describe("checkoutBuildingId", () => {
+  it.each([
+    ["the home's notice names it", 12, 30, 40, 12],
+    ["a reloaded shop: no notice, the tab's chosen place", null, 12, 40, 12],
+    ["no notice and none chosen: the shop's own building", undefined, 0, 40, 40],
+    ["nothing at all", null, 0, 0, 0],
+    ["a notice of no building is none", 0, 12, 0, 12],
+  ])("%s", (_, notice, chosen, shop, expected) => {
+    expect(checkoutBuildingId(notice, chosen, shop)).toBe(expected);
+  });
+});
 
 describe("submitButton", () => {
   it.each([

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { homeNoticeProvider } from "@/core/providers/home_providers";
+import { deliveryBuildingId } from "@/core/providers/kept_place";
 import { appNavigator } from "@/core/services/app_navigator";
 import { cssU } from "@/core/theme/design_units";
 import { AsyncValue } from "@/core/utils/async_value";
@@ -25,7 +26,7 @@ import {
 } from "../../pages/restaurant_detail/restaurant_detail_controller";
 import type { CartKey } from "../cart_animation_controller";
 import styles from "./bottom_bar.module.css";
-import { isSelfPickupOnly, submitButton } from "./bottom_bar_rules";
+import { checkoutBuildingId, isSelfPickupOnly, submitButton } from "./bottom_bar_rules";
 import {
   foodsDataAtom,
   isCartSheetOpenAtom,
@@ -160,7 +161,11 @@ export function RestaurantBottomBarWidget({
     onTap?.();
     controller.markGoneToOrder();
     const notice = AsyncValue.valueOf(globalContainer.get(homeNoticeProvider));
-    const buildingId = notice?.location?.id ?? 0;
+    const buildingId = checkoutBuildingId(
+      notice?.location?.id,
+      deliveryBuildingId(),
+      pageState.buildingId,
+    );
     const id = pageState.restaurantData?.id ?? restaurantId ?? 0;
     // The submit page orders this cart; a sheet's bar is its last watcher and closes first.
     const release = holdShoppingCart();

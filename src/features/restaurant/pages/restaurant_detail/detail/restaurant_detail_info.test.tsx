@@ -88,4 +88,16 @@ describe("RestaurantDetailInfo", () => {
       restaurant_id: 101,
     });
   });
+
+  it("after a reload away from the home leads from the place the home located before it", () => {
+    // The home located the customer before the reload; the tab kept that place.
+    sessionStorage.setItem("app.locatedPlace", JSON.stringify({ id: 12, lat: 43.82, lng: 87.61 }));
+    showShop({ lat: 43.8, lng: 87 });
+    render(<RestaurantDetailInfo isVisible={false} />);
+    fireEvent.click(screen.getByRole("button", { name: S.current.gps }));
+    expect(push).toHaveBeenCalledWith(
+      "/restaurantMapPage",
+      expect.objectContaining({ startLatitude: 43.82, startLongitude: 87.61 }),
+    );
+  });
 });

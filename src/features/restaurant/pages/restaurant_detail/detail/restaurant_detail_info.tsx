@@ -2,6 +2,7 @@ import { useAtomValue } from "jotai";
 import { useState } from "react";
 import { initialLocationInfoProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
+import { keptLocatedPlace } from "@/core/providers/kept_place";
 import { appNavigator } from "@/core/services/app_navigator";
 import { du } from "@/core/theme/design_units";
 import { RoutePath } from "@/core/utils/route_paths";
@@ -31,7 +32,10 @@ export function RestaurantDetailInfo({ isVisible = true }: { readonly isVisible?
   const s = useS();
   const store = { store: globalContainer };
   const shop = useAtomValue(restaurantDataAtom, store);
-  const location = useAtomValue(initialLocationInfoProvider, store);
+  const located = useAtomValue(initialLocationInfoProvider, store);
+  // Reloaded away from the home, which locates: the place it located before marks the customer.
+  const [kept] = useState(keptLocatedPlace);
+  const location = located ?? kept;
   const [params, setParams] = useState(EMPTY_ROUTE_PARAMS);
   const nextParams = nextRouteParams(params, shop, location);
   // A new object only when one of the five texts changed, so the map keeps running otherwise.
