@@ -70,6 +70,8 @@ const IN_TABLE: ReadonlyArray<readonly [file: string, row: string]> = [
   ],
   ["restaurant/pages/poster_page.tsx", "the poster"],
   ["restaurant/pages/restaurant_detail/restaurant_detail_view.tsx", "the shop page"],
+  // Its door while the view's code still comes: the same row's refused shop.
+  ["restaurant/pages/restaurant_detail_page.tsx", "the shop page"],
   ["restaurant/widgets/comment/restaurant_comment_list.tsx", "the shop's comments"],
   ["restaurant/widgets/food_item/food_detail_widget.tsx", "a food's sheet"],
   ["restaurant/widgets/menu/side/side_foods_menu.tsx", "a side menu"],
