@@ -151,14 +151,15 @@ describe("an order keeps its booked time and the shop's hours", () => {
       expect((await order.read()).log).toEqual([2, 1]);
       windTo(epoch(opens) - MINUTE);
       expect(await order.read()).toMatchObject({ state: 2, listed: [2, "订单已确认"] });
-      // Run past the delivery time: accepted, made and delivered once open, near the booked time.
-      windTo(epoch(booked) + 10 * MINUTE);
+      // Run past the delivery time: taken when the kitchen opened, made over its lead.
+      windTo(epoch(booked) + 40 * MINUTE);
       const done = await order.read();
       expect(done).toMatchObject({ state: 7, deliveryTime: booked, listed: [7, "已完成"] });
       expect(done.log).toEqual([7, 6, 5, 4, 3, 2, 1]);
-      const [delivered, , , accepted] = done.logTimes.map((t) => epoch(t));
-      expect(accepted).toBeGreaterThanOrEqual(epoch(opens));
-      expect((delivered ?? 0) - epoch(booked)).toBeLessThanOrEqual(5 * MINUTE);
+      const day = booked.slice(0, 10);
+      expect(done.logTimes.slice(0, 5)).toEqual(
+        ["10:35:00", "10:25:00", "10:20:00", "10:00:40", "10:00:20"].map((t) => `${day} ${t}`),
+      );
       expect(done.deliveryTime).toBe(booked);
     },
   );
@@ -190,7 +191,7 @@ describe("an order keeps its booked time and the shop's hours", () => {
       state: 3,
       deliveryTime: "2027-01-01 10:00",
       listed: [3, "正在拼单中"],
-      log: [3, 2, 1],
+      log: [3, 1],
     });
     const teamId =
       (await order.service.getOrderDetail(anOrderId(order.orderId)))?.groupOrderTeam?.teamId ?? "";
@@ -199,12 +200,23 @@ describe("an order keeps its booked time and the shop's hours", () => {
     // Filled at night: booked like any order, it stays confirmed until the shop opens.
     myOrderControl.advanceOrders(3600);
     expect(await order.read()).toMatchObject({ state: 2, listed: [2, "订单已确认"] });
-    windTo(epoch("2027-01-01 10:20"));
+    windTo(epoch("2027-01-01 10:40"));
     const done = await order.read();
     expect(done.listed).toEqual([7, "已完成"]);
-    expect(done.log).toEqual([7, 6, 5, 4, 3, 2, 3, 2, 1]);
-    // The merchant hears of it, and accepts it, only once the shop is open.
-    expect(epoch(done.logTimes[4] ?? "")).toBeGreaterThanOrEqual(epoch("2027-01-01 10:00"));
+    // Each status once, in the order it happened: gathering, then confirmed as the team formed.
+    expect(done.log).toEqual([7, 6, 5, 4, 3, 2, 3, 1]);
+    const detail = await order.service.getOrderDetail(anOrderId(order.orderId));
+    expect(detail?.orderStateLog?.slice(4).map((l) => l.name)).toEqual([
+      "等待接单",
+      "订单已确认",
+      "正在拼单中",
+      "待支付",
+    ]);
+    // Confirmed when the member joined; the merchant hears of it once the shop is open.
+    expect(done.logTimes[5]?.slice(11)).toBe(
+      chinaText(Date.parse(AT["03:00"]) + 5 * MINUTE).slice(11),
+    );
+    expect(done.logTimes[4]).toBe("2027-01-01 10:00:20");
   });
 });
 
@@ -245,6 +257,17 @@ describe("the log tells what happened, and a cancel gives the money back", () =>
       ["手工酸奶", 1],
       ["手工酸奶", 1],
     ]);
+    // Its lines are what was paid and add up to the refund; the customer cancelled it.
+    const data = refund.data;
+    const linesFen = (data?.foods ?? []).reduce(
+      (sum, f) => sum + Math.round((f.refundPrice ?? 0) * 100),
+      0,
+    );
+    const fen = (yuan: number | null | undefined) => Math.round((yuan ?? 0) * 100);
+    expect(
+      linesFen + fen(data?.lunchBoxFee) + fen(data?.shipment) - fen(data?.discountAmount),
+    ).toBe(4100);
+    expect(data?.partRefundCreatorType).toBe(1);
   });
 
   it("an unpaid order cancelled: placed, then cancelled, and nothing to give back", async () => {
@@ -269,17 +292,15 @@ describe("the log tells what happened, and a cancel gives the money back", () =>
     const failed = await order.read();
     expect(failed).toMatchObject({
       state: 8,
-      log: [8, 3, 2, 1],
+      log: [8, 3, 1],
       listed: [8, "已取消"],
       refund: { amount: 20, step: 3, note: [2, "拼团失败，款项已原路退回"] },
     });
     const detail = await order.service.getOrderDetail(anOrderId(order.orderId));
-    expect(detail?.orderStateLog?.map((l) => l.name)).toEqual([
-      "已取消",
-      "正在拼单中",
-      "订单已确认",
-      "待支付",
-    ]);
+    // Never confirmed: its team never formed.
+    expect(detail?.orderStateLog?.map((l) => l.name)).toEqual(["已取消", "正在拼单中", "待支付"]);
+    // Closed, the team invites no one and counts nothing down.
+    expect(detail?.groupOrderTeam?.expireSeconds).toBe(0);
     // It failed when its team ended, not when it was read.
     expect(epoch(failed.logTimes[0] ?? "") - Date.parse(AT["12:03"])).toBeLessThan(MINUTE);
   });
@@ -307,6 +328,139 @@ describe("the walk's rule", () => {
       expect(walk.steps.map((s) => s.state)).toEqual(states);
       expect([walk.state, walk.refundedAt != null]).toEqual([state, isRefunded]);
     }
+  });
+
+  // [case, paid at, booked for, the team (formed at, or null: it ran out), cancelled at,
+  //  the steps taken by the next day, each "state@time"]
+  const WALKS: Array<
+    [string, string, string, { formedAt: string | null } | null, string | null, string[]]
+  > = [
+    [
+      "paid at 03:00 for the 10:00 opening: taken at the opening, made over its lead",
+      "2027-01-01 03:00",
+      "2027-01-01 10:00",
+      null,
+      null,
+      [
+        "1@03:00:00",
+        "2@03:00:00",
+        "3@10:00:20",
+        "4@10:00:40",
+        "5@10:20:00",
+        "6@10:25:00",
+        "7@10:35:00",
+      ],
+    ],
+    [
+      "paid at 09:59 for 11:00: taken at its lead, delivered at its time",
+      "2027-01-01 09:59",
+      "2027-01-01 11:00",
+      null,
+      null,
+      [
+        "1@09:59:00",
+        "2@09:59:00",
+        "3@10:25:20",
+        "4@10:25:40",
+        "5@10:45:00",
+        "6@10:50:00",
+        "7@11:00:00",
+      ],
+    ],
+    [
+      "paid at noon for the soonest: delivered at the promised 12:36",
+      "2027-01-01 12:01",
+      "2027-01-01 12:36",
+      null,
+      null,
+      [
+        "1@12:01:00",
+        "2@12:01:00",
+        "3@12:01:20",
+        "4@12:01:40",
+        "5@12:21:00",
+        "6@12:26:00",
+        "7@12:36:00",
+      ],
+    ],
+    [
+      "a team started at 03:00 and formed at 03:12: confirmed then, taken at the opening",
+      "2027-01-01 03:00",
+      "2027-01-01 10:00",
+      { formedAt: "2027-01-01 03:12:05" },
+      null,
+      [
+        "1@03:00:00",
+        "3@03:00:00",
+        "2@03:12:05",
+        "3@10:00:20",
+        "4@10:00:40",
+        "5@10:20:00",
+        "6@10:25:00",
+        "7@10:35:00",
+      ],
+    ],
+    [
+      "a team formed by day goes on from its forming",
+      "2027-01-01 12:01",
+      "2027-01-01 12:36",
+      { formedAt: "2027-01-01 12:05:00" },
+      null,
+      [
+        "1@12:01:00",
+        "3@12:01:00",
+        "2@12:05:00",
+        "3@12:05:20",
+        "4@12:05:40",
+        "5@12:21:00",
+        "6@12:26:00",
+        "7@12:36:00",
+      ],
+    ],
+    [
+      "a team that ran out: never confirmed, cancelled at its end",
+      "2027-01-01 03:00",
+      "2027-01-01 10:00",
+      { formedAt: null },
+      null,
+      ["1@03:00:00", "3@03:00:00", "8@04:00:00"],
+    ],
+    [
+      "cancelled while waiting: no planned step after it",
+      "2027-01-01 12:01",
+      "2027-01-01 12:36",
+      null,
+      "2027-01-01 12:01:30",
+      ["1@12:01:00", "2@12:01:00", "3@12:01:20", "8@12:01:30"],
+    ],
+  ];
+
+  it.each(WALKS)("%s", (_name, paid, booked, team, cancelled, expected) => {
+    const record: WalkRecord = {
+      placedAt: at(paid),
+      paidAt: at(paid),
+      stillState: null,
+      deliverAt: at(booked),
+      closedAt: cancelled == null ? null : at(cancelled),
+      team:
+        team == null
+          ? null
+          : {
+              endsAt: at(paid) + 3600_000,
+              filledAt: team.formedAt == null ? null : at(team.formedAt),
+            },
+    };
+    const walk = orderWalk(record, at("2027-01-02 12:00"));
+    expect(walk.steps.map((step) => `${step.state}@${chinaText(step.at).slice(11)}`)).toEqual(
+      expected,
+    );
+    // Each status once (a team's gathering aside), oldest first.
+    const names = walk.steps.map((step) => `${step.state}${step.isTeamForming ? "f" : ""}`);
+    expect(new Set(names).size).toBe(names.length);
+    // A paid order that ended before delivery gives its money back as it ended.
+    const isEnded = walk.state === 8;
+    expect(walk.refundedAt).toBe(isEnded ? (walk.steps.at(-1)?.at ?? null) : null);
+    expect(walk.hasTeamFailed).toBe(team != null && team.formedAt == null);
   });
 
   it("every step's time is the one it happened at, none ahead of the clock", () => {

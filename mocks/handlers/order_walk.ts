@@ -63,30 +63,34 @@ export function preparationStart(deliverAt: number): number {
   return openFrom(deliverAt - LEAD_MS);
 }
 
-/** The whole walk of a paid order as planned, oldest first (some steps may lie ahead). */
+/**
+ * The whole walk of a paid order as planned, oldest first (some steps may lie ahead). The kitchen
+ * takes it at the later of its payment (a team's forming) and the start its time allows, the
+ * shop open; it is ready a quarter of an hour before its time and delivered at it. A kitchen that
+ * opens within its lead of the booked time still needs that lead, as for an order placed then.
+ */
 function plannedSteps(record: WalkRecord, paidAt: number): WalkStep[] {
   const steps: WalkStep[] = [{ state: 1, at: record.placedAt }];
   const paid = Math.max(record.placedAt, paidAt);
-  steps.push({ state: 2, at: paid });
-  const prepFrom = preparationStart(record.deliverAt);
-  let at3: number;
+  let confirmed = paid;
   if (record.team != null) {
+    // Paid, a team's order gathers its team: it is confirmed only once the team formed.
     steps.push({ state: 3, at: paid, isTeamForming: true });
     const { endsAt, filledAt } = record.team;
     // The merchant hears of a team's order only once its team filled, and never after its end.
     if (filledAt == null || filledAt >= endsAt) return steps;
-    const filled = Math.max(paid, filledAt);
-    // A full team's order is then booked like any other: confirmed until its kitchen can start.
-    at3 = Math.max(filled, prepFrom + STEP_MS);
-    if (at3 > filled) steps.push({ state: 2, at: filled });
-  } else {
-    // A booked order stays confirmed until its kitchen can start.
-    at3 = Math.max(paid, prepFrom) + STEP_MS;
+    confirmed = Math.max(paid, filledAt);
   }
-  const at4 = Math.max(at3 + STEP_MS, prepFrom);
-  const at5 = Math.max(at4 + STEP_MS, record.deliverAt - READY_BEFORE_MS);
-  const at6 = Math.max(at5 + STEP_MS, record.deliverAt - RIDE_MS);
-  const at7 = Math.max(at6 + LEAST_RIDE_MS, record.deliverAt);
+  steps.push({ state: 2, at: confirmed });
+  const kitchenFrom = preparationStart(record.deliverAt);
+  const start = Math.max(confirmed, kitchenFrom);
+  const at3 = start + STEP_MS;
+  const at4 = at3 + STEP_MS;
+  // Its time, unless the kitchen only opened within its lead of it.
+  const doneAt = Math.max(record.deliverAt, kitchenFrom + LEAD_MS);
+  const at5 = Math.max(at4 + STEP_MS, doneAt - READY_BEFORE_MS);
+  const at6 = Math.max(at5 + STEP_MS, doneAt - RIDE_MS);
+  const at7 = Math.max(at6 + LEAST_RIDE_MS, doneAt);
   steps.push(
     { state: 3, at: at3 },
     { state: 4, at: at4 },
