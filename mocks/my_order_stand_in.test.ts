@@ -585,3 +585,18 @@ describe("orders the session places", () => {
     expect(reply?.shipment_info.distribution.distance).toBe(117);
   });
 });
+
+describe("an unpaid order whose payment window ran out", () => {
+  it("reads timed out and offers no cancel", async () => {
+    resetStandIn();
+    await startClient({ token: "tk", lang: "zh" });
+    const service = globalContainer.get(myOrderServiceProvider);
+    const before = (await service.getMyOrder(1, 2)).data?.items ?? [];
+    const unpaid = before.find((o) => o.stateId === 1 && o.expired === 0 && o.canClose === 1);
+    expect(unpaid).toBeDefined();
+    myOrderControl.advanceOrders(24 * 3600);
+    const after = (await service.getMyOrder(1, 2)).data?.items ?? [];
+    const timedOut = after.find((o) => o.id === unpaid?.id);
+    expect([timedOut?.stateId, timedOut?.expired, timedOut?.canClose]).toEqual([1, 1, 0]);
+  });
+});

@@ -283,6 +283,18 @@ describe("the log tells what happened, and a cancel gives the money back", () =>
     expect(detail?.partRefundType ?? 0).toBe(0);
   });
 
+  it("a team order the customer cancelled: refunded by the customer's hand, its team closed to it", async () => {
+    const order = await paidAt(AT["03:00"], TEAM_FORM);
+    myOrderControl.advanceOrders(60);
+    expect(await order.service.closeOrder(anOrderId(order.orderId))).toBe(true);
+    myOrderControl.advanceOrders(60);
+    const closed = await order.read();
+    expect(closed).toMatchObject({ state: 8, log: [8, 3, 1], refund: { amount: 20, step: 3 } });
+    const detail = await order.service.getOrderDetail(anOrderId(order.orderId));
+    // Its team still runs for others, but it invites no one and counts nothing down here.
+    expect(detail?.groupOrderTeam?.expireSeconds).toBe(0);
+  });
+
   it("a team that ran out shows its payment, its failure and its refund", async () => {
     const order = await paidAt(AT["12:03"], TEAM_FORM);
     const teamId =
