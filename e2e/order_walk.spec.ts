@@ -31,12 +31,26 @@ const TEXTS = {
     waiting: "等待接单",
     cancel: "取消",
     refundNote: "订单已取消，款项已原路退回",
+    cancelOrder: "取消订单",
+    homeTab: "首页",
+    ordersTab: "订单",
+    today: "今天",
+    refundFee: "退款",
+    refundBy: "发起人",
+    customer: "顾客本人",
   },
   ug: {
     ...ORDER_TEXTS.ug,
     waiting: "قوبۇل قىلىشنى كۈتۈۋاتىدۇ",
     cancel: "بىكار قىلىش",
     refundNote: "زاكاز بىكار قىلىندى، پۇل ئەسلى يولى بىلەن قايتۇرۇلدى",
+    cancelOrder: "زاكازنى بىكار قىلىش",
+    homeTab: "باشبەت",
+    ordersTab: "زاكازلىرىم",
+    today: "بۈگۈن",
+    refundFee: "قايتۇرۇلغان پۇل",
+    refundBy: "تەشكىللىگۈچى",
+    customer: "خېرىدار ئۆزى",
   },
 } as const;
 type Texts = (typeof TEXTS)[keyof typeof TEXTS];
@@ -92,16 +106,21 @@ for (const lang of ["zh", "ug"] as const) {
       await wind(page, 3600);
       await expect(await listedCard(page, t, orderId)).toContainText(t.confirmed);
 
-      // Run past the delivery time: made and delivered once the shop opened.
+      // Run past the delivery time: taken when the kitchen opened at 10:00, made over its lead.
       const toTen = (china(28, 10, 0) - checkout.at) / 1000 - 3600;
-      await wind(page, toTen + 20 * 60);
+      await wind(page, toTen + 40 * 60);
       await openOrder(page, orderId);
       await expect(topPage(page).getByTestId("order-status")).toHaveText(t.completed);
       await expect(delivery(page, t)).toContainText("2026-12-28 10:00");
       const log = await readLog(page, t);
       expect(log.texts).toHaveLength(7);
-      // Accepted, made and delivered at the opening's minutes, paid at the instant itself.
-      for (const row of log.texts.slice(0, 4)) expect(row).toMatch(/2026-12-28\s+10:0\d/);
+      // Newest first: delivered, on the way, ready, accepted, waiting for the kitchen; each once.
+      const times = ["10:35:00", "10:25:00", "10:20:00", "10:00:40", "10:00:20"];
+      for (const [i, time] of times.entries()) {
+        expect(log.texts[i], log.texts.join(" | ")).toMatch(new RegExp(`2026-12-28\\s+${time}`));
+      }
+      expect(log.texts[4]).toContain(t.waiting);
+      expect(log.texts[5]).toContain(t.confirmed);
       expect(log.texts[5]).toContain(checkout.name);
       if (checkout.name === "03:00") {
         await page.setViewportSize({ width: 390, height: 844 });
@@ -180,12 +199,58 @@ for (const lang of ["zh", "ug"] as const) {
       await entry.scrollIntoViewIfNeeded();
       await picture(page, `${lang}-${width}-cancelled-refund-scrolled`);
     }
+    // The refund page: its lines are what was paid and add up to the refund; the customer did it.
+    await entry.click();
+    await expect(page).toHaveURL(/cancelOrderDetailPage/);
+    const refundPage = page.locator('section[data-location^="/cancelOrderDetailPage"]').last();
+    const total = refundPage.getByText(t.refundFee, { exact: true }).locator("..");
+    await expect(total).toContainText(`¥${paid}`, START);
+    await expect(refundPage.getByText(t.refundBy, { exact: true }).locator("..")).toContainText(
+      t.customer,
+    );
+    const amounts = await refundPage.locator("bdi").allInnerTexts();
+    const fenOf = (text: string) => Math.round(Number(text.replace(/[^\d.]/g, "")) * 100);
+    const totalText = (await total.locator("bdi").innerText()).trim();
+    const parts = amounts.map((a) => a.trim()).filter((a) => /¥/.test(a));
+    parts.splice(parts.lastIndexOf(totalText), 1);
+    const sum = parts.reduce((acc, a) => acc + (a.startsWith("-") ? -fenOf(a) : fenOf(a)), 0);
+    expect(sum, parts.join(" + ")).toBe(fenOf(paid));
+    for (const width of [390, 360]) {
+      await page.setViewportSize({ width, height: 844 });
+      await picture(page, `${lang}-${width}-refund-page`);
+    }
     const listed = await listedCard(page, t, orderId);
     await expect(listed.getByTestId("order-state")).toHaveText(t.cancelled);
     await expect(listed).toContainText(t.refundNote);
+    await expect(listed.getByRole("button", { name: t.cancelOrder })).toHaveCount(0);
     for (const width of [390, 360]) {
       await page.setViewportSize({ width, height: 844 });
       await picture(page, `${lang}-${width}-list-cancelled`);
+    }
+  });
+
+  test(`${lang}: the orders tab follows the order when shown again`, async ({ page }) => {
+    await startSignedIn(page, lang);
+    const now = await page.evaluate(() => Date.now());
+    const orderId = await orderFromShopBar(page, t, now, now);
+    await page.goto("/");
+    await page.waitForFunction(() => (window as unknown as OrderControl).__standIn != null);
+    await page.getByRole("tab", { name: t.ordersTab, exact: true }).click();
+    const card = topPage(page)
+      .getByRole("region", { name: t.today, exact: true })
+      .locator(`[data-order-id="${orderId}"]`)
+      .filter({ visible: true })
+      .first();
+    await expect(card.getByTestId("order-state")).toHaveText(t.confirmed, START);
+    // An hour passes while the tab is shown; the customer looks at home, then back at the orders.
+    await wind(page, 3600);
+    await page.getByRole("tab", { name: t.homeTab, exact: true }).click();
+    await page.getByRole("tab", { name: t.ordersTab, exact: true }).click();
+    await expect(card.getByTestId("order-state")).toHaveText(t.completed);
+    await expect(card.getByRole("button", { name: t.cancelOrder })).toHaveCount(0);
+    for (const width of [390, 360]) {
+      await page.setViewportSize({ width, height: 844 });
+      await picture(page, `${lang}-${width}-orders-tab-followed`);
     }
   });
 }
