@@ -211,6 +211,7 @@ export class MyOrderController extends StateController<MyOrderState> {
       const active = pickActiveOrder(list);
       const activeId = OrderId.from(active?.id);
       if (activeId != null) MyOrderPorts.startOrderStatusMonitoring(activeId);
+      else if (page === 1) MyOrderPorts.refreshOrderStatus();
     } else {
       this.update({
         isLoading: false,
