@@ -544,7 +544,8 @@ for (const lang of ["zh", "ug"] as const) {
       const paid = await chargedAmount(page, orderId);
       await wind(page, 60);
       const detail = await openOrder(page, orderId);
-      await expect(detail.getByText(t.invite, { exact: true })).toBeVisible();
+      // Gathering, it invites its friends and counts down to the team's end.
+      await expect(detail.getByRole("button", { name: new RegExp(`^${t.invite}`) })).toBeVisible();
       await detail.getByRole("button", { name: t.cancel, exact: true }).click();
       await page
         .getByRole("dialog")

@@ -1,4 +1,12 @@
-import { payOnSubmitPage, push, startSignedIn, topPage } from "./app_control";
+import {
+  dismissDialogs,
+  payOnSubmitPage,
+  push,
+  setFault,
+  standInReady,
+  startSignedIn,
+  topPage,
+} from "./app_control";
 import {
   chargedAmount,
   china,
@@ -252,5 +260,37 @@ for (const lang of ["zh", "ug"] as const) {
       await page.setViewportSize({ width, height: 844 });
       await picture(page, `${lang}-${width}-orders-tab-followed`);
     }
+  });
+
+  test(`${lang}: a survey pop-up that comes late over a paid order is closed before the order is read`, async ({
+    page,
+  }) => {
+    await startSignedIn(page, lang);
+    // As on a busy machine: the survey's entry answers long after the start, so its pop-up
+    // comes over the paid order's page seconds after that page showed.
+    await setFault(page, "/smart/v2/market-survey/entry", { kind: "slow", ms: 20_000 });
+    await page.goto("/");
+    await dismissDialogs(page);
+    await standInReady(page);
+    const now = await page.evaluate(() => Date.now());
+    const orderId = await orderFromShopBar(page, t, now, now);
+    const detail = page.locator(`section[data-location="/myOrderDetail/${orderId}"]`).last();
+    // The pop-up came and was closed there, as the stand-in heard, and nothing else is open.
+    const closedAt = () =>
+      page.evaluate(() =>
+        (
+          window as unknown as {
+            __standIn: { survey: { closes(): Array<{ positionCode: string }> } };
+          }
+        ).__standIn.survey
+          .closes()
+          .map((c) => c.positionCode),
+      );
+    await expect.poll(closedAt).toContain("orderDetail");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    // Nothing lies over the page: its status opens the log.
+    const log = await readLog(page, t);
+    expect(log.texts.length).toBeGreaterThanOrEqual(2);
+    await expect(detail.getByTestId("order-status")).toBeVisible();
   });
 }
