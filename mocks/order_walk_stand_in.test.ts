@@ -130,12 +130,12 @@ const epoch = (text: string) => chinaEpoch(text) ?? Number.NaN;
 
 describe("an order keeps its booked time and the shop's hours", () => {
   it.each([
-    // [paid at, the slot it gets, the opening it waits for]
-    ["03:00", "2027-01-01 10:00", "2027-01-01 10:00"],
-    ["21:50", "2027-01-01 10:00", "2027-01-01 10:00"],
+    // [paid at, the slot it gets, when the kitchen takes it, whether it waits for the opening]
+    ["03:00", "2027-01-01 11:00", "2027-01-01 10:00:20", true],
+    ["21:50", "2027-01-01 11:00", "2026-12-31 21:50:20", false],
   ] as const)(
-    "paid at %s for %s: booked until the shop opens, delivered around its time",
-    async (at, booked, opens) => {
+    "paid at %s for %s: taken when the kitchen is open, delivered at its time",
+    async (at, booked, taken, waitsForOpening) => {
       const order = await paidAt(AT[at]);
       expect(order.slot.bookingTime.slice(0, 16)).toBe(booked);
       const paid = await order.read();
@@ -146,20 +146,26 @@ describe("an order keeps its booked time and the shop's hours", () => {
         log: [2, 1],
         listed: [2, "订单已确认"],
       });
-      // An hour on, and a minute before the opening: still booked, nothing made at night.
+      // An hour on: still booked while the shop rests, accepted at once while it is open.
       myOrderControl.advanceOrders(3600);
-      expect((await order.read()).log).toEqual([2, 1]);
-      windTo(epoch(opens) - MINUTE);
-      expect(await order.read()).toMatchObject({ state: 2, listed: [2, "订单已确认"] });
-      // Run past the delivery time: taken when the kitchen opened, made over its lead.
+      expect((await order.read()).log).toEqual(waitsForOpening ? [2, 1] : [4, 3, 2, 1]);
+      windTo(epoch("2027-01-01 10:00") - MINUTE);
+      expect(await order.read()).toMatchObject(
+        waitsForOpening
+          ? { state: 2, listed: [2, "订单已确认"] }
+          : { state: 4, listed: [4, "商家已接单"] },
+      );
+      // Run past the delivery time: made for it and delivered at it.
       windTo(epoch(booked) + 40 * MINUTE);
       const done = await order.read();
       expect(done).toMatchObject({ state: 7, deliveryTime: booked, listed: [7, "已完成"] });
       expect(done.log).toEqual([7, 6, 5, 4, 3, 2, 1]);
       const day = booked.slice(0, 10);
-      expect(done.logTimes.slice(0, 5)).toEqual(
-        ["10:35:00", "10:25:00", "10:20:00", "10:00:40", "10:00:20"].map((t) => `${day} ${t}`),
+      expect(done.logTimes.slice(0, 3)).toEqual(
+        ["11:00:00", "10:50:00", "10:45:00"].map((t) => `${day} ${t}`),
       );
+      expect(done.logTimes[4]).toBe(taken);
+      expect(done.logTimes[3]).toBe(chinaText(epoch(taken) + 20_000));
       expect(done.deliveryTime).toBe(booked);
     },
   );
@@ -184,12 +190,12 @@ describe("an order keeps its booked time and the shop's hours", () => {
     expect(done.logTimes[0]?.slice(0, 16)).toBe(promised);
   });
 
-  it("a team opened at 03:00 waits for its member, then is made for its booked 10:00", async () => {
+  it("a team opened at 03:00 waits for its member, then is made for its booked 11:00", async () => {
     const order = await paidAt(AT["03:00"], TEAM_FORM);
     const waiting = await order.read();
     expect(waiting).toMatchObject({
       state: 3,
-      deliveryTime: "2027-01-01 10:00",
+      deliveryTime: "2027-01-01 11:00",
       listed: [3, "正在拼单中"],
       log: [3, 1],
     });
@@ -200,7 +206,7 @@ describe("an order keeps its booked time and the shop's hours", () => {
     // Filled at night: booked like any order, it stays confirmed until the shop opens.
     myOrderControl.advanceOrders(3600);
     expect(await order.read()).toMatchObject({ state: 2, listed: [2, "订单已确认"] });
-    windTo(epoch("2027-01-01 10:40"));
+    windTo(epoch("2027-01-01 11:01"));
     const done = await order.read();
     expect(done.listed).toEqual([7, "已完成"]);
     // Each status once, in the order it happened: gathering, then confirmed as the team formed.
@@ -217,6 +223,7 @@ describe("an order keeps its booked time and the shop's hours", () => {
       chinaText(Date.parse(AT["03:00"]) + 5 * MINUTE).slice(11),
     );
     expect(done.logTimes[4]).toBe("2027-01-01 10:00:20");
+    expect(done.logTimes[0]).toBe("2027-01-01 11:00:00");
   });
 });
 
@@ -323,7 +330,7 @@ describe("the walk's rule", () => {
     placedAt: Date.parse(AT["03:00"]),
     paidAt: Date.parse(AT["03:00"]),
     stillState: null,
-    deliverAt: epoch("2027-01-01 10:00"),
+    deliverAt: epoch("2027-01-01 11:00"),
     closedAt: null,
     team: null,
   };
@@ -348,7 +355,23 @@ describe("the walk's rule", () => {
     [string, string, string, { formedAt: string | null } | null, string | null, string[]]
   > = [
     [
-      "paid at 03:00 for the 10:00 opening: taken at the opening, made over its lead",
+      "paid at 03:00 for 11:00: accepted at the opening, delivered at its time",
+      "2027-01-01 03:00",
+      "2027-01-01 11:00",
+      null,
+      null,
+      [
+        "1@03:00:00",
+        "2@03:00:00",
+        "3@10:00:20",
+        "4@10:00:40",
+        "5@10:45:00",
+        "6@10:50:00",
+        "7@11:00:00",
+      ],
+    ],
+    [
+      "a 10:00 booking made at night (no list offers it): taken at the opening, late by its lead",
       "2027-01-01 03:00",
       "2027-01-01 10:00",
       null,
@@ -364,7 +387,7 @@ describe("the walk's rule", () => {
       ],
     ],
     [
-      "paid at 09:59 for 11:00: taken at its lead, delivered at its time",
+      "paid at 09:59 for 11:00: accepted at the opening, delivered at its time",
       "2027-01-01 09:59",
       "2027-01-01 11:00",
       null,
@@ -372,11 +395,27 @@ describe("the walk's rule", () => {
       [
         "1@09:59:00",
         "2@09:59:00",
-        "3@10:25:20",
-        "4@10:25:40",
+        "3@10:00:20",
+        "4@10:00:40",
         "5@10:45:00",
         "6@10:50:00",
         "7@11:00:00",
+      ],
+    ],
+    [
+      "paid at 12:01 for 18:00: accepted at once, made for its time",
+      "2027-01-01 12:01",
+      "2027-01-01 18:00",
+      null,
+      null,
+      [
+        "1@12:01:00",
+        "2@12:01:00",
+        "3@12:01:20",
+        "4@12:01:40",
+        "5@17:45:00",
+        "6@17:50:00",
+        "7@18:00:00",
       ],
     ],
     [
@@ -398,7 +437,7 @@ describe("the walk's rule", () => {
     [
       "a team started at 03:00 and formed at 03:12: confirmed then, taken at the opening",
       "2027-01-01 03:00",
-      "2027-01-01 10:00",
+      "2027-01-01 11:00",
       { formedAt: "2027-01-01 03:12:05" },
       null,
       [
@@ -407,9 +446,26 @@ describe("the walk's rule", () => {
         "2@03:12:05",
         "3@10:00:20",
         "4@10:00:40",
-        "5@10:20:00",
-        "6@10:25:00",
-        "7@10:35:00",
+        "5@10:45:00",
+        "6@10:50:00",
+        "7@11:00:00",
+      ],
+    ],
+    [
+      "a team started at 21:50 and formed after closing: taken at the next opening",
+      "2026-12-31 21:50",
+      "2027-01-01 11:00",
+      { formedAt: "2026-12-31 22:10:00" },
+      null,
+      [
+        "1@21:50:00",
+        "3@21:50:00",
+        "2@22:10:00",
+        "3@10:00:20",
+        "4@10:00:40",
+        "5@10:45:00",
+        "6@10:50:00",
+        "7@11:00:00",
       ],
     ],
     [
@@ -432,7 +488,7 @@ describe("the walk's rule", () => {
     [
       "a team that ran out: never confirmed, cancelled at its end",
       "2027-01-01 03:00",
-      "2027-01-01 10:00",
+      "2027-01-01 11:00",
       { formedAt: null },
       null,
       ["1@03:00:00", "3@03:00:00", "8@04:00:00"],
@@ -473,6 +529,26 @@ describe("the walk's rule", () => {
     const isEnded = walk.state === 8;
     expect(walk.refundedAt).toBe(isEnded ? (walk.steps.at(-1)?.at ?? null) : null);
     expect(walk.hasTeamFailed).toBe(team != null && team.formedAt == null);
+  });
+
+  it.each([
+    ["03:00", "2027-01-01 03:00"],
+    ["09:59", "2027-01-01 09:59"],
+    ["12:00", "2027-01-01 12:00"],
+    ["21:50", "2026-12-31 21:50"],
+  ])("every slot offered at %s is delivered at its time", (_clock, now) => {
+    const offered = slotsJson(at(now), "zh").filter((slot) => slot.state === 1);
+    expect(offered.length).toBeGreaterThan(0);
+    const late = offered.flatMap((slot) => {
+      const booked = String(slot.date_time).slice(0, 16);
+      const walk = orderWalk(
+        { ...base, placedAt: at(now), paidAt: at(now), deliverAt: at(booked) },
+        at(booked) + 86_400_000,
+      );
+      const done = walk.steps.find((step) => step.state === 7)?.at ?? Number.NaN;
+      return done === at(booked) ? [] : [`${booked} done ${chinaText(done)}`];
+    });
+    expect(late).toEqual([]);
   });
 
   it("every step's time is the one it happened at, none ahead of the clock", () => {
