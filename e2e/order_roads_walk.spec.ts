@@ -105,14 +105,14 @@ type Texts = (typeof TEXTS)[Lang];
 interface Instant {
   readonly name: string;
   readonly payAt: number;
-  /** The first delivery the order can have: the next opening at night, else a day's slot. */
+  /** The first delivery the order can have: at night the first slot a kitchen opening at 10:00 can make. */
   readonly bookedAt: number | null;
 }
 
 const INSTANTS: readonly Instant[] = [
-  { name: "03:00", payAt: china(30, 3, 0), bookedAt: china(30, 10, 0) },
+  { name: "03:00", payAt: china(30, 3, 0), bookedAt: china(30, 11, 0) },
   { name: "10:00", payAt: china(30, 10, 0), bookedAt: null },
-  { name: "21:50", payAt: china(30, 21, 50), bookedAt: china(31, 10, 0) },
+  { name: "21:50", payAt: china(30, 21, 50), bookedAt: china(31, 11, 0) },
 ];
 
 /** A cart of a resting menu is filled the evening before, while it sells, as a customer would. */
@@ -131,8 +131,8 @@ const openFrom = (at: number) => {
   return at < ten ? ten : ten + 86_400_000;
 };
 
-/** A kitchen needs this long before a delivery time. */
-const LEAD = 35 * MINUTE;
+/** The kitchen's steps are this far apart once it takes an order. */
+const STEP = 20_000;
 
 /** The session's orders the create path made, newest first, whatever state each is in. */
 async function newestOrderId(page: Page): Promise<number> {
@@ -301,7 +301,7 @@ const ROADS: readonly Road[] = [
           () => false,
         )
       ) {
-        await expect(page.getByRole("dialog")).toContainText("10:00");
+        await expect(page.getByRole("dialog")).toContainText("11:00");
         await confirm.click();
       }
       const sheet = page.getByRole("dialog", { name: t.sheet });
@@ -377,8 +377,9 @@ async function pictures(page: Page, name: string, widths: readonly number[] = [3
 }
 
 /**
- * Past its delivery: done, booked time on the page, the log's steps each at its time (nothing
- * made before the kitchen could start while the shop was open), and the list agreeing.
+ * Past its delivery: done at its booked time, shown on the page, the log's steps each at its time
+ * (taken once confirmed and the kitchen open, nothing made while the shop rests), and the list
+ * agreeing.
  */
 async function expectDeliveredAsBooked(
   page: Page,
@@ -411,24 +412,18 @@ async function expectDeliveredAsBooked(
   const confirmed = steps.find((s) => s.text.includes(t.confirmed));
   const forming = steps.find((s) => s.text.includes(t.forming));
   if (forming != null) expect(confirmed?.at ?? 0).toBeGreaterThanOrEqual(forming.at);
-  // The kitchen hears of it once confirmed and once it may start: its lead before the booked
-  // time, the shop open. Nothing after is made while the shop rests.
-  const kitchenFrom = openFrom(bookedAt - LEAD);
+  // The kitchen hears of it 20 s after the later of its confirmation and the opening, and
+  // accepts it 20 s later. Nothing after is made while the shop rests.
+  const takenFrom = openFrom(confirmed?.at ?? 0);
   const waiting = steps.find((s) => s.text.includes(t.waiting));
-  expect(waiting, texts.join(" | ")).toBeDefined();
-  expect(waiting?.at ?? 0, texts.join(" | ")).toBeGreaterThanOrEqual(
-    Math.max(confirmed?.at ?? 0, kitchenFrom),
-  );
+  expect(waiting?.at, texts.join(" | ")).toBe(takenFrom + STEP);
   const accepted = steps.find((s) => s.text.includes(t.accepted));
-  expect(accepted, texts.join(" | ")).toBeDefined();
+  expect(accepted?.at, texts.join(" | ")).toBe(takenFrom + 2 * STEP);
   for (const step of steps.slice(steps.indexOf(waiting ?? steps[0]))) {
     expect(isShopOpen(step.at), texts.join(" | ")).toBe(true);
   }
-  // Delivered at its booked time, or its lead after a kitchen that opened within its lead.
-  const dueAt = Math.max(bookedAt, kitchenFrom + LEAD);
-  const doneAt = steps.at(-1)?.at ?? 0;
-  expect(doneAt, texts.join(" | ")).toBeGreaterThanOrEqual(dueAt - MINUTE);
-  expect(doneAt, texts.join(" | ")).toBeLessThanOrEqual(dueAt + MINUTE);
+  // Delivered at the time it promised.
+  expect(steps.at(-1)?.at, texts.join(" | ")).toBe(bookedAt);
   if (picture != null) await pictures(page, `${picture}-log`);
   await closeLog(page, t);
   const card = await listedCard(page, t, orderId);
