@@ -294,6 +294,18 @@ for (const lang of ["zh", "ug"] as const) {
       await page.setViewportSize({ width, height: 844 });
       await picture(page, `${lang}-${width}-orders-tab-followed`);
     }
+    // On the home tab the card, set aside by the tap that opened the order, opens out on a tap
+    // and reads the same order's state.
+    await page.getByRole("tab", { name: t.homeTab, exact: true }).click();
+    const shell = page.locator('[data-floating-entry="order-status"] [data-collapsed]');
+    await expect(shell).toHaveAttribute("data-collapsed", "true");
+    await floating.click();
+    await expect(shell).toHaveAttribute("data-collapsed", "false");
+    await expect(floating).toBeVisible();
+    for (const width of [390, 360]) {
+      await page.setViewportSize({ width, height: 844 });
+      await picture(page, `${lang}-${width}-home-card-followed`);
+    }
   });
 
   test(`${lang}: a survey pop-up that comes late over a paid order is closed before the order is read`, async ({
