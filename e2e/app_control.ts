@@ -343,15 +343,20 @@ export async function payAtCashier(
   await cashier.getByRole("button", { name: t.cashierPay, exact: true }).click();
 }
 
-/** A paid order's page may open under the survey's pop-up; back closes it first. */
+/**
+ * A paid order's page opens under the survey's pop-up while the stand-in's entry still offers it
+ * there: then it is waited for, however long a busy machine takes to show it, and back closes it
+ * first. Once closed (or answered) it is not offered again, and nothing is waited for.
+ */
 export async function closeSurveyIfShown(page: Page) {
-  const survey = page.getByRole("dialog");
-  const isShown = await survey
-    .first()
-    .waitFor({ state: "visible", timeout: 3000 })
-    .then(() => true)
-    .catch(() => false);
-  if (!isShown) return;
+  const isOffered = await page.evaluate(() =>
+    (
+      window as unknown as { __standIn: { survey: { isOfferedAt(place: string): boolean } } }
+    ).__standIn.survey.isOfferedAt("orderDetail"),
+  );
+  if (!isOffered) return;
+  const survey = page.getByRole("dialog", { name: /^(问卷调查|سوئال-جاۋاب تەكشۈرۈشى)$/ });
+  await survey.waitFor({ state: "visible", timeout: 30_000 });
   await page.evaluate(() => history.back());
   await expect(survey).toHaveCount(0, { timeout: 15_000 });
 }

@@ -19,7 +19,7 @@ import {
   START,
   wind,
 } from "./order_walk_steps";
-import { type Page, test } from "./test_base";
+import { type Locator, type Page, test } from "./test_base";
 
 /*
  * Every road to an order, paid at night and by day and run on past its delivery time: its page
@@ -45,6 +45,10 @@ const TEXTS = {
     chicken: "大盘鸡",
     yoghurt: "原味酸奶",
     forming: "正在拼单中",
+    waiting: "等待接单",
+    invite: "邀请好友",
+    endTime: "结束时间",
+    cancel: "取消",
     pending: "待支付",
     teamFailed: "拼团失败，款项已原路退回",
     chooseAddress: "选择收货地址",
@@ -73,6 +77,10 @@ const TEXTS = {
     chicken: "چوڭ تەخسە توخۇ",
     yoghurt: "ئەسلى تەملىك قېتىق",
     forming: "بىللە سېتىلىۋاتىدۇ",
+    waiting: "قوبۇل قىلىشنى كۈتۈۋاتىدۇ",
+    invite: "دوستلارنى تەكلىپ قىلىش",
+    endTime: "ئاخىرلىشىش ۋاقتى",
+    cancel: "بىكار قىلىش",
     pending: "پۇل تۆلەشنى كۈتۈۋاتىدۇ",
     teamFailed: "گۇرۇپپا ئادەم سانى توشمىدى، پۇل ئەسلى يولى بىلەن قايتۇرۇلدى",
     chooseAddress: "ئادرېس تاللاڭ",
@@ -97,14 +105,14 @@ type Texts = (typeof TEXTS)[Lang];
 interface Instant {
   readonly name: string;
   readonly payAt: number;
-  /** The first delivery the order can have: the next opening at night, else a day's slot. */
+  /** The first delivery the order can have: at night the first slot a kitchen opening at 10:00 can make. */
   readonly bookedAt: number | null;
 }
 
 const INSTANTS: readonly Instant[] = [
-  { name: "03:00", payAt: china(30, 3, 0), bookedAt: china(30, 10, 0) },
+  { name: "03:00", payAt: china(30, 3, 0), bookedAt: china(30, 11, 0) },
   { name: "10:00", payAt: china(30, 10, 0), bookedAt: null },
-  { name: "21:50", payAt: china(30, 21, 50), bookedAt: china(31, 10, 0) },
+  { name: "21:50", payAt: china(30, 21, 50), bookedAt: china(31, 11, 0) },
 ];
 
 /** A cart of a resting menu is filled the evening before, while it sells, as a customer would. */
@@ -114,6 +122,17 @@ const isShopOpen = (at: number) => {
   const h = new Date(at + 8 * 3600_000).getUTCHours();
   return h >= 10 && h < 22;
 };
+
+/** The first instant at or after `at` the shop is open: 10:00 of that China day, or the next's. */
+const openFrom = (at: number) => {
+  if (isShopOpen(at)) return at;
+  const day = Math.floor((at + 8 * 3600_000) / 86_400_000) * 86_400_000 - 8 * 3600_000;
+  const ten = day + 10 * 3600_000;
+  return at < ten ? ten : ten + 86_400_000;
+};
+
+/** The kitchen's steps are this far apart once it takes an order. */
+const STEP = 20_000;
 
 /** The session's orders the create path made, newest first, whatever state each is in. */
 async function newestOrderId(page: Page): Promise<number> {
@@ -282,7 +301,7 @@ const ROADS: readonly Road[] = [
           () => false,
         )
       ) {
-        await expect(page.getByRole("dialog")).toContainText("10:00");
+        await expect(page.getByRole("dialog")).toContainText("11:00");
         await confirm.click();
       }
       const sheet = page.getByRole("dialog", { name: t.sheet });
@@ -324,6 +343,12 @@ async function bookedOf(page: Page): Promise<number> {
   return chinaMs(form?.booking_time ?? "");
 }
 
+/** A closed team's order invites no one and counts nothing down. */
+async function expectTeamClosed(detail: Locator, t: Texts) {
+  await expect(detail.getByText(t.invite, { exact: true })).toHaveCount(0);
+  await expect(detail.getByText(t.endTime, { exact: true })).toHaveCount(0);
+}
+
 /** The status log's rows, oldest first: each its words and its time. */
 async function readLog(page: Page, t: Texts, orderId: number) {
   const { sheet, texts } = await readStatusLog(page, t, await openOrder(page, orderId));
@@ -352,8 +377,9 @@ async function pictures(page: Page, name: string, widths: readonly number[] = [3
 }
 
 /**
- * Past its delivery: done, booked time on the page, the log's steps each at its time (nothing
- * made before the kitchen could start while the shop was open), and the list agreeing.
+ * Past its delivery: done at its booked time, shown on the page, the log's steps each at its time
+ * (taken once confirmed and the kitchen open, nothing made while the shop rests), and the list
+ * agreeing.
  */
 async function expectDeliveredAsBooked(
   page: Page,
@@ -380,19 +406,24 @@ async function expectDeliveredAsBooked(
   for (let i = 1; i < steps.length; i += 1) {
     expect(steps[i]?.at, texts.join(" | ")).toBeGreaterThanOrEqual(steps[i - 1]?.at ?? 0);
   }
-  // The kitchen takes it no sooner than its lead time before delivery, and only while open.
+  // Each status once, in the order it happened (a team gathers before it is confirmed).
+  const names = texts.map((s) => s.split("\n")[0]?.trim() ?? "");
+  expect(new Set(names).size, texts.join(" | ")).toBe(names.length);
+  const confirmed = steps.find((s) => s.text.includes(t.confirmed));
+  const forming = steps.find((s) => s.text.includes(t.forming));
+  if (forming != null) expect(confirmed?.at ?? 0).toBeGreaterThanOrEqual(forming.at);
+  // The kitchen hears of it 20 s after the later of its confirmation and the opening, and
+  // accepts it 20 s later. Nothing after is made while the shop rests.
+  const takenFrom = openFrom(confirmed?.at ?? 0);
+  const waiting = steps.find((s) => s.text.includes(t.waiting));
+  expect(waiting?.at, texts.join(" | ")).toBe(takenFrom + STEP);
   const accepted = steps.find((s) => s.text.includes(t.accepted));
-  expect(accepted, texts.join(" | ")).toBeDefined();
-  const acceptedAt = accepted?.at ?? 0;
-  expect(isShopOpen(acceptedAt), texts.join(" | ")).toBe(true);
-  expect(acceptedAt, texts.join(" | ")).toBeGreaterThanOrEqual(bookedAt - 36 * MINUTE);
-  for (const step of steps.slice(steps.indexOf(accepted ?? steps[0]))) {
+  expect(accepted?.at, texts.join(" | ")).toBe(takenFrom + 2 * STEP);
+  for (const step of steps.slice(steps.indexOf(waiting ?? steps[0]))) {
     expect(isShopOpen(step.at), texts.join(" | ")).toBe(true);
   }
-  // Delivered at its booked time, give or take the courier's last minutes.
-  const doneAt = steps.at(-1)?.at ?? 0;
-  expect(doneAt, texts.join(" | ")).toBeGreaterThanOrEqual(bookedAt - MINUTE);
-  expect(doneAt, texts.join(" | ")).toBeLessThanOrEqual(bookedAt + 5 * MINUTE);
+  // Delivered at the time it promised.
+  expect(steps.at(-1)?.at, texts.join(" | ")).toBe(bookedAt);
   if (picture != null) await pictures(page, `${picture}-log`);
   await closeLog(page, t);
   const card = await listedCard(page, t, orderId);
@@ -429,7 +460,7 @@ for (const lang of ["zh", "ug"] as const) {
           await road.fill?.(page, orderId);
           // The page's clock has run on from the instant a little; wind past the delivery.
           const ranOn = (await page.evaluate(() => Date.now())) - paidAt;
-          await wind(page, Math.ceil((bookedAt + 10 * MINUTE - paidAt - ranOn) / 1000));
+          await wind(page, Math.ceil((bookedAt + 40 * MINUTE - paidAt - ranOn) / 1000));
           const pictured = PICTURED.find((p) => p.road === road.name && p.at === instant.name);
           await expectDeliveredAsBooked(page, t, orderId, {
             paidAt,
@@ -462,10 +493,9 @@ for (const lang of ["zh", "ug"] as const) {
         await expect(detail.getByTestId("order-status")).toHaveText(t.cancelled, START);
         const { steps } = await readLog(page, t, orderId);
         const texts = steps.map((s) => s.text);
-        // Placed, paid, gathering, failed: no kitchen, no courier.
+        // Placed, paid and gathering, failed: never confirmed, no kitchen, no courier.
         expect(texts.map((s) => s.split("\n")[0]?.trim())).toEqual([
           t.pending,
-          t.confirmed,
           t.forming,
           t.cancelled,
         ]);
@@ -480,6 +510,7 @@ for (const lang of ["zh", "ug"] as const) {
         const entry = shown.getByRole("button", { name: new RegExp(`^${t.refund}`) });
         await expect(entry).toContainText(paid);
         await expect(shown.getByRole("region", { name: t.orderInfo })).toContainText(t.teamFailed);
+        await expectTeamClosed(shown, t);
         if (instant.name === "03:00") {
           await pictures(page, `${lang}-team-ran-out-top`);
           await entry.scrollIntoViewIfNeeded();
@@ -492,4 +523,51 @@ for (const lang of ["zh", "ug"] as const) {
       });
     });
   }
+}
+
+for (const lang of ["zh", "ug"] as const) {
+  const t = TEXTS[lang];
+  test.describe(`${lang} at 03:00`, () => {
+    test.use({ clockAt: china(30, 3, 0), atDaytime: false });
+
+    test("a team started, paid and cancelled: refunded, it invites no one, on its page, in the list and after a reload", async ({
+      page,
+    }) => {
+      await startSignedIn(page, lang);
+      const road = ROADS.find((r) => r.name === "a team started");
+      const orderId = (await road?.order(page, t, lang, china(30, 3, 0))) ?? 0;
+      const paid = await chargedAmount(page, orderId);
+      await wind(page, 60);
+      const detail = await openOrder(page, orderId);
+      // Gathering, it invites its friends and counts down to the team's end.
+      await expect(detail.getByRole("button", { name: new RegExp(`^${t.invite}`) })).toBeVisible();
+      await detail.getByRole("button", { name: t.cancel, exact: true }).click();
+      await page
+        .getByRole("dialog")
+        .getByRole("button", { name: /^(是|ھەئە)$/ })
+        .click();
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      await wind(page, 3600);
+      const shown = await openOrder(page, orderId);
+      await expect(shown.getByTestId("order-status")).toHaveText(t.cancelled, START);
+      await expect(shown.getByTestId("step-title")).toHaveText([...t.refundSteps]);
+      await expect(shown.getByRole("button", { name: new RegExp(`^${t.refund}`) })).toContainText(
+        paid,
+      );
+      await expectTeamClosed(shown, t);
+      const { steps } = await readLog(page, t, orderId);
+      // Placed, gathering, cancelled: no planned step kept after the cancel.
+      expect(steps.map((s) => s.text.split("\n")[0]?.trim())).toEqual([
+        t.pending,
+        t.forming,
+        t.cancelled,
+      ]);
+      await closeLog(page, t);
+      await pictures(page, `${lang}-team-cancelled`);
+      const card = await listedCard(page, t, orderId);
+      await expect(card.getByTestId("order-state")).toHaveText(t.cancelled);
+      // Reloaded (the list was read after one), its page still invites no one.
+      await expectTeamClosed(await openOrder(page, orderId), t);
+    });
+  });
 }

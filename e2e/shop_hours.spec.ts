@@ -1,5 +1,5 @@
 import { push, startSignedIn, topPage } from "./app_control";
-import { china } from "./order_walk_steps";
+import { china, picture } from "./order_walk_steps";
 import { expect, type Page, test } from "./test_base";
 
 // The shops open 10:00 to 22:00 China time: at night the menu rests and the submit page books.
@@ -60,7 +60,7 @@ for (const lang of ["zh", "ug"] as const) {
       await expect(topPage(page).getByText(t.ends)).toHaveCount(0);
     });
 
-    test(`${lang}: a cart left open past closing is booked at ${night.name} from the next opening`, async ({
+    test(`${lang}: a cart left open past closing is booked at ${night.name} from the first slot a kitchen can make`, async ({
       page,
     }) => {
       // Filled at 21:50, while the shop sells; checked out once it has closed.
@@ -74,23 +74,30 @@ for (const lang of ["zh", "ug"] as const) {
       await expect(page).toHaveURL(/submitOrderPage/);
       const submit = topPage(page);
       await expect(submit.getByTestId("order-details")).toBeVisible({ timeout: 20_000 });
-      await expect(submit.getByTestId("time-text")).toHaveText(`${t[night.day]} 10:00`);
+      await expect(submit.getByTestId("time-text")).toHaveText(`${t[night.day]} 11:00`);
 
-      // The sheet's days start at the next opening; its first slot is picked again.
+      // The sheet's days start at the first slot the opening kitchen can make; it is picked again.
       await submit.getByTestId("time-row").click();
       const sheet = page.getByRole("dialog");
       await expect(sheet.getByRole("tab", { selected: true })).toHaveText(t[night.day]);
       const rows = sheet.getByTestId("slot-row");
-      await expect(rows.first()).toContainText("10:00");
+      await expect(rows.first()).toContainText("11:00");
       await expect(rows.filter({ hasText: t.now })).toHaveCount(0);
+      for (const width of [390, 360]) {
+        await page.setViewportSize({ width, height: 780 });
+        await rows.last().scrollIntoViewIfNeeded();
+        await picture(page, `${lang}-${width}-${night.name.replace(":", "")}-slots-scrolled`);
+        await rows.first().scrollIntoViewIfNeeded();
+        await picture(page, `${lang}-${width}-${night.name.replace(":", "")}-slots`);
+      }
       await rows.first().click();
       await expect(sheet).toHaveCount(0);
-      await expect(submit.getByTestId("time-text")).toHaveText(`${t[night.day]} 10:00`);
+      await expect(submit.getByTestId("time-text")).toHaveText(`${t[night.day]} 11:00`);
 
       // A booking hours ahead is confirmed before it is paid.
       await submit.getByRole("button", { name: t.pay, exact: true }).click();
       const confirm = page.getByRole("dialog");
-      await expect(confirm).toContainText("10:00");
+      await expect(confirm).toContainText("11:00");
       await confirm.getByRole("button", { name: t.yes }).click();
       await expect(page).toHaveURL(/paymentPage/, { timeout: 20_000 });
     });

@@ -156,11 +156,12 @@ test("zh: the time sheet opens on today and a slot of tomorrow shows on the card
   const days = sheet.getByRole("button", { name: /^(今天|明天)$/ });
   await expect(days.first()).toHaveText(t.today);
   await sheet.getByRole("button", { name: t.tomorrow }).click();
-  await sheet.getByRole("button", { name: "10:00" }).click();
+  // Tomorrow's first slot: the first a kitchen opening at 10:00 can make.
+  await sheet.getByRole("button", { name: "11:00" }).click();
   await expect(sheet).toHaveCount(0);
   await expect(
     log(page)
-      .getByRole("button", { name: /送达时间: 10:00/ })
+      .getByRole("button", { name: /送达时间: 11:00/ })
       .last(),
   ).toBeVisible();
 });

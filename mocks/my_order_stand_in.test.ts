@@ -548,14 +548,17 @@ describe("orders the session places", () => {
         myOrderControl.advanceOrders(seconds);
         states.push((await order.read()).state ?? undefined);
       }
-      // Five minutes waiting count for nothing: waiting for the merchant, accepted, ready, on
-      // the way, then delivered.
-      expect(states).toEqual([3, 4, 5, 6, 6, 7]);
+      // Five minutes waiting count for nothing: confirmed as the team formed, then waiting for
+      // the merchant, accepted, ready, on the way and delivered, each once.
+      expect(states).toEqual([2, 3, 4, 5, 6, 7]);
       expect((await order.read()).listed).toEqual([7, "已完成"]);
     });
 
     it("joining a team as its last member fills it: the order does not wait", async () => {
       const order = await paidTeamOrder("TM8801");
+      // Formed as it was paid: confirmed, then on to the merchant as any paid order.
+      expect((await order.read()).listed).toEqual([2, "订单已确认"]);
+      myOrderControl.advanceOrders(20);
       expect((await order.read()).listed).toEqual([3, "等待接单"]);
       myOrderControl.advanceOrders(20);
       expect((await order.read()).state).toBe(4);
@@ -571,7 +574,8 @@ describe("orders the session places", () => {
         refund: [2, "拼团失败，款项已原路退回"],
       });
       const detail = await order.service.getOrderDetail(anOrderId(order.orderId));
-      expect(detail?.orderStateLog?.map((l) => l.orderState)).toEqual([8, 3, 2, 1]);
+      // Paid, gathering, failed: never confirmed, as its team never formed.
+      expect(detail?.orderStateLog?.map((l) => l.orderState)).toEqual([8, 3, 1]);
     });
   });
 
@@ -579,5 +583,20 @@ describe("orders the session places", () => {
     const reply = takeTimeJson({ restaurant_id: "101", building_id: "12" }, "zh", true);
     // Shop 101 stands 117 m from the demo building.
     expect(reply?.shipment_info.distribution.distance).toBe(117);
+  });
+});
+
+describe("an unpaid order whose payment window ran out", () => {
+  it("reads timed out and offers no cancel", async () => {
+    resetStandIn();
+    await startClient({ token: "tk", lang: "zh" });
+    const service = globalContainer.get(myOrderServiceProvider);
+    const before = (await service.getMyOrder(1, 2)).data?.items ?? [];
+    const unpaid = before.find((o) => o.stateId === 1 && o.expired === 0 && o.canClose === 1);
+    expect(unpaid).toBeDefined();
+    myOrderControl.advanceOrders(24 * 3600);
+    const after = (await service.getMyOrder(1, 2)).data?.items ?? [];
+    const timedOut = after.find((o) => o.id === unpaid?.id);
+    expect([timedOut?.stateId, timedOut?.expired, timedOut?.canClose]).toEqual([1, 1, 0]);
   });
 });

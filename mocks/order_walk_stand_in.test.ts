@@ -130,12 +130,12 @@ const epoch = (text: string) => chinaEpoch(text) ?? Number.NaN;
 
 describe("an order keeps its booked time and the shop's hours", () => {
   it.each([
-    // [paid at, the slot it gets, the opening it waits for]
-    ["03:00", "2027-01-01 10:00", "2027-01-01 10:00"],
-    ["21:50", "2027-01-01 10:00", "2027-01-01 10:00"],
+    // [paid at, the slot it gets, when the kitchen takes it, whether it waits for the opening]
+    ["03:00", "2027-01-01 11:00", "2027-01-01 10:00:20", true],
+    ["21:50", "2027-01-01 11:00", "2026-12-31 21:50:20", false],
   ] as const)(
-    "paid at %s for %s: booked until the shop opens, delivered around its time",
-    async (at, booked, opens) => {
+    "paid at %s for %s: taken when the kitchen is open, delivered at its time",
+    async (at, booked, taken, waitsForOpening) => {
       const order = await paidAt(AT[at]);
       expect(order.slot.bookingTime.slice(0, 16)).toBe(booked);
       const paid = await order.read();
@@ -146,19 +146,26 @@ describe("an order keeps its booked time and the shop's hours", () => {
         log: [2, 1],
         listed: [2, "订单已确认"],
       });
-      // An hour on, and a minute before the opening: still booked, nothing made at night.
+      // An hour on: still booked while the shop rests, accepted at once while it is open.
       myOrderControl.advanceOrders(3600);
-      expect((await order.read()).log).toEqual([2, 1]);
-      windTo(epoch(opens) - MINUTE);
-      expect(await order.read()).toMatchObject({ state: 2, listed: [2, "订单已确认"] });
-      // Run past the delivery time: accepted, made and delivered once open, near the booked time.
-      windTo(epoch(booked) + 10 * MINUTE);
+      expect((await order.read()).log).toEqual(waitsForOpening ? [2, 1] : [4, 3, 2, 1]);
+      windTo(epoch("2027-01-01 10:00") - MINUTE);
+      expect(await order.read()).toMatchObject(
+        waitsForOpening
+          ? { state: 2, listed: [2, "订单已确认"] }
+          : { state: 4, listed: [4, "商家已接单"] },
+      );
+      // Run past the delivery time: made for it and delivered at it.
+      windTo(epoch(booked) + 40 * MINUTE);
       const done = await order.read();
       expect(done).toMatchObject({ state: 7, deliveryTime: booked, listed: [7, "已完成"] });
       expect(done.log).toEqual([7, 6, 5, 4, 3, 2, 1]);
-      const [delivered, , , accepted] = done.logTimes.map((t) => epoch(t));
-      expect(accepted).toBeGreaterThanOrEqual(epoch(opens));
-      expect((delivered ?? 0) - epoch(booked)).toBeLessThanOrEqual(5 * MINUTE);
+      const day = booked.slice(0, 10);
+      expect(done.logTimes.slice(0, 3)).toEqual(
+        ["11:00:00", "10:50:00", "10:45:00"].map((t) => `${day} ${t}`),
+      );
+      expect(done.logTimes[4]).toBe(taken);
+      expect(done.logTimes[3]).toBe(chinaText(epoch(taken) + 20_000));
       expect(done.deliveryTime).toBe(booked);
     },
   );
@@ -183,14 +190,14 @@ describe("an order keeps its booked time and the shop's hours", () => {
     expect(done.logTimes[0]?.slice(0, 16)).toBe(promised);
   });
 
-  it("a team opened at 03:00 waits for its member, then is made for its booked 10:00", async () => {
+  it("a team opened at 03:00 waits for its member, then is made for its booked 11:00", async () => {
     const order = await paidAt(AT["03:00"], TEAM_FORM);
     const waiting = await order.read();
     expect(waiting).toMatchObject({
       state: 3,
-      deliveryTime: "2027-01-01 10:00",
+      deliveryTime: "2027-01-01 11:00",
       listed: [3, "正在拼单中"],
-      log: [3, 2, 1],
+      log: [3, 1],
     });
     const teamId =
       (await order.service.getOrderDetail(anOrderId(order.orderId)))?.groupOrderTeam?.teamId ?? "";
@@ -199,12 +206,24 @@ describe("an order keeps its booked time and the shop's hours", () => {
     // Filled at night: booked like any order, it stays confirmed until the shop opens.
     myOrderControl.advanceOrders(3600);
     expect(await order.read()).toMatchObject({ state: 2, listed: [2, "订单已确认"] });
-    windTo(epoch("2027-01-01 10:20"));
+    windTo(epoch("2027-01-01 11:01"));
     const done = await order.read();
     expect(done.listed).toEqual([7, "已完成"]);
-    expect(done.log).toEqual([7, 6, 5, 4, 3, 2, 3, 2, 1]);
-    // The merchant hears of it, and accepts it, only once the shop is open.
-    expect(epoch(done.logTimes[4] ?? "")).toBeGreaterThanOrEqual(epoch("2027-01-01 10:00"));
+    // Each status once, in the order it happened: gathering, then confirmed as the team formed.
+    expect(done.log).toEqual([7, 6, 5, 4, 3, 2, 3, 1]);
+    const detail = await order.service.getOrderDetail(anOrderId(order.orderId));
+    expect(detail?.orderStateLog?.slice(4).map((l) => l.name)).toEqual([
+      "等待接单",
+      "订单已确认",
+      "正在拼单中",
+      "待支付",
+    ]);
+    // Confirmed when the member joined; the merchant hears of it once the shop is open.
+    expect(done.logTimes[5]?.slice(11)).toBe(
+      chinaText(Date.parse(AT["03:00"]) + 5 * MINUTE).slice(11),
+    );
+    expect(done.logTimes[4]).toBe("2027-01-01 10:00:20");
+    expect(done.logTimes[0]).toBe("2027-01-01 11:00:00");
   });
 });
 
@@ -245,6 +264,17 @@ describe("the log tells what happened, and a cancel gives the money back", () =>
       ["手工酸奶", 1],
       ["手工酸奶", 1],
     ]);
+    // Its lines are what was paid and add up to the refund; the customer cancelled it.
+    const data = refund.data;
+    const linesFen = (data?.foods ?? []).reduce(
+      (sum, f) => sum + Math.round((f.refundPrice ?? 0) * 100),
+      0,
+    );
+    const fen = (yuan: number | null | undefined) => Math.round((yuan ?? 0) * 100);
+    expect(
+      linesFen + fen(data?.lunchBoxFee) + fen(data?.shipment) - fen(data?.discountAmount),
+    ).toBe(4100);
+    expect(data?.partRefundCreatorType).toBe(1);
   });
 
   it("an unpaid order cancelled: placed, then cancelled, and nothing to give back", async () => {
@@ -260,6 +290,18 @@ describe("the log tells what happened, and a cancel gives the money back", () =>
     expect(detail?.partRefundType ?? 0).toBe(0);
   });
 
+  it("a team order the customer cancelled: refunded by the customer's hand, its team closed to it", async () => {
+    const order = await paidAt(AT["03:00"], TEAM_FORM);
+    myOrderControl.advanceOrders(60);
+    expect(await order.service.closeOrder(anOrderId(order.orderId))).toBe(true);
+    myOrderControl.advanceOrders(60);
+    const closed = await order.read();
+    expect(closed).toMatchObject({ state: 8, log: [8, 3, 1], refund: { amount: 20, step: 3 } });
+    const detail = await order.service.getOrderDetail(anOrderId(order.orderId));
+    // Its team still runs for others, but it invites no one and counts nothing down here.
+    expect(detail?.groupOrderTeam?.expireSeconds).toBe(0);
+  });
+
   it("a team that ran out shows its payment, its failure and its refund", async () => {
     const order = await paidAt(AT["12:03"], TEAM_FORM);
     const teamId =
@@ -269,17 +311,15 @@ describe("the log tells what happened, and a cancel gives the money back", () =>
     const failed = await order.read();
     expect(failed).toMatchObject({
       state: 8,
-      log: [8, 3, 2, 1],
+      log: [8, 3, 1],
       listed: [8, "已取消"],
       refund: { amount: 20, step: 3, note: [2, "拼团失败，款项已原路退回"] },
     });
     const detail = await order.service.getOrderDetail(anOrderId(order.orderId));
-    expect(detail?.orderStateLog?.map((l) => l.name)).toEqual([
-      "已取消",
-      "正在拼单中",
-      "订单已确认",
-      "待支付",
-    ]);
+    // Never confirmed: its team never formed.
+    expect(detail?.orderStateLog?.map((l) => l.name)).toEqual(["已取消", "正在拼单中", "待支付"]);
+    // Closed, the team invites no one and counts nothing down.
+    expect(detail?.groupOrderTeam?.expireSeconds).toBe(0);
     // It failed when its team ended, not when it was read.
     expect(epoch(failed.logTimes[0] ?? "") - Date.parse(AT["12:03"])).toBeLessThan(MINUTE);
   });
@@ -290,7 +330,7 @@ describe("the walk's rule", () => {
     placedAt: Date.parse(AT["03:00"]),
     paidAt: Date.parse(AT["03:00"]),
     stillState: null,
-    deliverAt: epoch("2027-01-01 10:00"),
+    deliverAt: epoch("2027-01-01 11:00"),
     closedAt: null,
     team: null,
   };
@@ -307,6 +347,208 @@ describe("the walk's rule", () => {
       expect(walk.steps.map((s) => s.state)).toEqual(states);
       expect([walk.state, walk.refundedAt != null]).toEqual([state, isRefunded]);
     }
+  });
+
+  // [case, paid at, booked for, the team (formed at, or null: it ran out), cancelled at,
+  //  the steps taken by the next day, each "state@time"]
+  const WALKS: Array<
+    [string, string, string, { formedAt: string | null } | null, string | null, string[]]
+  > = [
+    [
+      "paid at 03:00 for 11:00: accepted at the opening, delivered at its time",
+      "2027-01-01 03:00",
+      "2027-01-01 11:00",
+      null,
+      null,
+      [
+        "1@03:00:00",
+        "2@03:00:00",
+        "3@10:00:20",
+        "4@10:00:40",
+        "5@10:45:00",
+        "6@10:50:00",
+        "7@11:00:00",
+      ],
+    ],
+    [
+      "a 10:00 booking made at night (no list offers it): taken at the opening, late by its lead",
+      "2027-01-01 03:00",
+      "2027-01-01 10:00",
+      null,
+      null,
+      [
+        "1@03:00:00",
+        "2@03:00:00",
+        "3@10:00:20",
+        "4@10:00:40",
+        "5@10:20:00",
+        "6@10:25:00",
+        "7@10:35:00",
+      ],
+    ],
+    [
+      "paid at 09:59 for 11:00: accepted at the opening, delivered at its time",
+      "2027-01-01 09:59",
+      "2027-01-01 11:00",
+      null,
+      null,
+      [
+        "1@09:59:00",
+        "2@09:59:00",
+        "3@10:00:20",
+        "4@10:00:40",
+        "5@10:45:00",
+        "6@10:50:00",
+        "7@11:00:00",
+      ],
+    ],
+    [
+      "paid at 12:01 for 18:00: accepted at once, made for its time",
+      "2027-01-01 12:01",
+      "2027-01-01 18:00",
+      null,
+      null,
+      [
+        "1@12:01:00",
+        "2@12:01:00",
+        "3@12:01:20",
+        "4@12:01:40",
+        "5@17:45:00",
+        "6@17:50:00",
+        "7@18:00:00",
+      ],
+    ],
+    [
+      "paid at noon for the soonest: delivered at the promised 12:36",
+      "2027-01-01 12:01",
+      "2027-01-01 12:36",
+      null,
+      null,
+      [
+        "1@12:01:00",
+        "2@12:01:00",
+        "3@12:01:20",
+        "4@12:01:40",
+        "5@12:21:00",
+        "6@12:26:00",
+        "7@12:36:00",
+      ],
+    ],
+    [
+      "a team started at 03:00 and formed at 03:12: confirmed then, taken at the opening",
+      "2027-01-01 03:00",
+      "2027-01-01 11:00",
+      { formedAt: "2027-01-01 03:12:05" },
+      null,
+      [
+        "1@03:00:00",
+        "3@03:00:00",
+        "2@03:12:05",
+        "3@10:00:20",
+        "4@10:00:40",
+        "5@10:45:00",
+        "6@10:50:00",
+        "7@11:00:00",
+      ],
+    ],
+    [
+      "a team started at 21:50 and formed after closing: taken at the next opening",
+      "2026-12-31 21:50",
+      "2027-01-01 11:00",
+      { formedAt: "2026-12-31 22:10:00" },
+      null,
+      [
+        "1@21:50:00",
+        "3@21:50:00",
+        "2@22:10:00",
+        "3@10:00:20",
+        "4@10:00:40",
+        "5@10:45:00",
+        "6@10:50:00",
+        "7@11:00:00",
+      ],
+    ],
+    [
+      "a team formed by day goes on from its forming",
+      "2027-01-01 12:01",
+      "2027-01-01 12:36",
+      { formedAt: "2027-01-01 12:05:00" },
+      null,
+      [
+        "1@12:01:00",
+        "3@12:01:00",
+        "2@12:05:00",
+        "3@12:05:20",
+        "4@12:05:40",
+        "5@12:21:00",
+        "6@12:26:00",
+        "7@12:36:00",
+      ],
+    ],
+    [
+      "a team that ran out: never confirmed, cancelled at its end",
+      "2027-01-01 03:00",
+      "2027-01-01 11:00",
+      { formedAt: null },
+      null,
+      ["1@03:00:00", "3@03:00:00", "8@04:00:00"],
+    ],
+    [
+      "cancelled while waiting: no planned step after it",
+      "2027-01-01 12:01",
+      "2027-01-01 12:36",
+      null,
+      "2027-01-01 12:01:30",
+      ["1@12:01:00", "2@12:01:00", "3@12:01:20", "8@12:01:30"],
+    ],
+  ];
+
+  it.each(WALKS)("%s", (_name, paid, booked, team, cancelled, expected) => {
+    const record: WalkRecord = {
+      placedAt: at(paid),
+      paidAt: at(paid),
+      stillState: null,
+      deliverAt: at(booked),
+      closedAt: cancelled == null ? null : at(cancelled),
+      team:
+        team == null
+          ? null
+          : {
+              endsAt: at(paid) + 3600_000,
+              filledAt: team.formedAt == null ? null : at(team.formedAt),
+            },
+    };
+    const walk = orderWalk(record, at("2027-01-02 12:00"));
+    expect(walk.steps.map((step) => `${step.state}@${chinaText(step.at).slice(11)}`)).toEqual(
+      expected,
+    );
+    // Each status once (a team's gathering aside), oldest first.
+    const names = walk.steps.map((step) => `${step.state}${step.isTeamForming ? "f" : ""}`);
+    expect(new Set(names).size).toBe(names.length);
+    // A paid order that ended before delivery gives its money back as it ended.
+    const isEnded = walk.state === 8;
+    expect(walk.refundedAt).toBe(isEnded ? (walk.steps.at(-1)?.at ?? null) : null);
+    expect(walk.hasTeamFailed).toBe(team != null && team.formedAt == null);
+  });
+
+  it.each([
+    ["03:00", "2027-01-01 03:00"],
+    ["09:59", "2027-01-01 09:59"],
+    ["12:00", "2027-01-01 12:00"],
+    ["21:50", "2026-12-31 21:50"],
+  ])("every slot offered at %s is delivered at its time", (_clock, now) => {
+    const offered = slotsJson(at(now), "zh").filter((slot) => slot.state === 1);
+    expect(offered.length).toBeGreaterThan(0);
+    const late = offered.flatMap((slot) => {
+      const booked = String(slot.date_time).slice(0, 16);
+      const walk = orderWalk(
+        { ...base, placedAt: at(now), paidAt: at(now), deliverAt: at(booked) },
+        at(booked) + 86_400_000,
+      );
+      const done = walk.steps.find((step) => step.state === 7)?.at ?? Number.NaN;
+      return done === at(booked) ? [] : [`${booked} done ${chinaText(done)}`];
+    });
+    expect(late).toEqual([]);
   });
 
   it("every step's time is the one it happened at, none ahead of the clock", () => {

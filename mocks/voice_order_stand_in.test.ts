@@ -76,10 +76,10 @@ describe("the stand-in's assistant", () => {
     ];
     // China time is UTC+8; the list drops "immediately" in the late evening and starts tomorrow.
     const clocks = [
-      ["at 03:00: today's opening", "2026-12-26T19:00:00Z", "2026-12-27 10:00"],
+      ["at 03:00: today's first slot", "2026-12-26T19:00:00Z", "2026-12-27 11:00"],
       ["at noon: immediately", "2026-12-27T04:00:00Z", "立即送达"],
-      ["at 21:50: tomorrow's first slot", "2026-12-27T13:50:00Z", "2026-12-28 10:00"],
-      ["at 23:30: tomorrow's first slot", "2026-12-27T15:30:00Z", "2026-12-28 10:00"],
+      ["at 21:50: tomorrow's first slot", "2026-12-27T13:50:00Z", "2026-12-28 11:00"],
+      ["at 23:30: tomorrow's first slot", "2026-12-27T15:30:00Z", "2026-12-28 11:00"],
     ] as const;
     describe.each(summaries)("%s", (_kind, words, action) => {
       it.each(clocks)("%s", async (_clock, at, expected) => {
@@ -98,7 +98,7 @@ describe("the stand-in's assistant", () => {
     });
     // China time (UTC+8) on 27 December; today's second and third half-hours are full.
     it.each([
-      ["03:00, resting: the next opening's", "2026-12-26T19:00:00Z", ["10:00", "11:30"]],
+      ["03:00, resting: the first a kitchen can make", "2026-12-26T19:00:00Z", ["11:00", "12:30"]],
       [
         "12:08: now, then the next free half-hours",
         "2026-12-27T04:08:00Z",
@@ -108,7 +108,7 @@ describe("the stand-in's assistant", () => {
       [
         "21:50: too late for today, tomorrow's",
         "2026-12-27T13:50:00Z",
-        ["明天 10:00", "明天 10:30"],
+        ["明天 11:00", "明天 11:30"],
       ],
     ])("at %s", async (_clock, at, labels) => {
       vi.useFakeTimers({ toFake: ["Date"], shouldAdvanceTime: true });

@@ -20,6 +20,8 @@ const survey = standInState("marketSurvey", () => ({
 }));
 
 export const marketSurveyControl = {
+  /** Whether the entry still offers its pop-up at the place (neither closed there nor answered). */
+  isOfferedAt: (place: string) => !survey.isSubmitted && !survey.closedPlaces.has(place),
   starts: () => [...survey.starts],
   closes: () => [...survey.closes],
   submits: () => [...survey.submits],

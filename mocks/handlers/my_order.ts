@@ -301,7 +301,8 @@ function listItemJson(order: HistoryOrder, at: number, lang: string) {
     restaurant_state: 1,
     pay_platform: 1,
     pay_platform_label: pick({ ug: "ئۈندىدار", zh: "微信支付" }, lang),
-    can_close: state <= 3 ? (order.def.canClose ?? 0) : 0,
+    // An unpaid order whose payment window ran out has closed by itself: nothing to cancel.
+    can_close: state <= 3 && !isExpired(order, at) ? (order.def.canClose ?? 0) : 0,
     isToday: isToday(order.createdAt, at),
     is_commented: order.isCommented,
     is_complaints: order.def.isComplaints ?? false,
@@ -482,7 +483,7 @@ function detailJson(order: HistoryOrder, at: number, lang: string) {
       end_use_time: chinaText(at + 7 * 24 * 3600_000).slice(0, 10),
       notice: pick({ ug: "زاكاز قايتۇرغان ئېتىبار بېلەت", zh: "订单返券" }, lang),
     })),
-    group_order_team: groupJson(order, lang),
+    group_order_team: groupJson(order, walk, lang),
     ...detailExtras(record, {
       id: order.def.id,
       lang,
@@ -517,8 +518,9 @@ function isUrgeable(order: HistoryOrder, at: number): boolean {
   return state >= 4 && state <= 6 && (order.urgeAvailableAt == null || at >= order.urgeAvailableAt);
 }
 
-function groupJson(order: HistoryOrder, lang: string) {
-  return order.groupTeamId == null ? null : orderGroupTeamJson(order.groupTeamId, lang);
+function groupJson(order: HistoryOrder, walk: Walk, lang: string) {
+  if (order.groupTeamId == null) return null;
+  return orderGroupTeamJson(order.groupTeamId, lang, walk.state === 8);
 }
 
 const CLOSED_TEXT: Bilingual = { ug: "زاكاز بىكار قىلىندى", zh: "订单已取消" };
@@ -532,20 +534,26 @@ const REFUND_REASON: Bilingual = {
   zh: "部分菜品售罄，商家已部分退款",
 };
 
+/** Who gave the money back, as the refund page names them. */
+const REFUND_BY = { customer: 1, platform: 2, merchant: 3 } as const;
+
 /**
- * The refund of an order: a cancel's or a run-out team's gives back every line and all that was
- * paid; the partial one, one of each of its first two foods, with their boxes.
+ * The refund of an order. A cancel's or a run-out team's gives back what was paid: every line at
+ * the price it was charged, its boxes and delivery, less what was taken off, which add up to the
+ * refund; the customer's cancel is theirs, a team's run-out the platform's. The partial one is
+ * the merchant's: one of each of its first two foods, with their boxes.
  */
 function partRefundJson(order: HistoryOrder, lang: string) {
   const shop = restaurantById(order.def.restaurantId);
   const at = now();
   const walk = walkOf(order, at);
   const full = fullRefundOf(order, walk);
-  const lines = full == null ? linesOf(order).slice(0, 2) : linesOf(order);
+  const figures = figuresOf(order);
+  const lines = full == null ? linesOf(order).slice(0, 2) : figures.lines;
   const foods = lines.map((line) => ({
     food_name: pick(line.food.name, lang),
     price: yuanOf(line.unitFen),
-    refund_price: yuanOf(line.unitFen),
+    refund_price: yuanOf(line.unitFen * (full == null ? 1 : line.count)),
     count: full == null ? 1 : line.count,
     image: orderLineImage(line.food.id),
     food_type: line.foodType,
@@ -558,24 +566,37 @@ function partRefundJson(order: HistoryOrder, lang: string) {
       state: 1,
     })),
   }));
-  const box = full == null ? lines.length : yuanOf(figuresOf(order).boxFen);
   const reason = full == null ? REFUND_REASON : (closeReason(order, walk) ?? CLOSED_REFUNDED_TEXT);
-  return {
-    part_refund_amount:
-      full == null
-        ? yuanOf(lines.reduce((sum, l) => sum + l.unitFen, 0) + box * BOX_FEN_PER_UNIT)
-        : yuanOf(full.fen),
-    part_refund_creator_type: 3,
+  const refundTime = chinaText(
+    full?.at ?? order.createdAt + (REFUND_STEP_MINUTES.at(-1) ?? 0) * 60_000,
+  );
+  const shared = {
     order_number: `V${order.def.id}`,
     refund_reason: pick(reason, lang),
-    refund_time: chinaText(
-      full?.at ?? order.createdAt + (REFUND_STEP_MINUTES.at(-1) ?? 0) * 60_000,
-    ),
+    refund_time: refundTime,
     restaurant_name: shop ? pick(shop.name, lang) : "",
     restaurant_phone: "0991-5550101",
-    lunch_box_fee: box,
     foods,
     refund_account: pick({ ug: "ئۈندىدار پۇلى (ئەسلى يول)", zh: "微信零钱（原路退回）" }, lang),
+  };
+  if (full == null) {
+    const box = lines.length * BOX_FEN_PER_UNIT;
+    return {
+      ...shared,
+      part_refund_amount: yuanOf(lines.reduce((sum, l) => sum + l.unitFen, 0) + box),
+      part_refund_creator_type: REFUND_BY.merchant,
+      lunch_box_fee: yuanOf(box),
+    };
+  }
+  // What was taken off the lines, the box and the delivery: the rest is what was paid.
+  const offFen = figures.foodsFen + figures.boxFen + figures.shipmentFen - full.fen;
+  return {
+    ...shared,
+    part_refund_amount: yuanOf(full.fen),
+    part_refund_creator_type: walk.hasTeamFailed ? REFUND_BY.platform : REFUND_BY.customer,
+    lunch_box_fee: yuanOf(figures.boxFen),
+    shipment: yuanOf(figures.shipmentFen),
+    discount_amount: yuanOf(offFen),
   };
 }
 

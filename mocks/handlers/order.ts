@@ -178,14 +178,27 @@ function langOf(params: { lang?: string | readonly string[] }): string {
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
+/**
+ * The first booking slot of the China day `midnightMs` that a kitchen can make, as minutes of that
+ * day: the first half hour at or after the later of now and its opening, plus the soonest
+ * delivery's lead and a quarter of an hour. Every list of booking times starts here.
+ */
+export function firstSlotMinutes(nowMs: number, midnightMs: number): number {
+  // To the minute, as the soonest delivery is promised.
+  const nowMinutes = Math.floor((nowMs - midnightMs) / 60_000);
+  const from = Math.max(nowMinutes, DEMO_SHOP_HOURS.openMinutes);
+  return Math.ceil((from + ASAP_MINUTES + 15) / 30) * 30;
+}
+
 const hhmm = (minutes: number) => `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
 
 /**
  * While the shops are open: as soon as possible, today's half-hours to closing (two of them
- * full), tomorrow's from opening. While they are closed, only bookings from the next opening on.
+ * full), then tomorrow's. Each day's bookings begin where a kitchen can make them
+ * (`firstSlotMinutes`), so at night today's and tomorrow's first slot is 11:00, as at 09:59.
  */
 export function slotsJson(nowMs: number, lang: string) {
-  const { openMinutes, closeMinutes } = DEMO_SHOP_HOURS;
+  const { closeMinutes } = DEMO_SHOP_HOURS;
   const { isOpen, midnightMs: midnight, minutesNow } = shopHoursAt(nowMs);
   const slots: Record<string, unknown>[] = [];
   const asapAt = nowMs + ASAP_MINUTES * 60_000;
@@ -200,7 +213,7 @@ export function slotsJson(nowMs: number, lang: string) {
       booking_day: pick(TEXTS.today, lang),
     });
   }
-  const firstToday = Math.max(openMinutes, Math.ceil((minutesNow + ASAP_MINUTES + 15) / 30) * 30);
+  const firstToday = firstSlotMinutes(nowMs, midnight);
   let index = 0;
   for (let m = firstToday; m <= closeMinutes; m += 30, index += 1) {
     slots.push({
@@ -213,7 +226,7 @@ export function slotsJson(nowMs: number, lang: string) {
     });
   }
   const tomorrow = midnight + 86_400_000;
-  for (let m = openMinutes; m <= closeMinutes; m += 30) {
+  for (let m = firstSlotMinutes(nowMs, tomorrow); m <= closeMinutes; m += 30) {
     slots.push({
       time: hhmm(m),
       is_real_time: 0,

@@ -8,7 +8,7 @@ import { CHINA_OFFSET_MS, shopHoursAt } from "../fixtures/shop_hours";
  */
 
 export const STEP_MS = 20_000;
-/** How long a kitchen needs before a delivery time: a booked order is not started earlier. */
+/** How long a kitchen needs from taking an order to its delivery. */
 export const LEAD_MS = 35 * 60_000;
 /** The food is ready this long before its delivery time, and the courier sets off after. */
 const READY_BEFORE_MS = 15 * 60_000;
@@ -58,35 +58,42 @@ function openFrom(ms: number): number {
   return hours.isOpen ? ms : hours.nextOpenMs;
 }
 
-/** When the kitchen may start an order due at `deliverAt`: its lead time before, the shop open. */
-export function preparationStart(deliverAt: number): number {
-  return openFrom(deliverAt - LEAD_MS);
+/**
+ * When an order due at `deliverAt` can be done: its time, or its kitchen's lead after the kitchen
+ * started it (`startedAt`, the opening it waited for) or last opened before its time, whichever is
+ * latest, so a booking a kitchen could not make is late rather than made before it opened.
+ */
+function doneAtFor(deliverAt: number, startedAt: number | null): number {
+  const openedBefore = openFrom(deliverAt - LEAD_MS);
+  return Math.max(deliverAt, openedBefore + LEAD_MS, (startedAt ?? 0) + LEAD_MS);
 }
 
-/** The whole walk of a paid order as planned, oldest first (some steps may lie ahead). */
+/**
+ * The whole walk of a paid order as planned, oldest first (some steps may lie ahead). The kitchen
+ * takes it at the later of its confirmation (a team's forming) and its opening; it is ready a
+ * quarter of an hour before its time, on the way for the last ten minutes and delivered at it.
+ */
 function plannedSteps(record: WalkRecord, paidAt: number): WalkStep[] {
   const steps: WalkStep[] = [{ state: 1, at: record.placedAt }];
   const paid = Math.max(record.placedAt, paidAt);
-  steps.push({ state: 2, at: paid });
-  const prepFrom = preparationStart(record.deliverAt);
-  let at3: number;
+  let confirmed = paid;
   if (record.team != null) {
+    // Paid, a team's order gathers its team: it is confirmed only once the team formed.
     steps.push({ state: 3, at: paid, isTeamForming: true });
     const { endsAt, filledAt } = record.team;
     // The merchant hears of a team's order only once its team filled, and never after its end.
     if (filledAt == null || filledAt >= endsAt) return steps;
-    const filled = Math.max(paid, filledAt);
-    // A full team's order is then booked like any other: confirmed until its kitchen can start.
-    at3 = Math.max(filled, prepFrom + STEP_MS);
-    if (at3 > filled) steps.push({ state: 2, at: filled });
-  } else {
-    // A booked order stays confirmed until its kitchen can start.
-    at3 = Math.max(paid, prepFrom) + STEP_MS;
+    confirmed = Math.max(paid, filledAt);
   }
-  const at4 = Math.max(at3 + STEP_MS, prepFrom);
-  const at5 = Math.max(at4 + STEP_MS, record.deliverAt - READY_BEFORE_MS);
-  const at6 = Math.max(at5 + STEP_MS, record.deliverAt - RIDE_MS);
-  const at7 = Math.max(at6 + LEAST_RIDE_MS, record.deliverAt);
+  steps.push({ state: 2, at: confirmed });
+  const start = openFrom(confirmed);
+  const at3 = start + STEP_MS;
+  const at4 = at3 + STEP_MS;
+  // An open kitchen was asked for no sooner than its soonest time; one that opened needs its lead.
+  const doneAt = doneAtFor(record.deliverAt, start > confirmed ? start : null);
+  const at5 = Math.max(at4 + STEP_MS, doneAt - READY_BEFORE_MS);
+  const at6 = Math.max(at5 + STEP_MS, doneAt - RIDE_MS);
+  const at7 = Math.max(at6 + LEAST_RIDE_MS, doneAt);
   steps.push(
     { state: 3, at: at3 },
     { state: 4, at: at4 },

@@ -110,7 +110,11 @@ export function installPorts(): void {
   // Today's orders pick the order the home order-status card follows.
   MyOrderPorts.setOrderStatusMonitor((orderId) => {
     import("@/data/order/order_status_notifier")
-      .then(({ orderStatusNotifier }) => orderStatusNotifier().startOrderStatusMonitoring(orderId))
+      .then(({ orderStatusNotifier }) => {
+        const notifier = orderStatusNotifier();
+        if (orderId == null) notifier.refreshMonitored();
+        else notifier.startOrderStatusMonitoring(orderId);
+      })
       .catch((error: unknown) =>
         Logger.info("Ports", `订单状态监控启动失败: ${thrownText(error)}`),
       );

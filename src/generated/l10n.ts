@@ -1046,6 +1046,7 @@ export class S {
   declare readonly ranking_place_none: string;
   declare readonly ranking_prize_empty: string;
   declare readonly ranking_users_empty: string;
+  declare readonly refund_by_customer: string;
   declare readonly sales_count: string;
   declare readonly save: string;
   declare readonly save_address_failed: string;

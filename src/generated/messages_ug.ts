@@ -1074,6 +1074,7 @@ export const messagesUg: Catalogue = {
   ranking_place_none: "يوق",
   ranking_prize_empty: "مۇكاپات يوق",
   ranking_users_empty: "ھازىرچە قاتناشقان ئادەم يوق",
+  refund_by_customer: "خېرىدار ئۆزى",
   sales_count: "سېتىلىشى",
   save: "ساقلىۋېلىش",
   save_address_failed: "ئادرېسنى ساقلاش مەغلۇپ بولدى، سەل تۇرۇپ قايتا سىناڭ",

@@ -1074,6 +1074,7 @@ export const messagesZh: Catalogue = {
   ranking_place_none: "没有",
   ranking_prize_empty: "暂无奖品",
   ranking_users_empty: "还没有参加的人",
+  refund_by_customer: "顾客本人",
   sales_count: "销量",
   save: "保存到手机",
   save_address_failed: "地址保存失败，请稍后重试",

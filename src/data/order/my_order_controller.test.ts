@@ -35,7 +35,7 @@ afterEach(() => {
 /** Signed in, the controller watched as the main page does; waits for the first load. */
 async function given({ isLoggedIn = true } = {}) {
   await startClient({ token: "tk", lang: "zh", isLoggedIn });
-  const monitored: OrderId[] = [];
+  const monitored: Array<OrderId | null> = [];
   MyOrderPorts.setOrderStatusMonitor((id) => monitored.push(id));
   stop = globalContainer.sub(myOrderControllerProvider, () => {});
   await settle(30);
@@ -245,9 +245,10 @@ describe("the order the home card follows", () => {
       }),
     );
     const { controller, monitored } = await given();
-    expect(monitored).toEqual([]);
+    // No active order on the first page: the card's own order is read again, none is picked.
+    expect(monitored).toEqual([null]);
     await controller.loadMore();
-    expect(monitored).toEqual([201]);
+    expect(monitored).toEqual([null, 201]);
   });
 
   it("copyWith clears the error unless given", () => {

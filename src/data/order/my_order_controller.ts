@@ -161,6 +161,15 @@ export class MyOrderController extends StateController<MyOrderState> {
     return this.getMyOrder(1, { type: 2, forceLoad: true });
   }
 
+  /** Today's list, and the whole list too while it is the one shown. */
+  async refreshShownOrders(): Promise<void> {
+    const isAllShown = this.state.type === 2;
+    await Promise.all([
+      this.refreshTodayOrders(),
+      ...(isAllShown ? [this.refreshAllOrders()] : []),
+    ]);
+  }
+
   /** The shown list's next page; false when it did not come, so the footer offers the retry. */
   async loadMore(): Promise<boolean> {
     const state = this.state;
@@ -202,6 +211,7 @@ export class MyOrderController extends StateController<MyOrderState> {
       const active = pickActiveOrder(list);
       const activeId = OrderId.from(active?.id);
       if (activeId != null) MyOrderPorts.startOrderStatusMonitoring(activeId);
+      else if (page === 1) MyOrderPorts.refreshOrderStatus();
     } else {
       this.update({
         isLoading: false,

@@ -6,7 +6,8 @@ import type { OrderId } from "@/core/utils/order_id";
  * off). The composition root fills these; until then they do nothing.
  */
 
-type OrderStatusMonitor = (orderId: OrderId) => void;
+/** Follows the order given; null: the list has no active order, so the followed one is read again. */
+type OrderStatusMonitor = (orderId: OrderId | null) => void;
 type BackOnTopListener = () => Promise<void>;
 
 let orderStatusMonitor: OrderStatusMonitor = () => {};
@@ -21,6 +22,10 @@ export const MyOrderPorts = {
   },
   startOrderStatusMonitoring(orderId: OrderId): void {
     orderStatusMonitor(orderId);
+  },
+  /** Today's list holds no active order: the card's order has moved on, and is read again. */
+  refreshOrderStatus(): void {
+    orderStatusMonitor(null);
   },
   /** The order list is back on top of the stack. */
   tellListBackOnTop(): Promise<void> {

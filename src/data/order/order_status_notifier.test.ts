@@ -160,6 +160,26 @@ describe("the polling rhythm", () => {
   });
 });
 
+describe("when the list finds the order moved on", () => {
+  it("reads the followed order again at once, not at the next tick; with none it asks nothing", async () => {
+    let replyState = 3;
+    const { calls, notifier } = given(() =>
+      detail({ state: replyState, expired: 0, restaurant_name: "饭馆" }),
+    );
+    notifier.refreshMonitored();
+    await tick(0);
+    expect(calls).toEqual([]);
+    notifier.startOrderStatusMonitoring(anOrderId(880001));
+    await tick(10_000);
+    expect(state().currentOrder?.orderState).toBe(3);
+    replyState = 7;
+    notifier.refreshMonitored();
+    await tick(0);
+    expect(calls).toHaveLength(2);
+    expect(state().currentOrder?.orderState).toBe(7);
+  });
+});
+
 describe("the words read for the countdown", () => {
   const words = () => {
     const order = state().currentOrder;

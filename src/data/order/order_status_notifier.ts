@@ -187,6 +187,12 @@ export class OrderStatusNotifier extends StateController<OrderStatusState> {
     this._startOrderDetailTimer(orderId);
   }
 
+  /** The followed order read again now (the list found it no longer active), not at the tick. */
+  refreshMonitored(): void {
+    if (this.isDisposed || this.monitoredOrderId == null) return;
+    void this._requestOrderDetail(this.monitoredOrderId);
+  }
+
   stopOrderStatusMonitoring(): void {
     if (this.monitoredOrderId == null) return;
     this.monitoring.cancel();

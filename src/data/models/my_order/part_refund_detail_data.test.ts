@@ -10,6 +10,8 @@ const reply = {
   restaurant_name: "天山烤肉",
   restaurant_phone: "0991-5550101",
   lunch_box_fee: 2,
+  shipment: 3,
+  discount_amount: 5,
   foods: [
     {
       food_name: "烤包子",

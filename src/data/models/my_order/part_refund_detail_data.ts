@@ -71,6 +71,8 @@ const DETAIL_TABLE = {
   restaurantName: ["restaurant_name", "text"],
   restaurantPhone: ["restaurant_phone", "text"],
   lunchBoxFee: ["lunch_box_fee", "num"],
+  shipment: ["shipment", "num"],
+  discountAmount: ["discount_amount", "num"],
   refundAccount: ["refund_account", "text"],
 } as const;
 export type PartRefundDetailData = WithList<typeof DETAIL_TABLE, "foods", PartRefundDetailFoods>;

@@ -237,17 +237,17 @@ describe("countdown and time", () => {
 });
 
 describe("refund steps", () => {
-  it("four steps at step 3: the last shows normal, the first three completed", () => {
-    expect([0, 1, 2, 3].map((i) => stepIcon(i, 3))).toEqual([
+  it("four steps at step 3: the refund has ended, every step is done", () => {
+    expect([0, 1, 2, 3].map((i) => stepIcon(i, 3, 4))).toEqual([
       "completed",
       "completed",
       "completed",
-      "normal",
+      "completed",
     ]);
   });
 
   it("at step 1: one done, one active, the rest normal", () => {
-    expect([0, 1, 2, 3].map((i) => stepIcon(i, 1))).toEqual([
+    expect([0, 1, 2, 3].map((i) => stepIcon(i, 1, 4))).toEqual([
       "completed",
       "active",
       "normal",

@@ -168,11 +168,10 @@ export function millisecondsToTime(ms: number): TimeParts {
 
 export type StepLook = "normal" | "active" | "completed";
 
-/** The fourth step after the third is the refund's end, which never shows as done. */
-export function stepIcon(index: number, current: number): StepLook {
-  if (current > 2 && index === 3) return "normal";
+/** A step passed is done, and so is the last once reached: a refund that ended has succeeded. */
+export function stepIcon(index: number, current: number, count: number): StepLook {
   if (index < current) return "completed";
-  if (index === current) return "active";
+  if (index === current) return index === count - 1 ? "completed" : "active";
   return "normal";
 }
 

@@ -64,7 +64,8 @@ describe("CancelOrderDetail", () => {
   });
 
   it.each([
-    [{ part_refund_creator_type: 1, part_refund_amount: 12.5 }, "负责人", "¥12.5", "¥0"],
+    [{ part_refund_creator_type: 2, part_refund_amount: 12.5 }, "负责人", "¥12.5", "¥0"],
+    [{ part_refund_creator_type: 1, part_refund_amount: 36 }, "顾客本人", "¥36", "¥0"],
     [{ part_refund_amount: 12, lunch_box_fee: 2 }, "负责人", "¥12", "¥2"],
     [{ part_refund_creator_type: 3 }, "商家", "¥0", "¥0"],
   ])("a record %j reads %s, total %s, boxes %s", async (data, operator, total, boxes) => {
@@ -75,6 +76,27 @@ describe("CancelOrderDetail", () => {
     expect(await screen.findByText(operator)).toBeVisible();
     expect(within(row("退款")).getByText(total)).toBeVisible();
     expect(within(row("餐盒")).getByText(boxes)).toBeVisible();
+  });
+
+  it("a whole order's refund lists its delivery and what was taken off, adding up to the total", async () => {
+    await startClient({ lang: "zh", token: "tk" });
+    answer({
+      part_refund_creator_type: 1,
+      part_refund_amount: 36,
+      lunch_box_fee: 2,
+      shipment: 3,
+      discount_amount: 5,
+      foods: [
+        { food_name: "大盘鸡", refund_price: 28, count: 1 },
+        { food_name: "拌面", refund_price: 8, count: 1 },
+      ],
+    });
+    await renderWithUiHost(<CancelOrderDetail partRefundId={7} />);
+    const row = (label: string) => screen.getByText(label).parentElement as HTMLElement;
+    expect(await screen.findByText("顾客本人")).toBeVisible();
+    expect(within(row("配送费")).getByText("¥3")).toBeVisible();
+    expect(within(row("优惠金额")).getByText("-¥5")).toBeVisible();
+    expect(within(row("退款")).getByText("¥36")).toBeVisible();
   });
 
   it.each([

@@ -27,7 +27,15 @@ export interface CancelOrderDetailProps {
 }
 
 const store = { store: globalContainer };
+const CUSTOMER_CREATOR = 1;
 const MERCHANT_CREATOR = 3;
+
+/** Who gave the money back: the shop, the customer's own cancel, else the platform. */
+function creatorText(type: number | null, s: ReturnType<typeof useS>): string {
+  if (type === MERCHANT_CREATOR) return s.merchant;
+  if (type === CUSTOMER_CREATOR) return s.refund_by_customer;
+  return s.manager;
+}
 
 function Row({
   label,
@@ -102,10 +110,19 @@ function CardContent({ record }: { readonly record: PartRefundDetailData }) {
           <Row label={s.lunch_box} isLtr>
             <YuanText value={record.lunchBoxFee ?? 0} />
           </Row>
+          {/* A whole order's refund gives back its delivery and keeps off its discounts too. */}
+          {(record.shipment ?? 0) > 0 && (
+            <Row label={s.shipment_fee} isLtr>
+              <YuanText value={record.shipment ?? 0} />
+            </Row>
+          )}
+          {(record.discountAmount ?? 0) > 0 && (
+            <Row label={s.discount_total_fee} isLtr>
+              <YuanText className={styles.discount} value={record.discountAmount ?? 0} isOff />
+            </Row>
+          )}
           <hr className={styles.line} />
-          <Row label={s.action_man}>
-            {record.partRefundCreatorType === MERCHANT_CREATOR ? s.merchant : s.manager}
-          </Row>
+          <Row label={s.action_man}>{creatorText(record.partRefundCreatorType, s)}</Row>
           <div className={styles.row}>
             <span className={styles.label}>{s.refund_reason}</span>
             <span className={styles.reason} style={{ textAlign: isUg ? "left" : "right" }}>

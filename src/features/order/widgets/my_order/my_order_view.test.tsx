@@ -70,3 +70,27 @@ describe("the orders tab before and after its first reply", () => {
     expect(today.queryByRole("progressbar", { busy: true })).toBeNull();
   });
 });
+
+describe("the orders tab follows the orders", () => {
+  it("reads the list again when shown after another tab, so a card says what its order is now", async () => {
+    const { myOrderControl } = await import("@mocks/handlers/my_order");
+    const { mainTabIndexProvider } = await import("@/core/providers/app_providers");
+    act(() => globalContainer.set(mainTabIndexProvider, 1));
+    const today = await openTab();
+    await waitFor(
+      () =>
+        expect(
+          globalContainer.get(myOrderControllerProvider).cachedTodayOrders.length,
+        ).toBeGreaterThan(0),
+      patient,
+    );
+    const asked = myOrderControl.listRequests().length;
+    // The home tab is shown a while; nothing is asked while the orders tab is hidden.
+    act(() => globalContainer.set(mainTabIndexProvider, 0));
+    expect(myOrderControl.listRequests()).toHaveLength(asked);
+    act(() => globalContainer.set(mainTabIndexProvider, 1));
+    await waitFor(() => expect(myOrderControl.listRequests().length).toBe(asked + 1), patient);
+    expect(myOrderControl.listRequests().at(-1)).toMatchObject({ type: "1", page: "1" });
+    expect(today.queryByText("暂无订单")).toBeNull();
+  });
+});

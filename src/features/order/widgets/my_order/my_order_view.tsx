@@ -1,6 +1,6 @@
 import { useAtomValue } from "jotai";
-import { useCallback } from "react";
-import { isLoggedInProvider } from "@/core/providers/app_providers";
+import { useCallback, useEffect, useRef } from "react";
+import { isLoggedInProvider, mainTabIndexProvider } from "@/core/providers/app_providers";
 import { appNavigator } from "@/core/services/app_navigator";
 import { useDidPopNext } from "@/core/services/page_on_top";
 import { RoutePath } from "@/core/utils/route_paths";
@@ -14,6 +14,7 @@ import styles from "./my_order_view.module.css";
 import { OrderTabPanel } from "./order_tab_panel";
 import { TodayOrderList } from "./today_order_list";
 
+const ORDERS_TAB_INDEX = 1;
 const LOGIN_IMAGE = "/assets/images/app/velkora-login-tag.png";
 
 /** The orders tab's content: the header with its tabs, the two lists, or the login prompt. */
@@ -27,6 +28,17 @@ export function MyOrderView() {
     if (lifecycle !== "resumed") return;
     queueMicrotask(() => void myOrderController()?.refreshTodayOrders());
   });
+
+  // The tab stays mounted while another is shown; orders move on meanwhile, so coming back to it
+  // reads them again, as coming back to the foreground does.
+  const isTabShown = useAtomValue(mainTabIndexProvider) === ORDERS_TAB_INDEX;
+  const wasTabShown = useRef(isTabShown);
+  useEffect(() => {
+    const isBack = isTabShown && !wasTabShown.current;
+    wasTabShown.current = isTabShown;
+    if (!isBack) return;
+    queueMicrotask(() => void myOrderController()?.refreshShownOrders());
+  }, [isTabShown]);
 
   useDidPopNext(() => {
     queueMicrotask(async () => {

@@ -87,14 +87,14 @@ export function OrderStateNewWidget({ order }: { readonly order: OrderDetailData
         )}
         <ol className={styles.stepList}>
           {stepsList.map((step, i) => {
-            const look = stepIcon(i, c);
+            const look = stepIcon(i, c, stepsList.length);
             const titleClass =
-              c > 2 && i === 3 ? styles.grey : i < c ? "" : i > c ? styles.grey : styles.green;
+              look === "completed" ? "" : look === "normal" ? styles.grey : styles.green;
             return (
               // biome-ignore lint/suspicious/noArrayIndexKey: steps are told apart by position
               <li key={i} className={styles.step} data-look={look}>
                 <span
-                  className={`${styles.stepCircle} ${i <= c ? styles.stepCircleRing : ""} ${i < c ? styles.stepCircleFilled : ""}`}
+                  className={`${styles.stepCircle} ${i <= c ? styles.stepCircleRing : ""} ${look === "completed" ? styles.stepCircleFilled : ""}`}
                 >
                   <img className={styles.stepIcon} src={step.icon[look]} alt="" />
                 </span>
