@@ -78,6 +78,8 @@ function accessorNames(): { properties: string[]; methods: string[] } {
 const BROWSER_BUILD_KEYS = ["site_permission_hint", "web_page_open_outside"];
 // Labels of controls the screens have but name no text for.
 const TEAM_KEYS = [
+  // A refund's initiator when the customer cancelled.
+  "refund_by_customer",
   "remark_tag_remove",
   "order_line_courier",
   "order_detail_discount_code",
