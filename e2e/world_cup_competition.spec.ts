@@ -285,6 +285,15 @@ for (const lang of ["zh", "ug"] as const) {
     const dir = process.env.PICTURES_DIR;
     for (const width of dir == null ? [] : [390, 360]) {
       await page.setViewportSize({ width, height: 844 });
+      // The picture once the pager has come to rest on tomorrow's page.
+      await expect
+        .poll(() =>
+          page.evaluate(() => {
+            const pager = document.querySelector<HTMLElement>("[data-day-pager]");
+            return pager == null ? -1 : Math.abs(pager.scrollLeft) / pager.clientWidth;
+          }),
+        )
+        .toBeCloseTo(2, 2);
       await expect.poll(() => spinnersShown(page)).toBe(0);
       await page.screenshot({ path: `${dir}/cup_days_loaded_${lang}_${width}.png` });
     }
