@@ -301,7 +301,7 @@ const chinaAt = (h: number, m: number) => Date.UTC(2026, 11, 30, h - 8, m);
 // The home block and the flash-sale page read one sale schedule at every hour: the block shows a
 // slot only while it sells, with that slot's foods, and the page selects the same slot.
 for (const row of [
-  { at: "11:30", ms: chinaAt(11, 30), price: null, slot: "12:00 即将开始" },
+  { at: "11:30", ms: chinaAt(11, 30), price: "¥12.5", slot: "10:00 抢购中" },
   { at: "12:30", ms: chinaAt(12, 30), price: "¥19.9", slot: "12:00 抢购中" },
   { at: "14:30", ms: chinaAt(14, 30), price: null, slot: "18:00 即将开始" },
   { at: "18:30", ms: chinaAt(18, 30), price: "¥12.5", slot: "18:00 抢购中" },

@@ -210,3 +210,53 @@ test.describe("faults", () => {
     });
   }
 });
+
+/** The strip's cells in its view beside the fixed cell (their middle past it), nearest first. */
+const cellsInView = (page: Page) =>
+  strip(page).evaluate((el) => {
+    const view = el.getBoundingClientRect();
+    const fixed = el.parentElement
+      ?.querySelector('[data-testid="seckill-selected-slot"]')
+      ?.getBoundingClientRect();
+    if (fixed == null) return [];
+    const isRtl = el.getAttribute("dir") === "rtl";
+    return [...el.querySelectorAll("button")]
+      .map((b) => {
+        const box = b.getBoundingClientRect();
+        return { name: b.textContent ?? "", middle: box.left + box.width / 2 };
+      })
+      .filter(({ middle }) =>
+        isRtl
+          ? middle < fixed.left && middle > view.left
+          : middle > fixed.right && middle < view.right,
+      )
+      .sort((a, b) => (isRtl ? b.middle - a.middle : a.middle - b.middle))
+      .map(({ name }) => name);
+  });
+
+// A phone turned or a split screen changes the window's width under an open page.
+for (const row of [
+  { lang: "zh", from: 360, to: 390, selling: "12:00 抢购中", next: "18:00 即将开始" },
+  { lang: "ug", from: 390, to: 360, selling: "12:00 داۋاملىشىۋاتىدۇ", next: "18:00 باشلانمىدى" },
+] as const) {
+  test(`${row.lang}: the strip keeps its cells beside the fixed one when the window goes from ${row.from} to ${row.to} px`, async ({
+    page,
+  }) => {
+    // Given the flash-sale page opened at one width, the next slot beside the fixed cell
+    await page.setViewportSize({ width: row.from, height: 844 });
+    await start(page, row.lang);
+    await push(page, "/seckillPage", { from_element: "e2e", buildingId: 12 });
+    await expect(selected(page)).toHaveAccessibleName(row.selling, LOADED);
+    await expect.poll(async () => (await cellsInView(page))[0]).toBe(row.next);
+    // When the window takes another width
+    await page.setViewportSize({ width: row.to, height: 844 });
+    // Then the same slots stand beside the fixed cell, the strip as full as before
+    await expect.poll(async () => (await cellsInView(page))[0]).toBe(row.next);
+    expect((await cellsInView(page)).length).toBeGreaterThanOrEqual(3);
+    await expect(selected(page)).toHaveAccessibleName(row.selling);
+    const dir = process.env.PICTURES_DIR;
+    if (dir != null) {
+      await page.screenshot({ path: `${dir}/seckill_strip_resized_${row.lang}_${row.to}.png` });
+    }
+  });
+}

@@ -28,6 +28,17 @@ function matchRequests(page: Page): Request[] {
   return seen;
 }
 
+/** Loading looks left on the page, by the accessibility walk's rule (a busy region, a spinner). */
+const spinnersShown = (page: Page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll('[aria-busy="true"], [role="progressbar"]')].filter(
+        (e) =>
+          (e.getAttribute("aria-busy") === "true" || !e.hasAttribute("aria-valuenow")) &&
+          e.checkVisibility({ visibilityProperty: true }),
+      ).length,
+  );
+
 const datesOf = (requests: Request[]) =>
   requests.map((r) => new URL(r.url()).searchParams.get("date"));
 
@@ -254,6 +265,37 @@ for (const lang of ["zh", "ug"] as const) {
     for (const width of dir == null ? [] : [390, 360]) {
       await page.setViewportSize({ width, height: 844 });
       await page.screenshot({ path: `${dir}/cup_days_${lang}_${width}.png` });
+    }
+  });
+
+  test(`${lang}: a day's spinner stands only until its reply, none on days not asked for`, async ({
+    page,
+  }) => {
+    // Given the cup's match days, today's matches answered
+    await startSignedIn(page, lang);
+    await push(page, "/worldCupActivityCompetitionPage", { activityId: 51 });
+    await closeCheckIn(page);
+    await expect(dayPage(page, "2026-12-30").locator("[data-match-id]")).toHaveCount(4);
+    // Then no loading look is left, on the pages of the days beside it neither
+    await expect.poll(() => spinnersShown(page)).toBe(0);
+    // When tomorrow is chosen, its page loads, shows its matches and no spinner again
+    await dayTab(page, t.tomorrow).click();
+    await expect(dayPage(page, "2026-12-31").locator('[data-match-id="301"]')).toBeVisible();
+    await expect.poll(() => spinnersShown(page)).toBe(0);
+    const dir = process.env.PICTURES_DIR;
+    for (const width of dir == null ? [] : [390, 360]) {
+      await page.setViewportSize({ width, height: 844 });
+      // The picture once the pager has come to rest on tomorrow's page.
+      await expect
+        .poll(() =>
+          page.evaluate(() => {
+            const pager = document.querySelector<HTMLElement>("[data-day-pager]");
+            return pager == null ? -1 : Math.abs(pager.scrollLeft) / pager.clientWidth;
+          }),
+        )
+        .toBeCloseTo(2, 2);
+      await expect.poll(() => spinnersShown(page)).toBe(0);
+      await page.screenshot({ path: `${dir}/cup_days_loaded_${lang}_${width}.png` });
     }
   });
 

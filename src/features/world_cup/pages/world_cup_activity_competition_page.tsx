@@ -1,5 +1,5 @@
 import { useAtomValue } from "jotai";
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { languageProvider } from "@/core/providers/app_providers";
 import { globalContainer } from "@/core/providers/global_container";
 import { appNavigator } from "@/core/services/app_navigator";
@@ -211,7 +211,7 @@ function MatchListContent({
           const id = dayToSelectAfterSettle(false, index, controller.state);
           if (id != null) controller.selectDay(id);
         }}
-        renderDay={(dayId) => (
+        renderDay={(dayId, isInView) => (
           <CustomRefreshIndicator onRefresh={onRefresh}>
             <div
               className={styles.dayPage}
@@ -223,6 +223,7 @@ function MatchListContent({
               <DayContent
                 state={state}
                 dayId={dayId}
+                isInView={isInView}
                 isRtl={isRtl}
                 onRetry={onRetryDay}
                 onOpenMatch={onOpenMatch}
@@ -286,13 +287,14 @@ function DayPager({
   readonly state: WorldCupActivityCompetitionState;
   readonly isRtl: boolean;
   readonly onSettled: (index: number) => void;
-  readonly renderDay: (dayId: string) => ReactNode;
+  readonly renderDay: (dayId: string, isInView: boolean) => ReactNode;
 }) {
   const pager = useRef<HTMLDivElement>(null);
   const index = selectedDayIndex(state);
   const moving = useRef(false);
   const latest = useRef({ onSettled });
   latest.current = { onSettled };
+  const inView = usePagesInView(pager, state.days.map((d) => d.id).join("\n"));
 
   useLayoutEffect(() => {
     const element = pager.current;
@@ -334,17 +336,49 @@ function DayPager({
     <div className={styles.dayPager} ref={pager} dir={isRtl ? "rtl" : "ltr"} data-day-pager="">
       {state.days.map((day, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a repeated date keeps its own page
-        <div key={`${day.id}-${i}`} className={styles.dayPagerPage}>
-          {renderDay(day.id)}
+        <div key={`${day.id}-${i}`} className={styles.dayPagerPage} data-page-index={i}>
+          {renderDay(day.id, inView.has(i))}
         </div>
       ))}
     </div>
   );
 }
 
+/** Part of a page this large in the pager's view counts as shown (a swipe under way). */
+const IN_VIEW_RATIO = 0.01;
+
+/** The indexes of the pager's pages that show some part of themselves now. */
+function usePagesInView(
+  pager: { readonly current: HTMLDivElement | null },
+  pagesKey: string,
+): ReadonlySet<number> {
+  const [inView, setInView] = useState<ReadonlySet<number>>(() => new Set());
+  useEffect(() => {
+    const element = pager.current;
+    if (element == null || pagesKey === "" || typeof IntersectionObserver === "undefined") return;
+    // Counted afresh for these pages: the first report names each of them.
+    const shown = new Set<number>();
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          const at = Number((entry.target as HTMLElement).dataset.pageIndex);
+          if (entry.intersectionRatio >= IN_VIEW_RATIO) shown.add(at);
+          else shown.delete(at);
+        }
+        setInView(new Set(shown));
+      },
+      { root: element, threshold: IN_VIEW_RATIO },
+    );
+    for (const page of element.children) observer.observe(page);
+    return () => observer.disconnect();
+  }, [pager, pagesKey]);
+  return inView;
+}
+
 function DayContent({
   state,
   dayId,
+  isInView,
   isRtl,
   onRetry,
   onOpenMatch,
@@ -352,13 +386,15 @@ function DayContent({
 }: {
   readonly state: WorldCupActivityCompetitionState;
   readonly dayId: string;
+  readonly isInView: boolean;
   readonly isRtl: boolean;
   readonly onRetry: () => void;
   readonly onOpenMatch: (match: WorldCupCompetitionMatchCardData) => void;
   readonly onSubscribe: (match: WorldCupCompetitionMatchCardData) => void;
 }) {
   const s = useS();
-  const kind = dayContentKind(state, dayId);
+  const kind = dayContentKind(state, dayId, isInView);
+  if (kind === "idle") return <div className={styles.messageBox} />;
   if (kind === "loading") {
     return (
       <div className={styles.messageBox}>

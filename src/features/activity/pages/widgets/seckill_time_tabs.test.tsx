@@ -1,4 +1,5 @@
 import { startClient } from "@test/network_fixture";
+import { stubSizeObserver } from "@test/size_observer_fake";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SecKillFoodTimes } from "@/data/models/activity/sec_kill_food_data";
@@ -70,12 +71,12 @@ async function frames(ms: number) {
   });
 }
 
-function show(onSelect = vi.fn(), selectedIndex = 1) {
+function show(onSelect = vi.fn(), selectedIndex = 1, isRtl = false) {
   const view = render(
     <SeckillTimeTabs
       times={times}
       selectedIndex={selectedIndex}
-      isRtl={false}
+      isRtl={isRtl}
       onSelect={onSelect}
     />,
   );
@@ -132,6 +133,39 @@ describe("SeckillTimeTabs", () => {
     await frames(400);
     expect(onSelect).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ["left to right", false],
+    ["right to left", true],
+  ])(
+    "keeps its place and draws the cells in view after the window narrows (%s)",
+    async (_, isRtl) => {
+      // Given the strip placed at 430 px, the selected slot under the fixed cell
+      const report = stubSizeObserver();
+      const { strip } = show(vi.fn(), 1, isRtl);
+      await frames(20);
+      const placed = Math.abs(strip.scrollLeft);
+      // The Uyghur strip sits 7 units further on.
+      expect(placed).toBe(50 * CYCLE + 76 * 2 + (isRtl ? 7 : -7));
+      // When the window turns 360 px wide and the strip's size report comes
+      Object.defineProperty(window, "innerWidth", { configurable: true, value: 360 });
+      window.dispatchEvent(new Event("resize"));
+      report();
+      await frames(20);
+      // Then it stands at the same place in cells, and every cell it shows now is drawn
+      const unit = 360 / 430;
+      expect(Math.abs(strip.scrollLeft)).toBeCloseTo(placed * unit, 6);
+      const from = Math.abs(strip.scrollLeft) / unit;
+      const drawn = new Set(
+        [...strip.querySelectorAll("button")].map((b) =>
+          Number(/calc\((\d+) \*/.exec(b.getAttribute("style") ?? "")?.[1]),
+        ),
+      );
+      const first = Math.floor((from - 123) / 76);
+      const last = Math.ceil((from + 430 / unit - 123) / 76);
+      for (let i = first; i <= last; i += 1) expect(drawn, `cell ${i}`).toContain(123 + i * 76);
+    },
+  );
 
   it("shows one slot only in the fixed cell, with no strip cells", () => {
     render(

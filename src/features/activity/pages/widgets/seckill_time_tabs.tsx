@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { du } from "@/core/theme/design_units";
 import { LatestRequest } from "@/core/utils/latest_request";
+import { frameSizeObserver } from "@/core/widgets/frame_size_observer";
 import type { SecKillFoodTimes } from "@/data/models/activity/sec_kill_food_data";
 import { colorSeckillSelectedTab } from "@/features/activity/activity_colors";
 import { useS } from "@/generated/l10n";
@@ -227,6 +228,34 @@ export function SeckillTimeTabs({
     },
     [isRtl, metrics, n, selectedIndex, updateRange],
   );
+
+  // Cells are sized in design units, so a new window width (a phone turned, a split screen)
+  // moves every cell while the offset stays in pixels: the strip keeps its place in cells, a
+  // glide under way lands on its slot at once, and the cells now in view are drawn.
+  useEffect(() => {
+    const el = strip.current;
+    if (!el) return;
+    let placedCell = du(CELL);
+    const observer = frameSizeObserver(() => {
+      const cell = du(CELL);
+      const before = placedCell;
+      placedCell = cell;
+      if (Math.abs(cell - before) < 1e-9 || before <= 0) return;
+      if (animation.current) {
+        cancelAnimationFrame(animation.current.frame);
+        animation.current = null;
+        isAnimating.current = false;
+        jumpToSelected(false);
+        return;
+      }
+      isJumping.current = true;
+      setOffset(el, isRtl, offsetOf(el, isRtl) * (cell / before));
+      isJumping.current = false;
+      updateRange();
+    });
+    observer?.observe(el);
+    return () => observer?.disconnect();
+  }, [isRtl, jumpToSelected, updateRange]);
 
   // The selected slot in view: the middle copy at first or when the list or direction changes.
   const seen = useRef<{ n: number; isRtl: boolean; index: number } | null>(null);

@@ -36,26 +36,46 @@ describe("a day page", () => {
     ["d2", [card]],
   ]);
   it.each([
-    ["a day never loaded, not selected", { isLoading: false }, "d3", "loading"],
+    // A day nobody asked for yet draws no spinner out of view: no request would end it.
+    ["a day never loaded, not selected, out of view", { isLoading: false }, "d3", false, "idle"],
+    ["a day never loaded, not selected, swiped into view", {}, "d3", true, "loading"],
+    ["a day never loaded, selected, out of view", { selectedDayId: "d3" }, "d3", false, "loading"],
     [
       "a day never loaded, selected, with an error",
       { error: "x", selectedDayId: "d3" },
       "d3",
+      false,
       "error",
     ],
-    ["a day never loaded, not selected, with an error", { error: "x" }, "d3", "loading"],
-    ["the selected empty day while loading", { isLoading: true }, "d1", "loading"],
+    ["a day never loaded, not selected, with an error", { error: "x" }, "d3", false, "idle"],
+    ["a day never loaded, in view, with another's error", { error: "x" }, "d3", true, "loading"],
+    ["the selected empty day while loading", { isLoading: true }, "d1", true, "loading"],
     [
       "another loaded empty day while loading",
       { isLoading: true, selectedDayId: "d2" },
       "d1",
+      true,
       "empty",
     ],
-    ["the selected empty day with an error", { error: "服务繁忙" }, "d1", "error"],
-    ["another empty day with an error", { error: "服务繁忙", selectedDayId: "d2" }, "d1", "empty"],
-    ["a day with cards during an error", { error: "服务繁忙", selectedDayId: "d2" }, "d2", "cards"],
-    ["the selected empty day", {}, "d1", "empty"],
-  ])("%s", (_name, fields, dayId, kind) => {
-    expect(dayContentKind(stateWith({ matchCardsByDayId: cached, ...fields }), dayId)).toBe(kind);
+    ["the selected empty day with an error", { error: "服务繁忙" }, "d1", true, "error"],
+    [
+      "another empty day with an error",
+      { error: "服务繁忙", selectedDayId: "d2" },
+      "d1",
+      true,
+      "empty",
+    ],
+    [
+      "a day with cards during an error",
+      { error: "服务繁忙", selectedDayId: "d2" },
+      "d2",
+      false,
+      "cards",
+    ],
+    ["the selected empty day", {}, "d1", true, "empty"],
+  ])("%s", (_name, fields, dayId, isInView, kind) => {
+    expect(
+      dayContentKind(stateWith({ matchCardsByDayId: cached, ...fields }), dayId, isInView),
+    ).toBe(kind);
   });
 });

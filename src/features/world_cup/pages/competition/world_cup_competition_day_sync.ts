@@ -21,21 +21,26 @@ export function selectedDayIndex(state: WorldCupActivityCompetitionState): numbe
   );
 }
 
-export type DayContentKind = "loading" | "error" | "empty" | "cards";
+export type DayContentKind = "idle" | "loading" | "error" | "empty" | "cards";
 
 /**
  * What one day page shows. A selected day whose load failed shows its retry even though it was
- * never cached: otherwise its spinner would stand with no request behind it.
+ * never cached: otherwise its spinner would stand with no request behind it. A day never loaded
+ * is asked for once it is selected, so out of view it draws nothing ("idle") rather than a
+ * spinner no request ends; in view, on the way there in a swipe, it shows the loading look.
  */
 export function dayContentKind(
   state: WorldCupActivityCompetitionState,
   dayId: string,
+  isInView: boolean,
 ): DayContentKind {
   const cards = state.matchCardsForDay(dayId);
   const isSelected = dayId === state.selectedDayId;
   const hasError = (state.error ?? "") !== "";
   if (state.isLoading && isSelected && cards.length === 0) return "loading";
   if (hasError && isSelected && cards.length === 0) return "error";
-  if (!state.isDayCached(dayId) && cards.length === 0) return "loading";
+  if (!state.isDayCached(dayId) && cards.length === 0) {
+    return isSelected || isInView ? "loading" : "idle";
+  }
   return cards.length === 0 ? "empty" : "cards";
 }
