@@ -6,6 +6,7 @@ import {
   topPage,
 } from "./app_control";
 import {
+  cancelOnPage,
   chargedAmount,
   china,
   expect,
@@ -48,7 +49,6 @@ const TEXTS = {
     waiting: "等待接单",
     invite: "邀请好友",
     endTime: "结束时间",
-    cancel: "取消",
     pending: "待支付",
     teamFailed: "拼团失败，款项已原路退回",
     chooseAddress: "选择收货地址",
@@ -80,7 +80,6 @@ const TEXTS = {
     waiting: "قوبۇل قىلىشنى كۈتۈۋاتىدۇ",
     invite: "دوستلارنى تەكلىپ قىلىش",
     endTime: "ئاخىرلىشىش ۋاقتى",
-    cancel: "بىكار قىلىش",
     pending: "پۇل تۆلەشنى كۈتۈۋاتىدۇ",
     teamFailed: "گۇرۇپپا ئادەم سانى توشمىدى، پۇل ئەسلى يولى بىلەن قايتۇرۇلدى",
     chooseAddress: "ئادرېس تاللاڭ",
@@ -541,12 +540,7 @@ for (const lang of ["zh", "ug"] as const) {
       const detail = await openOrder(page, orderId);
       // Gathering, it invites its friends and counts down to the team's end.
       await expect(detail.getByRole("button", { name: new RegExp(`^${t.invite}`) })).toBeVisible();
-      await detail.getByRole("button", { name: t.cancel, exact: true }).click();
-      await page
-        .getByRole("dialog")
-        .getByRole("button", { name: /^(是|ھەئە)$/ })
-        .click();
-      await expect(page.getByRole("dialog")).toHaveCount(0);
+      await cancelOnPage(page, t, detail);
       await wind(page, 3600);
       const shown = await openOrder(page, orderId);
       await expect(shown.getByTestId("order-status")).toHaveText(t.cancelled, START);

@@ -8,6 +8,7 @@ import {
   topPage,
 } from "./app_control";
 import {
+  cancelOnPage,
   chargedAmount,
   china,
   expect,
@@ -37,7 +38,6 @@ const TEXTS = {
   zh: {
     ...ORDER_TEXTS.zh,
     waiting: "等待接单",
-    cancel: "取消",
     refundNote: "订单已取消，款项已原路退回",
     cancelOrder: "取消订单",
     homeTab: "首页",
@@ -52,7 +52,6 @@ const TEXTS = {
   ug: {
     ...ORDER_TEXTS.ug,
     waiting: "قوبۇل قىلىشنى كۈتۈۋاتىدۇ",
-    cancel: "بىكار قىلىش",
     refundNote: "زاكاز بىكار قىلىندى، پۇل ئەسلى يولى بىلەن قايتۇرۇلدى",
     cancelOrder: "زاكازنى بىكار قىلىش",
     homeTab: "باشبەت",
@@ -192,13 +191,8 @@ for (const lang of ["zh", "ug"] as const) {
     await expect(detail.getByTestId("order-status")).toHaveText(t.waiting, START);
     // What the cashier charged.
     const paid = await chargedAmount(page, orderId);
-    await detail.getByRole("button", { name: t.cancel, exact: true }).click();
-    await page
-      .getByRole("dialog")
-      .getByRole("button", { name: /^(是|ھەئە)$/ })
-      .click();
     // The page closes on the cancel; an hour on, it is opened again.
-    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await cancelOnPage(page, t, detail);
     await wind(page, 3600);
     await openOrder(page, orderId);
     await expect(topPage(page).getByTestId("order-status")).toHaveText(t.cancelled, START);

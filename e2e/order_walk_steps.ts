@@ -23,6 +23,7 @@ export const ORDER_TEXTS = {
     confirmed: "订单已确认",
     accepted: "商家已接单",
     completed: "已完成",
+    cancel: "取消",
     cancelled: "已取消",
     log: "订单状态",
     close: "关闭",
@@ -40,6 +41,7 @@ export const ORDER_TEXTS = {
     confirmed: "زاكاز جەزملەشتى",
     accepted: "ئاشخانا قوبۇل قىلدى",
     completed: "تاماملاندى",
+    cancel: "بىكار قىلىش",
     cancelled: "بىكار قىلىندى",
     log: "زاكاز ھالىتى",
     close: "تاقاش",
@@ -99,6 +101,16 @@ export async function openOrder(page: Page, orderId: number) {
   const detail = page.locator(`section[data-location="/myOrderDetail/${orderId}"]`).last();
   await expect(detail.getByTestId("order-status")).toBeVisible(START);
   return detail;
+}
+
+/** Cancels the order from its page: its cancel, "yes" in the dialog that asks, and the dialog gone. */
+export async function cancelOnPage(page: Page, t: OrderTexts, detail: Locator) {
+  await detail.getByRole("button", { name: t.cancel, exact: true }).click();
+  await page
+    .getByRole("dialog")
+    .getByRole("button", { name: /^(是|ھەئە)$/ })
+    .click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
 }
 
 /** The status log's sheet opened from the page's status, and its rows, newest first. */

@@ -1,4 +1,5 @@
 import type { Page, Request } from "@playwright/test";
+import { navigatorReady } from "./app_control";
 
 /**
  * Every picture the page asked for that the stand-in did not serve, as "status path" lines.
@@ -74,4 +75,11 @@ export async function settle(page: Page) {
       ]);
     }, ENTRANCE_MS)
     .catch(() => {});
+}
+
+/** Reloads the page and waits for its navigator and for the page it brings back to settle. */
+export async function reloadAndSettle(page: Page) {
+  await page.reload({ timeout: 20_000 });
+  await navigatorReady(page);
+  await settle(page);
 }

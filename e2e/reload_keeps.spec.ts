@@ -1,13 +1,5 @@
-import {
-  fensIn,
-  fillSignIn,
-  navigatorReady,
-  push,
-  seedCustomer,
-  startSignedIn,
-  topPage,
-} from "./app_control";
-import { settle } from "./page_walk";
+import { fensIn, fillSignIn, push, seedCustomer, startSignedIn, topPage } from "./app_control";
+import { reloadAndSettle, settle } from "./page_walk";
 import { bar, fillCart } from "./shop_cart";
 import { expect, type Page, test } from "./test_base";
 
@@ -58,12 +50,6 @@ async function shoot(page: Page, name: string) {
   await page.setViewportSize({ width: 390, height: 844 });
 }
 
-async function reload(page: Page) {
-  await page.reload({ timeout: 20_000 });
-  await navigatorReady(page);
-  await settle(page);
-}
-
 const addressCard = (page: Page) => topPage(page).getByTestId("address-section");
 const totalDue = async (page: Page) =>
   fensIn(await topPage(page).getByTestId("total-value").textContent({ timeout: 5000 }));
@@ -81,7 +67,7 @@ for (const lang of ["zh", "ug"] as const) {
     await topPage(page).getByText(t.name).first().click();
     await expect.poll(() => pattern(page)).toBe("/restaurantDetailPage");
     await settle(page);
-    await reload(page);
+    await reloadAndSettle(page);
     await fillCart(page, t, [
       { id: 10101, by: "add", name: t.pilaf, times: 1 },
       { id: 10105, by: "add", name: t.noodles, times: 1 },
@@ -94,7 +80,7 @@ for (const lang of ["zh", "ug"] as const) {
     await expect(addressCard(page)).not.toContainText(t.pick);
     await expect.poll(() => totalDue(page)).toEqual([3600]);
     await shoot(page, `checkout-after-shop-reload-${lang}`);
-    await reload(page);
+    await reloadAndSettle(page);
     await expect(addressCard(page)).toContainText(t.address);
     await expect.poll(() => totalDue(page)).toEqual([3600]);
   });
@@ -154,7 +140,7 @@ for (const lang of ["zh", "ug"] as const) {
       await pushed(page, `/myOrderDetail/${id}`);
       const banner = topPage(page).getByRole("button", { name: t.cup });
       await expect(banner, `order ${id} before the reload`).toBeVisible();
-      await reload(page);
+      await reloadAndSettle(page);
       await expect(banner, `order ${id} after the reload`).toBeVisible();
       if (id === 860105) {
         await banner.scrollIntoViewIfNeeded();
@@ -173,7 +159,7 @@ for (const lang of ["zh", "ug"] as const) {
     await expect(topPage(page).getByRole("region", { name: t.nearby })).toBeVisible();
     const before = await nearbyNames(page, t.nearby);
     expect(before.length).toBeGreaterThan(2);
-    await reload(page);
+    await reloadAndSettle(page);
     await expect.poll(() => nearbyNames(page, t.nearby)).toEqual(before);
     await shoot(page, `address-nearby-after-reload-${lang}`);
   });
@@ -188,7 +174,7 @@ for (const lang of ["zh", "ug"] as const) {
     const me = topPage(page).locator('[data-marker-id="user"]');
     await topPage(page).getByRole("tab", { name: t.info }).click();
     await expect(me).toHaveCount(1);
-    await reload(page);
+    await reloadAndSettle(page);
     await topPage(page).getByRole("tab", { name: t.info }).click();
     await expect(me).toHaveCount(1);
     await topPage(page).getByTestId("route-map-view").scrollIntoViewIfNeeded();

@@ -6,7 +6,7 @@ import {
   startSignedIn,
   topPage,
 } from "./app_control";
-import { settle } from "./page_walk";
+import { reloadAndSettle, settle } from "./page_walk";
 import { extrasOf, locationOf, OPENERS, routedPaths } from "./route_table";
 import { bar, fillCart } from "./shop_cart";
 import { expect, type Page, test } from "./test_base";
@@ -130,18 +130,20 @@ async function walk(page: Page, lang: "zh" | "ug", path: string): Promise<string
   return reloadAndBack(page, lang, path, before, "/");
 }
 
+/** Whether the history's current entry is one a dialog holds. */
+const isDialogEntry = (page: Page) =>
+  page.evaluate(() => {
+    const state = window.history.state as Record<string, unknown> | null;
+    return state != null && typeof state === "object" && state.__uiDialog != null;
+  });
+
 /**
  * Closes the dialogs the page put up over itself (a check-in, a permission) as the system back
  * does: a dialog holds a history entry of its own, and only such an entry is stepped back from,
  * so the step never leaves the page or the app.
  */
 async function closeDialogs(page: Page) {
-  const isDialogEntry = () =>
-    page.evaluate(() => {
-      const state = window.history.state as Record<string, unknown> | null;
-      return state != null && typeof state === "object" && state.__uiDialog != null;
-    });
-  for (let i = 0; i < 3 && (await isDialogEntry()); i += 1) {
+  for (let i = 0; i < 3 && (await isDialogEntry(page)); i += 1) {
     await page.goBack({ timeout: 5000 }).catch(() => undefined);
     await page.waitForTimeout(300);
   }
@@ -155,9 +157,7 @@ async function reloadAndBack(
   before: Reading,
   below: string,
 ): Promise<string | null> {
-  await page.reload({ timeout: 20_000 });
-  await navigatorReady(page);
-  await settle(page);
+  await reloadAndSettle(page);
   // A page that plays its loading look a while (a radar's least time, a fade) is read until it
   // reads as before, or as it last read once the wait is over.
   let after = await read(page);
@@ -341,9 +341,7 @@ for (const lang of ["zh", "ug"] as const) {
     await pushed(page, "/searchPage");
     const before = await readAll(page);
     expect(before, "the search page lists hot words and shops").toContain(SEARCH[lang].shop);
-    await page.reload({ timeout: 20_000 });
-    await navigatorReady(page);
-    await settle(page);
+    await reloadAndSettle(page);
     await expect.poll(() => readAll(page), { timeout: READ_AGAIN_MS }).toEqual(before);
   });
 
@@ -378,22 +376,15 @@ for (const lang of ["zh", "ug"] as const) {
   }) => {
     test.setTimeout(120_000);
     page.setDefaultTimeout(15_000);
-    const isDialogEntry = () =>
-      page.evaluate(() => {
-        const state = window.history.state as Record<string, unknown> | null;
-        return state != null && typeof state === "object" && state.__uiDialog != null;
-      });
     await startSignedIn(page, lang);
     // The cup's page puts up its check-in over itself, in an entry of its own.
     await pushed(page, "/worldCupActivityCompetitionPage");
-    await expect.poll(isDialogEntry).toBe(true);
-    await page.reload({ timeout: 20_000 });
-    await navigatorReady(page);
-    await settle(page);
+    await expect.poll(() => isDialogEntry(page)).toBe(true);
+    await reloadAndSettle(page);
     expect(await currentPattern(page)).toBe("/worldCupActivityCompetitionPage");
     // The page puts its check-in up again; one back closes it and lands on the page's own entry.
-    if (await isDialogEntry()) await page.goBack();
-    await expect.poll(isDialogEntry).toBe(false);
+    if (await isDialogEntry(page)) await page.goBack();
+    await expect.poll(() => isDialogEntry(page)).toBe(false);
     await expect(page.getByRole("dialog")).toHaveCount(0);
     expect(await currentPattern(page)).toBe("/worldCupActivityCompetitionPage");
     await topPage(page).getByRole("button", { name: BACK[lang], exact: true }).first().click();
@@ -414,9 +405,7 @@ for (const lang of ["zh", "ug"] as const) {
     const order = await openedOrder(page);
     expect(amounts.length, "the payment page shows its amount").toBeGreaterThan(0);
     expect(order, "the payment page is for the order made").not.toBeNull();
-    await page.reload({ timeout: 20_000 });
-    await navigatorReady(page);
-    await settle(page);
+    await reloadAndSettle(page);
     await expect.poll(() => amountsShown(page), { timeout: 10_000 }).toEqual(amounts);
     expect(await openedOrder(page)).toEqual(order);
     expect(await reloadAndBack(page, lang, "/paymentPage", payment, PAYMENT_BELOW)).toBeNull();
@@ -433,9 +422,7 @@ for (const lang of ["zh", "ug"] as const) {
     expect(checkout.lines.join(" "), "the checkout lists the cart").not.toBe("");
     const due = await amountDue(page);
     expect(due.length, "the checkout shows what is due").toBeGreaterThan(0);
-    await page.reload({ timeout: 20_000 });
-    await navigatorReady(page);
-    await settle(page);
+    await reloadAndSettle(page);
     // The same cart, choice and place: what is due to the fen, and the page reads as before.
     await expect.poll(() => amountDue(page), { timeout: 10_000 }).toEqual(due);
     expect(

@@ -130,6 +130,15 @@ async function expectNoStruckEqual(where: Locator, when: string): Promise<number
 
 const shop = (page: Page) => page.locator('section[data-location="/restaurantDetailPage"]');
 
+/** Signed in, shop 101's page once its menu's search shows; the search is returned. */
+async function openShop101(page: Page, lang: "zh" | "ug") {
+  await startSignedIn(page, lang);
+  await push(page, "/restaurantDetailPage", { restaurantId: 101, buildingId: 12, ids: [] });
+  const search = topPage(page).getByRole("searchbox");
+  await expect(search).toBeVisible({ timeout: 20_000 });
+  return search;
+}
+
 async function closeDialog(page: Page) {
   await page
     .getByTestId("dialog-barrier")
@@ -168,10 +177,7 @@ for (const lang of ["zh", "ug"] as const) {
   test(`${lang}: no card, food sheet or size dialog of shop 101 strikes the price it shows, up to past each offer's limit`, async ({
     page,
   }) => {
-    await startSignedIn(page, lang);
-    await push(page, "/restaurantDetailPage", { restaurantId: 101, buildingId: 12, ids: [] });
-    const search = topPage(page).getByRole("searchbox");
-    await expect(search).toBeVisible({ timeout: 20_000 });
+    const search = await openShop101(page, lang);
     // What each kind of place read, so a row that reads nothing struck fails as well.
     const read = { card: 0, sheet: 0, dialog: 0 };
     for (const food of FOODS) {
@@ -250,10 +256,7 @@ for (const lang of ["zh", "ug"] as const) {
     page,
   }) => {
     // Given shop 101's small plain pilaf, ¥16 for the first two of an order and ¥20 after them
-    await startSignedIn(page, lang);
-    await push(page, "/restaurantDetailPage", { restaurantId: 101, buildingId: 12, ids: [] });
-    const search = topPage(page).getByRole("searchbox");
-    await expect(search).toBeVisible({ timeout: 20_000 });
+    const search = await openShop101(page, lang);
     await search.fill(lang === "zh" ? "手抓饭" : "پولۇ");
     const card = shop(page).getByTestId("food-card-10111");
     await card.getByRole("button", { name: t.spec }).click();

@@ -1,16 +1,13 @@
 import { clearFaults, setFault } from "@mocks/faults";
 import { startClient } from "@test/network_fixture";
-import { renderWithUiHost } from "@test/ui_fixture";
+import { openShopPage } from "@test/open_shop_page";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { Provider } from "jotai";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { globalContainer } from "@/core/providers/global_container";
 import {
   askShopRecordAhead,
   failedShopRecordAhead,
   takeShopRecordAhead,
 } from "./restaurant_detail/shop_record_ahead";
-import { RestaurantDetailPage } from "./restaurant_detail_page";
 
 // The page's view never comes: what the door draws while its code is on the way.
 vi.mock("./restaurant_detail/restaurant_detail_view", () => new Promise(() => {}));
@@ -44,20 +41,7 @@ describe("the shop's record asked for as its route opens", () => {
 });
 
 describe("the shop page while its code still comes", () => {
-  const openShop = () =>
-    renderWithUiHost(
-      <Provider store={globalContainer}>
-        <RestaurantDetailPage
-          restaurantId={101}
-          buildingId={12}
-          ids={[]}
-          comeAgainItems={[]}
-          categoryId={null}
-          categoryName={null}
-          initialTabIndex={0}
-        />
-      </Provider>,
-    );
+  const openShop = () => openShopPage({ buildingId: 12 });
 
   it("shows its loading, then a refusal with its retry and a way back; the retry asks again", async () => {
     setFault("/v1/restaurant/show", { kind: "http500" });

@@ -1,5 +1,6 @@
 import { describeOneMessagePerFailure } from "@test/failure_message_fixture";
 import { startClient } from "@test/network_fixture";
+import { openShopPage } from "@test/open_shop_page";
 import { screenSizedScroller } from "@test/shop_page_fixture";
 import { renderWithUiHost } from "@test/ui_fixture";
 import { fireEvent, waitFor } from "@testing-library/react";
@@ -17,7 +18,6 @@ import { RestaurantCommentList } from "../widgets/comment/restaurant_comment_lis
 import { showFoodDetailWidget } from "../widgets/food_item/food_detail_widget";
 import { BusinessLicensePage } from "./business_license_page";
 import { PosterPage } from "./poster_page";
-import { RestaurantDetailPage } from "./restaurant_detail_page";
 import { RestaurantLiveFeedbackPage } from "./restaurant_live_feedback_page";
 import { RestaurantLivePage } from "./restaurant_live_page";
 
@@ -33,21 +33,6 @@ async function openLive(page: ReactNode) {
   await new Promise((resolve) => setTimeout(resolve, 5));
   return renderWithUiHost(<Provider store={globalContainer}>{page}</Provider>);
 }
-
-const openShop = (restaurantId = 101) =>
-  renderWithUiHost(
-    <Provider store={globalContainer}>
-      <RestaurantDetailPage
-        restaurantId={restaurantId}
-        buildingId={15}
-        ids={[]}
-        comeAgainItems={[]}
-        categoryId={null}
-        categoryName={null}
-        initialTabIndex={0}
-      />
-    </Provider>,
-  );
 
 /** The shop page's comments tab over a shown shop. */
 function openComments() {
@@ -89,13 +74,13 @@ describeOneMessagePerFailure("restaurant", [
   {
     name: "the shop page",
     path: "/v1/restaurant/show",
-    open: () => openShop(),
+    open: () => openShopPage(),
   },
   {
     name: "the shop's menu",
     path: "/smart/v2/restaurant/foods",
     open: async () => {
-      await openShop();
+      await openShopPage();
       // jsdom loads no picture, and the ranking card's spinners wait for theirs.
       const pictures = await waitFor(() => {
         const found = document.querySelectorAll('[data-floating-entry="ranking"] img');
@@ -109,7 +94,7 @@ describeOneMessagePerFailure("restaurant", [
     // Shop 102 lists its menu with the categories at the side.
     name: "a side menu",
     path: "/smart/v2/restaurant/foods",
-    open: () => openShop(102),
+    open: () => openShopPage({ restaurantId: 102 }),
   },
   {
     name: "a food's sheet",
