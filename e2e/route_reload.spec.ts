@@ -104,6 +104,21 @@ const isSame = (a: Reading, b: Reading) =>
   a.lines.join(" | ") === b.lines.join(" | ") &&
   a.extras === b.extras;
 
+/**
+ * What the page reads once it has drawn: its reply may come after the network rests (a loading
+ * look's least time), so it is read until it reads something, the same twice running.
+ */
+async function readOnceDrawn(page: Page): Promise<Reading> {
+  let last = await read(page);
+  for (let waited = 0; waited < READ_AGAIN_MS; waited += 250) {
+    await page.waitForTimeout(250);
+    const now = await read(page);
+    if (!isBlank(now) && isSame(now, last)) return now;
+    last = now;
+  }
+  return last;
+}
+
 const currentPattern = (page: Page) =>
   page.evaluate(() => (window as unknown as Nav).__appNavigator.current?.pattern ?? null);
 
@@ -125,7 +140,7 @@ async function walk(page: Page, lang: "zh" | "ug", path: string): Promise<string
     );
   }
   await settle(page);
-  const before = await read(page);
+  const before = await readOnceDrawn(page);
   if (before.pattern !== path) return `opened ${before.pattern} instead`;
   return reloadAndBack(page, lang, path, before, "/");
 }
