@@ -162,6 +162,7 @@ const tableOf = (feature: string) => `${FEATURES}/${feature}/pages/${feature}_fa
 function resolve(from: string, spec: string): string | null {
   let base: string;
   if (spec.startsWith("@/")) base = `src/${spec.slice(2)}`;
+  else if (spec.startsWith("@test/")) base = `test/${spec.slice(6)}`;
   else if (spec.startsWith(".")) base = normalize(join(dirname(from), spec));
   else return null;
   for (const ending of [".tsx", ".ts", "/index.tsx", "/index.ts"]) {
@@ -170,7 +171,10 @@ function resolve(from: string, spec: string): string | null {
   return null;
 }
 
-/** Every source a file reaches through its imports, static or fetched on first use. */
+/**
+ * Every source a file reaches through its imports, static or fetched on first use, through the
+ * shared test fixtures too.
+ */
 function reachedFrom(start: string): Set<string> {
   const seen = new Set<string>();
   const queue = [start];
@@ -180,7 +184,8 @@ function reachedFrom(start: string): Set<string> {
     seen.add(path);
     for (const match of read(path).matchAll(/(?:from|import)\s*\(?\s*["']([^"']+)["']/g)) {
       const next = resolve(path, match[1]);
-      if (next?.startsWith(FEATURES)) queue.push(next);
+      // A shared test fixture may be what renders the screen for its table's row.
+      if (next?.startsWith(FEATURES) || next?.startsWith("test/")) queue.push(next);
     }
   }
   return seen;
