@@ -118,7 +118,12 @@ for (const lang of ["zh", "ug"] as const) {
   });
 }
 
-test("the ticket closes itself after ten seconds and takes the page with it", async ({ page }) => {
+test("the ticket closes itself after ten seconds and takes the page with it", async ({
+  page,
+  startedAt,
+}) => {
+  // The ten seconds are run on the page's clock, not waited out.
+  await page.clock.install({ time: startedAt });
   await startSignedIn(page, "zh");
   await openGuess(page, 203);
   await pickScore(page, "home", 0);
@@ -129,7 +134,8 @@ test("the ticket closes itself after ten seconds and takes the page with it", as
     .click();
   await submit(page).click();
   await expect(page.getByTestId("guess-ticket")).toBeVisible();
-  await expect(guessPage(page)).toBeHidden({ timeout: 13_000 });
+  await page.clock.runFor(10_500);
+  await expect(guessPage(page)).toBeHidden();
   await expect(page.getByTestId("guess-ticket")).toBeHidden();
 });
 
