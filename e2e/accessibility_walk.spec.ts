@@ -10,7 +10,7 @@ import {
   topPage,
 } from "./app_control";
 import { boxCuts } from "./box_cuts";
-import { settle } from "./page_walk";
+import { settle, waitForShortAnimations } from "./page_walk";
 import { expect, type Page, test } from "./test_base";
 import { wordsOverWords } from "./words_over_words";
 
@@ -450,23 +450,7 @@ async function fadesStarted(page: Page): Promise<number> {
 /** Waits for the short animations running now to end, a few rounds for those they set off. */
 async function waitForFades(page: Page) {
   for (let round = 0; round < 4; round += 1) {
-    const fades = await page
-      .evaluate(async (fadeMs) => {
-        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-        const running = document
-          .getAnimations()
-          .filter(
-            (a) =>
-              a.playState === "running" &&
-              Number(a.effect?.getComputedTiming().endTime ?? Infinity) <= fadeMs,
-          );
-        await Promise.race([
-          Promise.all(running.map((a) => a.finished.catch(() => undefined))),
-          new Promise((done) => setTimeout(done, fadeMs)),
-        ]);
-        return running.length;
-      }, FADE_MS)
-      .catch(() => 0);
+    const fades = await waitForShortAnimations(page, FADE_MS);
     if (fades === 0) break;
   }
 }

@@ -59,22 +59,31 @@ export async function settle(page: Page) {
   ) {
     await page.waitForTimeout(100);
   }
-  await page
-    .evaluate(async (entranceMs) => {
+  await waitForShortAnimations(page, ENTRANCE_MS);
+}
+
+/**
+ * Waits for the animations running now that end within `ms` (entrances, fades; never a marquee's
+ * pass or an endless gleam), at most `ms`; how many there were.
+ */
+export function waitForShortAnimations(page: Page, ms: number): Promise<number> {
+  return page
+    .evaluate(async (shortMs) => {
       await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-      const entering = document
+      const running = document
         .getAnimations()
         .filter(
           (a) =>
             a.playState === "running" &&
-            Number(a.effect?.getComputedTiming().endTime ?? Infinity) <= entranceMs,
+            Number(a.effect?.getComputedTiming().endTime ?? Infinity) <= shortMs,
         );
       await Promise.race([
-        Promise.all(entering.map((a) => a.finished.catch(() => undefined))),
-        new Promise((done) => setTimeout(done, entranceMs)),
+        Promise.all(running.map((a) => a.finished.catch(() => undefined))),
+        new Promise((done) => setTimeout(done, shortMs)),
       ]);
-    }, ENTRANCE_MS)
-    .catch(() => {});
+      return running.length;
+    }, ms)
+    .catch(() => 0);
 }
 
 /** Reloads the page and waits for its navigator and for the page it brings back to settle. */
